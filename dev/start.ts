@@ -1,0 +1,21 @@
+// `npm start`: the app on its embedded default, with the local services beside it.
+import { createServer } from 'vite';
+import { startLocalServices } from './local-services';
+
+const appPort = Number(process.env.PORT ?? 5173);
+const services = await startLocalServices(appPort);
+Object.assign(process.env, services.buildSettings);
+
+const server = await createServer({ server: { port: appPort, strictPort: true } });
+await server.listen();
+server.printUrls();
+console.log(`  settings service: ${services.settings.url}`);
+console.log(`  crash-report sink: ${services.crashSink.endpoint.replace(/\/\/[^@]+@/, '//')}`);
+
+const stop = async () => {
+  await server.close();
+  await services.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,68 @@
+import type { ScreenConfig } from '../config/screen-config';
+import type { Permissions } from '../platform/permissions/definitions';
+import type { Integration } from './integration';
+
+/**
+ * The gate every forward navigation passes: the permission step for the
+ * target, then every registered integration is asked whether it takes over.
+ */
+export class IntegrationManager {
+  /** In registration order. */
+  readonly integrations: Integration[] = [];
+  #permissions: Permissions | undefined;
+
+  /** The runtime-permissions facility; screens without required permissions never use it. */
+  usePermissions(permissions: Permissions): void {
+    this.#permissions = permissions;
+  }
+
+  /**
+   * Decides how the navigation to `target` goes. Completes when decided, not
+   * when the navigation has happened; `continuation` runs exactly once, now or
+   * later from the integration that took over, or never when the decision fails.
+   */
+  async navigate(target: ScreenConfig, continuation: () => void): Promise<void> {
+    const requested = await this.checkPermissions(target);
+    const proceed = () => {
+      for (const integration of this.integrations) integration.onNavigate(target);
+      continuation();
+    };
+    // After a permission request no integration may take the navigation over.
+    if (requested) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    for (const integration of this.integrations) {
+      // Every integration is asked, also after one has taken over.
+      if (integration.interceptNavigation(target, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+
+  /** True when a permission request was made for `target`. */
+  async checkPermissions(target: ScreenConfig): Promise<boolean> {
+    const kinds = target.requiredPermissions;
+    if (kinds.length === 0) return false;
+    const permissions = this.#permissions;
+    if (!permissions) throw new Error('No permissions facility for the navigation gate');
+    let denied = false;
+    for (const kind of kinds) {
+      if ((await permissions.check(kind)) === 'PermissionStatus.denied') {
+        denied = true;
+        break;
+      }
+    }
+    if (!denied) return false;
+    await permissions.request(kinds);
+    return true;
+  }
+}
+
+let instance: IntegrationManager | undefined;
+
+/** The process-wide gate, created on first use. */
+export function integrationManager(): IntegrationManager {
+  instance ??= new IntegrationManager();
+  return instance;
+}

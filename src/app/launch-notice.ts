@@ -1,0 +1,29 @@
+import type { LaunchNoticeConfig } from '../config/app-config';
+import { debugPrint } from '../platform/diagnostics';
+import type { Preferences } from '../platform/preferences/definitions';
+
+export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
+
+/**
+ * Shows the launch notice on the first launch only. Off, it touches nothing.
+ * A failing read counts as "not shown yet"; `show` runs after the next frame.
+ */
+export async function runLaunchNoticeCheck(
+  notice: LaunchNoticeConfig,
+  preferences: Preferences,
+  show: () => void,
+  afterNextFrame: (callback: () => void) => void = (callback) =>
+    requestAnimationFrame(() => callback()),
+): Promise<void> {
+  if (!notice.enabled) return;
+  let shown: boolean | undefined;
+  try {
+    shown = await preferences.getBoolean(LAUNCH_NOTICE_SHOWN);
+  } catch (error) {
+    debugPrint(String(error));
+    shown = undefined;
+  }
+  if (shown) return;
+  afterNextFrame(show);
+  await preferences.setBoolean(LAUNCH_NOTICE_SHOWN, true);
+}

@@ -1,0 +1,31 @@
+import './fonts/bundled-fonts';
+import './global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { chooseAdsSdk } from '../ads/ads-sdk';
+import { integrationManager } from '../ads/integration-manager';
+import { buildAppConfig } from '../config/generated/app-config';
+import { createPlatform } from '../platform/create-platform';
+import { AppRoot } from './app-root';
+import { consoleCrashReporting, startApp } from './start-up';
+
+const platform = createPlatform();
+
+startApp({
+  initToolkit() {
+    chooseAdsSdk(platform.ads);
+    integrationManager().usePermissions(platform.permissions);
+  },
+  buildConfig: buildAppConfig,
+  createCrashReporting: consoleCrashReporting,
+  startIntegrations: async () => {},
+  attachRoot(config, crash) {
+    const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <AppRoot config={config} platform={platform} navigationObservers={observers} />
+      </StrictMode>,
+    );
+  },
+  analyticsChannel: platform.analyticsChannel,
+});

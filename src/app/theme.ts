@@ -1,0 +1,149 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { cssColor, type Argb, type AppColorScheme } from '../config/color';
+import type { IconStyle, TextRole, TextSet, TextStyle } from '../config/text-style';
+import { textRoles } from '../config/text-style';
+import type { AppThemeTokens, CardShape } from '../config/theme-tokens';
+import { lookupFont } from './fonts/font-lookup';
+
+/** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
+export const typeScale: Readonly<Record<TextRole, { size: number; letterSpacing: number }>> = {
+  headline1: { size: 96, letterSpacing: -1.5 },
+  headline2: { size: 60, letterSpacing: -0.5 },
+  headline3: { size: 48, letterSpacing: 0 },
+  headline4: { size: 34, letterSpacing: 0.25 },
+  headline5: { size: 24, letterSpacing: 0 },
+  headline6: { size: 20, letterSpacing: 0.15 },
+  subtitle1: { size: 16, letterSpacing: 0.15 },
+  subtitle2: { size: 14, letterSpacing: 0.1 },
+  bodyText1: { size: 16, letterSpacing: 0.5 },
+  bodyText2: { size: 14, letterSpacing: 0.25 },
+  caption: { size: 12, letterSpacing: 0.4 },
+  button: { size: 14, letterSpacing: 1.25 },
+  overline: { size: 10, letterSpacing: 1.5 },
+};
+
+/** The toolkit's variant name for each role. */
+export const muiVariantOf = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  bodyText1: 'body1',
+  bodyText2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+} as const satisfies Record<TextRole, string>;
+
+const FAMILY = 'Roboto';
+
+/** The app's text set: every role in Roboto 300, in `color`. */
+export function buildTextSet(color: Argb): TextSet {
+  const entries = textRoles.map((role) => {
+    const { size, letterSpacing } = typeScale[role];
+    const style = lookupFont(FAMILY, { size, weight: 300, slant: 'normal', color });
+    return [role, { ...style, letterSpacing }] as const;
+  });
+  return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextStyle>);
+}
+
+/** A copy of `set` with every style in `color`, whatever colour it had. */
+export function recolorTextSet(set: TextSet, color: Argb): TextSet {
+  const entries = textRoles.map((role) => [role, { ...set[role], color }] as const);
+  return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextStyle>);
+}
+
+export const cardShape: CardShape = Object.freeze({
+  radius: 5,
+  borderWidth: 1,
+  borderColor: 0xff15473a,
+});
+
+/** CSS font-family for a looked-up family, with a fallback while its file loads. */
+export function cssFontFamily(family: string | undefined): string | undefined {
+  return family ? `"${family}", system-ui, sans-serif` : undefined;
+}
+
+function typographyOf(set: TextSet): TypographyVariantsOptions {
+  const variants = Object.fromEntries(
+    textRoles.map((role) => {
+      const style = set[role];
+      return [
+        muiVariantOf[role],
+        {
+          fontFamily: cssFontFamily(style.fontFamily),
+          fontWeight: style.fontWeight,
+          fontSize: `${style.fontSize}px`,
+          letterSpacing: `${style.letterSpacing ?? 0}px`,
+          // Buttons and overlines keep the scale's upper case.
+          ...(role === 'button' || role === 'overline' ? { textTransform: 'uppercase' } : {}),
+        },
+      ];
+    }),
+  );
+  return { fontFamily: cssFontFamily(FAMILY), ...variants };
+}
+
+/** The toolkit's standard light theme derived from the scheme, with the app's tokens. */
+function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
+  return createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: {
+        main: cssColor(scheme.primary),
+        dark: cssColor(scheme.primaryVariant),
+        contrastText: cssColor(scheme.onPrimary),
+      },
+      secondary: {
+        main: cssColor(scheme.secondary),
+        dark: cssColor(scheme.secondaryVariant),
+        contrastText: cssColor(scheme.onSecondary),
+      },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(scheme.background), paper: cssColor(scheme.surface) },
+      text: { primary: cssColor(scheme.onBackground) },
+    },
+    typography: typographyOf(tokens.textSet),
+    shape: { borderRadius: tokens.cardShape.radius },
+    app: tokens,
+  });
+}
+
+function iconStyle(color: Argb): IconStyle {
+  return Object.freeze({ color, opacity: 1, size: 20 });
+}
+
+/** The app theme, built from the configured colour scheme. */
+export function createBaseTheme(scheme: AppColorScheme): Theme {
+  const ordinary = buildTextSet(scheme.onBackground);
+  return themeFrom(scheme, {
+    scheme,
+    textSet: ordinary,
+    primaryTextSet: buildTextSet(scheme.onPrimary),
+    accentTextSet: buildTextSet(scheme.onSecondary),
+    iconStyle: iconStyle(scheme.onBackground),
+    primaryIconStyle: iconStyle(scheme.onPrimary),
+    cardShape,
+  });
+}
+
+/**
+ * A dashboard's theme: the base theme with its colours derived anew from
+ * `scheme` and its text sets and icon styles recoloured from the base's.
+ */
+export function createScreenTheme(base: Theme, scheme: AppColorScheme): Theme {
+  const { textSet, iconStyle: icons } = base.app;
+  return themeFrom(scheme, {
+    ...base.app,
+    scheme,
+    textSet: recolorTextSet(textSet, scheme.onBackground),
+    primaryTextSet: recolorTextSet(textSet, scheme.onPrimary),
+    accentTextSet: recolorTextSet(textSet, scheme.onSecondary),
+    iconStyle: { ...icons, color: scheme.onBackground },
+    primaryIconStyle: { ...icons, color: scheme.onPrimary },
+  });
+}

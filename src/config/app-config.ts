@@ -1,0 +1,51 @@
+import type { Integration } from '../ads/integration';
+import type { BannerAdUnit, InterstitialAdUnit } from './ad-units';
+import type { DrawerConfig } from './drawer-config';
+import type { ScreenRegistry } from './registries';
+import type { CrashReportConfig, ServiceConfig } from './service-config';
+import type { AppTheme } from './theme-tokens';
+
+/** Settings handed to the process-wide prompt holder at start; no behaviour depends on them here. */
+export interface PromptSettings {
+  readonly enabled: boolean;
+  readonly minLaunches: number;
+  readonly minDays: number;
+  readonly appId: string;
+  readonly message: string;
+}
+
+/** A notice shown once, over the first screen of the first launch. */
+export interface LaunchNoticeConfig {
+  readonly enabled: boolean;
+  readonly title: string;
+  readonly message: string;
+}
+
+/** The whole description of one app. */
+export interface AppConfig {
+  /** Shown exactly as stored (this app's title carries literal quote characters). */
+  readonly title: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  /** Reverse-domain application identifier. */
+  readonly appId: string;
+  /** Version of the generator that produced the configuration. */
+  readonly builderVersion: string;
+  /** Every screen, in order. */
+  readonly registries: readonly ScreenRegistry[];
+  readonly baseTheme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialAdUnit[];
+  readonly bannerUnits: readonly BannerAdUnit[];
+  readonly extraIntegrations: readonly Integration[];
+  /** Minimum gap between two interstitials, milliseconds. */
+  readonly interstitialIntervalMs: number;
+  /** Route of the home dashboard, the initial route. */
+  readonly homeRoute: string;
+  readonly service: ServiceConfig;
+  /** Handed to the analytics channel at start-up; absent: no hand-off. */
+  readonly analyticsUserId?: string;
+  readonly crashReport: CrashReportConfig;
+  readonly promptSettings: PromptSettings;
+  readonly launchNotice: LaunchNoticeConfig;
+}

@@ -1,0 +1,19 @@
+/**
+ * An entry of a screen's top-bar menu. Each kind has a bar-button face and an
+ * overflow-menu face (a 48-unit, enabled row showing `label`); the views live
+ * with the top bar.
+ */
+export type MenuEntry = AboutMenuEntry;
+
+/** Opens the About screen ("/about"). */
+export interface AboutMenuEntry {
+  readonly kind: 'about';
+  readonly label: string;
+  readonly route: string;
+}
+
+export const aboutMenuEntry: AboutMenuEntry = Object.freeze({
+  kind: 'about',
+  label: 'About',
+  route: '/about',
+});

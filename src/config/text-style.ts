@@ -1,0 +1,63 @@
+import type { Argb } from './color';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type FontSlant = 'normal' | 'italic';
+
+/** A configured text style, before the font lookup has resolved its family. */
+export interface TextStyleSpec {
+  readonly family: string;
+  /** Logical pixels. */
+  readonly size: number;
+  readonly weight: FontWeight;
+  readonly slant: FontSlant;
+  readonly color: Argb;
+}
+
+/**
+ * A resolved text style. Fields left out come from the surrounding text.
+ * `fontFamily` is a family the app can render (its files are bundled).
+ */
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: FontWeight;
+  readonly fontStyle?: FontSlant;
+  readonly color?: Argb;
+  /** Logical pixels. */
+  readonly letterSpacing?: number;
+}
+
+/** The thirteen roles of the 2018 Material type scale, in their canonical order. */
+export const textRoles = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+export type TextRole = (typeof textRoles)[number];
+
+/** One text style per role. */
+export type TextSet = Readonly<Record<TextRole, TextStyle>>;
+
+/** An icon style: colour, opacity (0 to 1) and size in logical pixels. */
+export interface IconStyle {
+  readonly color: Argb;
+  readonly opacity: number;
+  readonly size: number;
+}
+
+/** A glyph of an icon font, named by code point and font family. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}

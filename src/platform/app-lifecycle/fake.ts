@@ -1,0 +1,15 @@
+import type { AppLifecycle, LifecycleState } from './definitions';
+
+/** A lifecycle that tests drive with `emit`. */
+export function createFakeLifecycle(): AppLifecycle & { emit(state: LifecycleState): void } {
+  const listeners = new Set<(state: LifecycleState) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(state) {
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { createWebTestAds } from './ads/web-test-ads';
+import { createCapacitorAnalyticsChannel } from './analytics-channel/capacitor';
+import { createCapacitorLifecycle } from './app-lifecycle/capacitor';
+import { createCapacitorBackButton } from './back-button/capacitor';
+import { createCapacitorDeviceInfo } from './device-info/capacitor';
+import { createWebPermissions } from './permissions/web';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import type { Platform } from './platform';
+import { createWebUrlLauncher } from './url-launcher/web';
+
+/** The platform the app runs on: Capacitor's plugins on a device, their web builds in a browser. */
+export function createPlatform(): Platform {
+  return {
+    urlLauncher: createWebUrlLauncher(),
+    preferences: createCapacitorPreferences(),
+    deviceInfo: createCapacitorDeviceInfo(),
+    lifecycle: createCapacitorLifecycle(),
+    permissions: createWebPermissions(),
+    analyticsChannel: createCapacitorAnalyticsChannel(),
+    backButton: createCapacitorBackButton(),
+    ads: createWebTestAds(),
+  };
+}

@@ -1,0 +1,12 @@
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export interface AndroidDeviceInfo {
+  /** Android API level; undefined when the platform gives none. */
+  readonly sdkLevel: number | undefined;
+}
+
+/** Device information from the platform. */
+export interface DeviceInfo {
+  readonly platform: DevicePlatform;
+  androidInfo(): Promise<AndroidDeviceInfo>;
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    env: {
+      VITE_SERVICE_BASE_URL: 'http://127.0.0.1:9',
+      VITE_SERVICE_APP_KEY: '00000000-0000-4000-8000-000000000000',
+      VITE_SERVICE_SIGNING_KEY: '0badc0de',
+      VITE_CRASH_ENDPOINT: 'http://public@127.0.0.1:9/1',
+    },
+  },
+});
