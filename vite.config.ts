@@ -17,8 +17,13 @@ export default defineConfig(({ mode }) => {
       throw new Error(`Missing build setting(s) for a production build: ${missing.join(', ')}`);
     }
   }
+  // Browser tests swap in another configuration module as a whole.
+  const configModule = process.env.APP_CONFIG_MODULE;
   return {
     plugins: [react()],
+    resolve: configModule
+      ? { alias: [{ find: /^\.\.\/config\/generated\/app-config$/, replacement: configModule }] }
+      : {},
     build: { target: 'es2022' },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,20 +1,32 @@
-// The browser tests' server: builds the app against the local services, then serves it.
-// E2E_PORT (default 4310) serves the app; the next two ports the local services.
-import { build, preview } from 'vite';
+// The browser tests' server: builds the app (and the fixture-configuration app) against
+// the local services, then serves both. Ports: see ports.ts.
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
+import { ports } from './ports';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
-const services = await startLocalServices(port);
+const services = await startLocalServices(ports.app);
 Object.assign(process.env, services.buildSettings);
 
-const outDir = `.e2e/dist-${port}`;
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({ build: { outDir }, preview: { port, strictPort: true } });
+const fixtureConfig = fileURLToPath(new URL('./fixture-config/app-config.ts', import.meta.url));
+
+async function buildAndServe(port: number, configModule?: string): Promise<PreviewServer> {
+  const outDir = `.e2e/dist-${port}`;
+  if (configModule) process.env.APP_CONFIG_MODULE = configModule;
+  else delete process.env.APP_CONFIG_MODULE;
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return preview({ build: { outDir }, preview: { port, strictPort: true } });
+}
+
+// The default app last: Playwright waits for its address.
+const fixtureServer = await buildAndServe(ports.fixtureApp, fixtureConfig);
+const server = await buildAndServe(ports.app);
 server.printUrls();
 
 const stop = async () => {
   await services.close();
   server.httpServer.close();
+  fixtureServer.httpServer.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -1,0 +1,16 @@
+/** Ports of one browser-test run; E2E_PORT lets several runs share a machine. */
+const app = Number(process.env.E2E_PORT ?? 4310);
+
+export const ports = {
+  /** The app built with this app's configuration. */
+  app,
+  settingsService: app + 1,
+  crashSink: app + 2,
+  /** The app built with the fixture configuration of tests/e2e/fixture-config/. */
+  fixtureApp: app + 3,
+} as const;
+
+export const appUrl = `http://127.0.0.1:${ports.app}`;
+export const fixtureAppUrl = `http://127.0.0.1:${ports.fixtureApp}`;
+export const settingsServiceUrl = `http://127.0.0.1:${ports.settingsService}`;
+export const crashSinkUrl = `http://127.0.0.1:${ports.crashSink}`;
