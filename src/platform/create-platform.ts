@@ -6,12 +6,12 @@ import { createCapacitorDeviceInfo } from './device-info/capacitor';
 import { createWebPermissions } from './permissions/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import type { Platform } from './platform';
-import { createWebUrlLauncher } from './url-launcher/web';
+import { createUrlLauncher } from './url-launcher/select';
 
 /** The platform the app runs on: Capacitor's plugins on a device, their web builds in a browser. */
 export function createPlatform(): Platform {
   return {
-    urlLauncher: createWebUrlLauncher(),
+    urlLauncher: createUrlLauncher(),
     preferences: createCapacitorPreferences(),
     deviceInfo: createCapacitorDeviceInfo(),
     lifecycle: createCapacitorLifecycle(),

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { placeTiles, type TileRect } from './tile-grid';
+
+const span = (crossCells: number, mainCells: number) => ({ crossCells, mainCells });
+const rect = (left: number, top: number, width: number, height: number): TileRect => ({
+  left,
+  top,
+  width,
+  height,
+});
+
+describe('placeTiles', () => {
+  it.each([
+    {
+      name: '3 across on 2 columns fills exactly the width',
+      spans: [span(3, 1)],
+      columns: 2,
+      width: 360,
+      rects: [rect(0, 0, 360, 180)],
+      height: 180,
+    },
+    {
+      name: 'two 1-across side by side, then a 2-across below the taller',
+      spans: [span(1, 1), span(1, 2), span(2, 1)],
+      columns: 2,
+      width: 200,
+      rects: [rect(0, 0, 100, 100), rect(100, 0, 100, 200), rect(0, 200, 200, 100)],
+      height: 300,
+    },
+    {
+      name: 'mainCells 3 is three cells tall and the next starts below it',
+      spans: [span(2, 3), span(2, 1)],
+      columns: 2,
+      width: 360,
+      rects: [rect(0, 0, 360, 540), rect(0, 540, 360, 180)],
+      height: 720,
+    },
+    {
+      name: 'the configured dashboards stack full-width tiles',
+      spans: [span(3, 1), span(3, 1), span(3, 1), span(3, 1)],
+      columns: 2,
+      width: 360,
+      rects: [
+        rect(0, 0, 360, 180),
+        rect(0, 180, 360, 180),
+        rect(0, 360, 360, 180),
+        rect(0, 540, 360, 180),
+      ],
+      height: 720,
+    },
+    {
+      name: 'a 1-across goes to the leftmost lowest column, not the first free one',
+      spans: [span(1, 2), span(1, 1), span(1, 1), span(1, 1)],
+      columns: 3,
+      width: 300,
+      rects: [
+        rect(0, 0, 100, 200),
+        rect(100, 0, 100, 100),
+        rect(200, 0, 100, 100),
+        rect(100, 100, 100, 100),
+      ],
+      height: 200,
+    },
+    {
+      name: 'too narrow a lowest run is raised to the next level, then the leftmost wide run wins',
+      // Column heights before the last tile: 100, 300, 100, 200. At 100 there are only
+      // single columns; raised to 200, columns 0 and 2 to 3 are level, and 2 to 3 is the
+      // leftmost run two wide.
+      spans: [span(1, 1), span(1, 3), span(1, 1), span(1, 2), span(2, 1)],
+      columns: 4,
+      width: 400,
+      rects: [
+        rect(0, 0, 100, 100),
+        rect(100, 0, 100, 300),
+        rect(200, 0, 100, 100),
+        rect(300, 0, 100, 200),
+        rect(200, 200, 200, 100),
+      ],
+      height: 300,
+    },
+    {
+      name: 'raising repeats until the run is wide enough',
+      spans: [span(1, 1), span(1, 2), span(1, 3), span(3, 1)],
+      columns: 3,
+      width: 300,
+      rects: [
+        rect(0, 0, 100, 100),
+        rect(100, 0, 100, 200),
+        rect(200, 0, 100, 300),
+        rect(0, 300, 300, 100),
+      ],
+      height: 400,
+    },
+    {
+      name: 'a negative span is clamped to zero width',
+      spans: [span(-1, 1), span(2, 1)],
+      columns: 2,
+      width: 200,
+      rects: [rect(0, 0, 0, 100), rect(0, 0, 200, 100)],
+      height: 100,
+    },
+    {
+      name: 'an empty list gives an empty grid',
+      spans: [],
+      columns: 2,
+      width: 360,
+      rects: [],
+      height: 0,
+    },
+  ])('$name', ({ spans, columns, width, rects, height }) => {
+    const placement = placeTiles(spans, columns, width);
+    expect(placement.rects).toEqual(rects);
+    expect(placement.height).toBe(height);
+  });
+
+  it('counts heights within 0.0001 as level, and farther apart as uneven', () => {
+    // 0.1 + 0.2 cells leave column 0 a rounding error above column 1's 0.3.
+    const nearlyLevel = placeTiles([span(1, 0.1), span(1, 0.3), span(1, 0.2), span(1, 1)], 2, 2);
+    expect(nearlyLevel.rects[3]).toMatchObject({ left: 0 });
+
+    // 0.0003 cells of a 1-unit cell apart: not level, so the 1-across goes to the lower column 1.
+    const uneven = placeTiles([span(1, 1.0003), span(1, 1), span(1, 1)], 2, 2);
+    expect(uneven.rects[2]).toMatchObject({ left: 1, top: 1 });
+    // 0.00005 apart: level, so the leftmost column wins.
+    const level = placeTiles([span(1, 1.00005), span(1, 1), span(1, 1)], 2, 2);
+    expect(level.rects[2]).toMatchObject({ left: 0 });
+  });
+
+  it('places 10,000 tiles in one pass with rectangles that never overlap a column', () => {
+    const spans = Array.from({ length: 10_000 }, (_, i) => span((i % 3) + 1, (i % 4) + 0.5));
+    const { rects, height } = placeTiles(spans, 2, 360);
+    expect(rects).toHaveLength(10_000);
+    const bottoms = [0, 0];
+    for (const r of rects) {
+      for (let c = r.left / 180; c < (r.left + r.width) / 180; c++) {
+        expect(r.top).toBeGreaterThanOrEqual(bottoms[c]! - 1e-6);
+        bottoms[c] = r.top + r.height;
+      }
+    }
+    expect(height).toBeCloseTo(Math.max(...bottoms), 6);
+  });
+});
