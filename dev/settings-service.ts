@@ -1,23 +1,242 @@
-// Local reference settings and reporting service (loopback only). Filled in by the service work.
-import { createServer, type Server } from 'node:http';
+// Local reference settings and reporting service (loopback only).
+//
+//   GET  /v3/ping/           answers the current settings and records the ping
+//   GET  /v3/event/          checks the report's signature; 204 accepted, 403 rejected
+//   PUT  /__control/settings JSON body: the settings object later pings get
+//   PUT  /__control/answer   {"status"?: number, "body": string}: a raw answer instead
+//   GET  /__control/state    the current answer and every recorded ping and report
+//   POST /__control/reset    forget the records and go back to the initial settings
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One received request, its query as sent (order kept, values decoded). */
+export interface RecordedRequest {
+  /** Query pairs in the order of the address. */
+  readonly query: ReadonlyArray<readonly [string, string]>;
+  /** When the service received it, milliseconds since the Unix epoch. */
+  readonly receivedAt: number;
+}
+
+export interface RecordedReport extends RecordedRequest {
+  /** Whether the signature matched the one computed with the service's key. */
+  readonly accepted: boolean;
+  /** Why a report was rejected. */
+  readonly reason?: string;
+}
+
+/** What a ping is answered with. */
+export interface PingAnswerSetting {
+  readonly status: number;
+  /** The body text, sent as application/json. */
+  readonly body: string;
+}
+
+export interface SettingsServiceState {
+  readonly answer: PingAnswerSetting;
+  readonly pings: readonly RecordedRequest[];
+  readonly reports: readonly RecordedReport[];
+}
+
+export interface SettingsServiceOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  /** The 8-character key the app signs its reports with. Never logged. */
+  readonly signingKey: string;
+  /** The settings object answered until changed. @default {} */
+  readonly settings?: unknown;
+  /** Where the one-line request log goes; false for none. @default console.log */
+  readonly log?: ((line: string) => void) | false;
+}
 
 export interface SettingsService {
+  /** Origin of the service, e.g. "http://127.0.0.1:4341". */
   readonly url: string;
+  /** Later pings are answered with this JSON value, status 200. */
+  setSettings(settings: unknown): void;
+  /** Later pings are answered with this status and body text. */
+  setAnswer(answer: PingAnswerSetting): void;
+  state(): SettingsServiceState;
+  reset(): void;
   close(): Promise<void>;
 }
 
-export async function startSettingsService(options: {
-  port: number;
-  signingKey: string;
-}): Promise<SettingsService> {
-  void options.signingKey;
-  const server: Server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-    res.end('{}');
-  });
-  await new Promise<void>((resolve) => server.listen(options.port, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${options.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+const MAX_CONTROL_BODY = 64 * 1024;
+
+/** The signature the app must send for these report fields. */
+export function expectedSignature(
+  signingKey: string,
+  fields: { a: string; t: string; n: string; e: string },
+): string {
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+    .update(`${fields.a}:${fields.t}:${fields.n}:${fields.e}`, 'utf8')
+    .digest('base64url')
+    .toLowerCase();
+}
+
+function checkReport(signingKey: string, params: URLSearchParams): string | undefined {
+  const a = params.get('a');
+  const t = params.get('t');
+  const n = params.get('n');
+  const e = params.get('e');
+  const s = params.get('_s');
+  if (a === null || t === null || n === null || e === null || s === null) {
+    return 'missing field';
+  }
+  const expected = Buffer.from(expectedSignature(signingKey, { a, t, n, e }));
+  const given = Buffer.from(s);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return 'bad signature';
+  }
+  return undefined;
+}
+
+const jsonAnswer = (value: unknown): PingAnswerSetting => ({
+  status: 200,
+  body: JSON.stringify(value),
+});
+
+export async function startSettingsService(
+  options: SettingsServiceOptions,
+): Promise<SettingsService> {
+  const { signingKey } = options;
+  if (!signingKey) throw new Error('The settings service needs a signing key');
+  const log = options.log === false ? () => {} : (options.log ?? console.log);
+  const initial = jsonAnswer(options.settings ?? {});
+  let answer = initial;
+  let pings: RecordedRequest[] = [];
+  let reports: RecordedReport[] = [];
+
+  const state = (): SettingsServiceState => ({ answer, pings: [...pings], reports: [...reports] });
+  const reset = () => {
+    answer = initial;
+    pings = [];
+    reports = [];
   };
+
+  const send = (res: ServerResponse, status: number, body = '', type = 'application/json') => {
+    res.writeHead(status, body ? { 'content-type': `${type}; charset=utf-8` } : {});
+    res.end(body);
+  };
+
+  const control = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (req.method === 'GET' && path === '/__control/state') {
+      return send(res, 200, JSON.stringify(state()));
+    }
+    if (req.method === 'POST' && path === '/__control/reset') {
+      reset();
+      return send(res, 204);
+    }
+    if (req.method === 'PUT' && (path === '/__control/settings' || path === '/__control/answer')) {
+      let value: unknown;
+      try {
+        value = JSON.parse(await readBody(req));
+      } catch (error) {
+        return send(res, 400, `Body is not JSON: ${(error as Error).message}\n`, 'text/plain');
+      }
+      if (path === '/__control/settings') {
+        answer = jsonAnswer(value);
+      } else {
+        const { status = 200, body } = (value ?? {}) as { status?: unknown; body?: unknown };
+        if (typeof body !== 'string' || !Number.isInteger(status)) {
+          return send(res, 400, 'Expected {"status"?: number, "body": string}\n', 'text/plain');
+        }
+        answer = { status: status as number, body };
+      }
+      return send(res, 204);
+    }
+    return send(res, 404, 'Unknown control request\n', 'text/plain');
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('access-control-allow-origin', '*');
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'GET, PUT, POST, OPTIONS');
+      res.setHeader('access-control-allow-headers', 'content-type');
+      res.setHeader('access-control-allow-private-network', 'true');
+      res.setHeader('access-control-max-age', '600');
+      return send(res, 204);
+    }
+    if (path.startsWith('/__control/')) return control(req, res, path);
+
+    const query = [...url.searchParams.entries()];
+    const receivedAt = Date.now();
+    if (req.method === 'GET' && path === '/v3/ping/') {
+      pings.push({ query, receivedAt });
+      const p = url.searchParams;
+      log(
+        `[settings] ping l=${p.get('l')} f=${p.get('f')} -> ${answer.status} ${answer.body.slice(0, 120)}`,
+      );
+      return send(res, answer.status, answer.body);
+    }
+    if (req.method === 'GET' && path === '/v3/event/') {
+      const reason = checkReport(signingKey, url.searchParams);
+      reports.push(
+        reason
+          ? { query, receivedAt, accepted: false, reason }
+          : { query, receivedAt, accepted: true },
+      );
+      const p = url.searchParams;
+      log(
+        `[settings] report n=${p.get('n')} e=${p.get('e')} t=${p.get('t')} -> ${reason ? `403 rejected (${reason})` : '204 accepted'}`,
+      );
+      return send(res, reason ? 403 : 204);
+    }
+    log(`[settings] ${req.method} ${path} -> 404`);
+    return send(res, 404, 'Not found\n', 'text/plain');
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`[settings] ${req.method} ${req.url} failed: ${String(error)}`);
+      if (!res.headersSent) send(res, 500, 'Internal error\n', 'text/plain');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    setSettings: (settings) => {
+      answer = jsonAnswer(settings);
+    },
+    setAnswer: (next) => {
+      answer = { ...next };
+    },
+    state,
+    reset,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Browsers keep report connections open; do not wait for them to idle out.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_CONTROL_BODY) {
+        reject(new Error('Body too large'));
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
 }

@@ -128,10 +128,7 @@ export class ServiceClient {
       const url = this.#pingUrl();
       this.#log(`Ping url -> ${url}`);
       // The status is not looked at: any answer whose body parses is applied.
-      const response = await this.#fetch(url, {
-        cache: 'no-store',
-        signal: AbortSignal.timeout(this.#timeoutMs),
-      });
+      const response = await this.#fetch(url, { signal: AbortSignal.timeout(this.#timeoutMs) });
       const answer = parsePingAnswer(await decodeBody(response));
       this.#log(answer.value);
       this.#apply(answer.settings());
