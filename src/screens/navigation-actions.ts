@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { useNavigator } from './app-context';
+import { useDrawerControl } from './drawer-control';
+
+/** The About screen's route. */
+export const aboutRoute = '/about';
+
+/** Opens the About screen on top of the current page; no gate, no drawer to close. */
+export function useOpenAbout(): () => void {
+  const navigator = useNavigator();
+  return useCallback(() => navigator.push(aboutRoute), [navigator]);
+}
+
+/**
+ * Closes the page's drawer and opens `route` on top. The drawer is part of
+ * the page, not a page of its own, so nothing is popped: back from the new
+ * page returns to this one with its drawer closed.
+ */
+export function useCloseDrawerThenOpen(): (route: string) => void {
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  return useCallback(
+    (route: string) => {
+      drawer.close();
+      navigator.push(route);
+    },
+    [navigator, drawer],
+  );
+}
