@@ -21,6 +21,14 @@ export class FocusNode {
     this.#element?.focus();
   }
 
+  /**
+   * Applies a pending focus request: for a field that could not take focus when it was
+   * asked (still hidden or inert, say) and can now.
+   */
+  applyPendingFocus(): void {
+    if (this.#wantsFocus && !this.hasFocus) this.#element?.focus();
+  }
+
   unfocus(): void {
     this.#wantsFocus = false;
     this.#element?.blur();

@@ -1,6 +1,6 @@
 import { screenConfigEquals, type ScreenConfig } from '../config/screen-config';
 import { FocusNode } from './focus-node';
-import { StateHolder } from './state-holder';
+import { reportHolderError, StateHolder } from './state-holder';
 
 /** Search mode states; equal when they hold the same focus node. */
 export type SearchModeState =
@@ -16,9 +16,15 @@ export const CloseSearchEvent: SearchModeEvent = Object.freeze({ kind: 'CloseSea
 const sameMode = (a: SearchModeState, b: SearchModeState) =>
   a.kind === b.kind && a.focusNode === b.focusNode;
 
-/** Whether a page's search box is open; events are handled one at a time, in order. */
+/**
+ * Whether a page's search box is open. Events are handled one at a time in arrival order:
+ * an event added while another is being handled (by a listener, say) waits until that
+ * handling, focus move included, has ended.
+ */
 export class SearchModeHolder extends StateHolder<SearchModeState> {
   readonly focusNode: FocusNode;
+  readonly #queue: SearchModeEvent[] = [];
+  #handling = false;
 
   constructor() {
     const focusNode = new FocusNode();
@@ -26,8 +32,28 @@ export class SearchModeHolder extends StateHolder<SearchModeState> {
     this.focusNode = focusNode;
   }
 
-  /** Handles `event` at once: publishes its state, then moves the input focus. */
+  /** Queues `event`; it is handled at once unless another event is being handled. */
   add(event: SearchModeEvent): void {
+    if (this.closed) return;
+    this.#queue.push(event);
+    if (this.#handling) return;
+    this.#handling = true;
+    try {
+      for (let next = this.#queue.shift(); next; next = this.#queue.shift()) {
+        try {
+          this.#handle(next);
+        } catch (error) {
+          // A failing event leaves the holder as it was and does not hold up the next one.
+          reportHolderError(error);
+        }
+      }
+    } finally {
+      this.#handling = false;
+    }
+  }
+
+  // Publishes the event's state (the common rule may skip it), then moves the focus in any case.
+  #handle(event: SearchModeEvent): void {
     switch (event.kind) {
       case 'OpenSearchEvent':
         this.emit({ kind: 'SearchOpenState', focusNode: this.focusNode });
@@ -44,7 +70,9 @@ export class SearchModeHolder extends StateHolder<SearchModeState> {
     }
   }
 
+  /** Releases the focus node of the current state, then stops publishing. */
   override close(): void {
+    this.#queue.length = 0;
     this.state.focusNode.dispose();
     super.close();
   }

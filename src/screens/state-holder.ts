@@ -1,4 +1,22 @@
 import { useSyncExternalStore } from 'react';
+import { debugPrint } from '../platform/diagnostics';
+
+/** Receives errors that a holder catches while handling an event. */
+export type HolderErrorHook = (error: unknown) => void;
+
+let errorHook: HolderErrorHook = (error) => debugPrint(`State holder error: ${String(error)}`);
+
+/** Replaces the hook that errors raised while a holder handles an event go to; returns the old one. */
+export function setHolderErrorHook(hook: HolderErrorHook): HolderErrorHook {
+  const previous = errorHook;
+  errorHook = hook;
+  return previous;
+}
+
+/** Hands `error` to the holders' error hook; the holder goes on with its last state. */
+export function reportHolderError(error: unknown): void {
+  errorHook(error);
+}
 
 /**
  * A holder of one current state that views listen to. A new state is
@@ -39,6 +57,7 @@ export class StateHolder<S> {
   }
 
   subscribe(listener: () => void): () => void {
+    if (this.#closed) return () => {};
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
