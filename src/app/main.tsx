@@ -6,8 +6,10 @@ import { chooseAdsSdk } from '../ads/ads-sdk';
 import { integrationManager } from '../ads/integration-manager';
 import { buildAppConfig } from '../config/generated/app-config';
 import { createPlatform } from '../platform/create-platform';
+import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
 import { AppRoot } from './app-root';
-import { consoleCrashReporting, startApp } from './start-up';
+import { createCrashReporting } from './crash-reporting';
+import { startApp } from './start-up';
 
 const platform = createPlatform();
 
@@ -17,7 +19,7 @@ startApp({
     integrationManager().usePermissions(platform.permissions);
   },
   buildConfig: buildAppConfig,
-  createCrashReporting: consoleCrashReporting,
+  createCrashReporting: (config) => createCrashReporting(config, createSentryCrashClient()),
   startIntegrations: async () => {},
   attachRoot(config, crash) {
     const observers = crash.navigationObserver ? [crash.navigationObserver] : [];

@@ -1,0 +1,62 @@
+/** A tag value as the crash service stores it. */
+export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
+
+/**
+ * One event on its way to the crash service. The client owns its format; the
+ * app reads and writes only `tags`.
+ */
+export interface CrashEvent {
+  tags?: { [key: string]: CrashTagValue };
+  [field: string]: unknown;
+}
+
+/**
+ * Adjusts every event just before it is sent. `hint` is the text the capture
+ * carried (see `CrashClient.captureException`), or undefined. Returning null
+ * drops the event.
+ */
+export type BeforeSendHook = (event: CrashEvent, hint?: unknown) => CrashEvent | null;
+
+/** The options the app changes while the client initialises; the rest keep the client's defaults. */
+export interface CrashClientOptions {
+  /** The project's address with its public key ("https://<key>@<host>/<project>"). */
+  dsn?: string;
+  /** Which build the reports belong to. */
+  release?: string;
+  beforeSend?: BeforeSendHook;
+}
+
+/** The part of the client's scope the app sets; every later event carries it. */
+export interface CrashScope {
+  setUser(user: { readonly id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+/** A route change, recorded on the client and sent with the next events. */
+export interface NavigationBreadcrumb {
+  /** "push" or "pop", as the navigator reported it. */
+  readonly action: 'push' | 'pop';
+  /** The route shown before the change; absent for the first page. */
+  readonly from?: string;
+  /** The route shown after the change. */
+  readonly to: string;
+}
+
+/** The crash-reporting client. */
+export interface CrashClient {
+  /**
+   * Creates the options with the client's defaults, lets `configure` change
+   * them, sets the client up and then calls `runner`. Rejects, without calling
+   * `runner`, when `configure` left no `dsn`.
+   */
+  init(configure: (options: CrashClientOptions) => void, runner: () => void): Promise<void>;
+  /** Changes the scope every later event is built from. */
+  configureScope(callback: (scope: CrashScope) => void): void;
+  /**
+   * Sends one event for `error`, with its stack. Waits for `init` to complete;
+   * after a failed `init` the error goes to the console instead. `activity`
+   * reaches the before-send hook as its text hint.
+   */
+  captureException(error: unknown, activity?: string): Promise<void>;
+  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+}
