@@ -16,19 +16,28 @@ export interface NavigationObserver {
 export interface HistoryPort {
   replaceState(depth: number): void;
   pushState(depth: number): void;
-  back(): void;
-  /** Calls `listener` on every traversal; returns the removal. */
-  onPopState(listener: () => void): () => void;
+  /** Goes back `steps` entries (one by default). */
+  back(steps?: number): void;
+  /**
+   * Calls `listener` on every traversal with the depth stored in the entry
+   * traversed to (undefined for an entry the navigator did not write); returns
+   * the removal.
+   */
+  onPopState(listener: (depth: number | undefined) => void): () => void;
 }
 
 export function browserHistory(): HistoryPort {
   return {
     replaceState: (depth) => history.replaceState({ depth }, ''),
     pushState: (depth) => history.pushState({ depth }, ''),
-    back: () => history.back(),
+    back: (steps = 1) => history.go(-steps),
     onPopState(listener) {
-      window.addEventListener('popstate', listener);
-      return () => window.removeEventListener('popstate', listener);
+      const onPop = (event: PopStateEvent) => {
+        const depth: unknown = (event.state as { depth?: unknown } | null)?.depth;
+        listener(typeof depth === 'number' ? depth : undefined);
+      };
+      window.addEventListener('popstate', onPop);
+      return () => window.removeEventListener('popstate', onPop);
     },
   };
 }
@@ -122,7 +131,7 @@ export class StackNavigator implements RouteNavigator {
     this.#history = port;
     port.replaceState(0);
     for (let depth = 1; depth < this.#entries.length; depth++) port.pushState(depth);
-    const detach = port.onPopState(() => this.#onPopState());
+    const detach = port.onPopState((depth) => this.#onPopState(depth));
     this.#detachHistory = () => {
       detach();
       this.#history = undefined;
@@ -130,12 +139,26 @@ export class StackNavigator implements RouteNavigator {
     return this.#detachHistory;
   }
 
-  #onPopState(): void {
+  #onPopState(depth: number | undefined): void {
     if (this.#awaitingPop) {
       this.#awaitingPop = false;
       this.#drainHistory();
       return;
     }
+    const top = this.#entries.length - 1;
+    if (depth !== undefined && depth > top) {
+      // Browser forward: the pages ahead were popped and cannot come back, so step back
+      // onto the top page's entry rather than letting the next back pop a page for nothing.
+      this.#awaitingPop = true;
+      this.#history?.back(depth - top);
+      return;
+    }
+    if (depth !== undefined && depth < top - 1) {
+      // A jump several entries back (the browser's history menu): leave those pages.
+      while (this.#entries.length - 1 > depth) this.#popEntry();
+      return;
+    }
+    if (depth === top) return;
     // The user went back in the browser: its entry is gone already.
     if (this.#handleBack() === 'handled') {
       // A handler kept the page (closed the drawer, say): put its entry back.

@@ -1,0 +1,213 @@
+import { StackNavigator, type HistoryPort, type NavigationObserver } from './navigator';
+
+/**
+ * A browser's session history in miniature: entries with their depth, a
+ * current index, and popstate events that arrive later (as a browser's do)
+ * until `settle` delivers them.
+ */
+class FakeHistory implements HistoryPort {
+  stack: Array<number | undefined> = [undefined];
+  index = 0;
+  #listener: ((depth: number | undefined) => void) | undefined;
+  #pending: Array<() => void> = [];
+
+  replaceState(depth: number) {
+    this.stack[this.index] = depth;
+  }
+  pushState(depth: number) {
+    this.stack = [...this.stack.slice(0, this.index + 1), depth];
+    this.index++;
+  }
+  back(steps = 1) {
+    this.#traverse(-steps);
+  }
+  onPopState(listener: (depth: number | undefined) => void) {
+    this.#listener = listener;
+    return () => (this.#listener = undefined);
+  }
+  /** The user's own back or forward button. */
+  user(delta: number) {
+    this.#traverse(delta);
+    this.settle();
+  }
+  settle() {
+    while (this.#pending.length > 0) this.#pending.shift()!();
+  }
+  get current() {
+    return this.stack[this.index];
+  }
+  #traverse(delta: number) {
+    this.#pending.push(() => {
+      this.index = Math.max(0, Math.min(this.stack.length - 1, this.index + delta));
+      this.#listener?.(this.stack[this.index]);
+    });
+  }
+}
+
+const routes = (nav: StackNavigator) => nav.entries.map((e) => e.route);
+
+function recordingObserver() {
+  const log: string[] = [];
+  const observer: NavigationObserver = {
+    didPush: (route, previous) => log.push(`push ${route} over ${previous ?? '-'}`),
+    didPop: (route, previous) => log.push(`pop ${route} to ${previous}`),
+  };
+  return { log, observer };
+}
+
+describe('StackNavigator', () => {
+  it('pushes and pops named routes; covered pages stay in the entries', () => {
+    const nav = new StackNavigator('/home');
+    expect(nav.canPop).toBe(false);
+    nav.push('/a');
+    nav.push('/b');
+    expect(routes(nav)).toEqual(['/home', '/a', '/b']);
+    expect(nav.canPop).toBe(true);
+    const [home, a] = nav.entries;
+    nav.pop();
+    expect(routes(nav)).toEqual(['/home', '/a']);
+    // Same entry objects: their pages stay mounted under the same keys.
+    expect(nav.entries[0]).toBe(home);
+    expect(nav.entries[1]).toBe(a);
+    nav.pop();
+    nav.pop();
+    expect(routes(nav)).toEqual(['/home']);
+  });
+
+  it('gives two pages of the same route different keys', () => {
+    const nav = new StackNavigator('/home');
+    nav.push('/a');
+    nav.push('/a');
+    expect(new Set(nav.entries.map((e) => e.key)).size).toBe(3);
+  });
+
+  it('tells subscribers and observers of every push and pop', () => {
+    const { log, observer } = recordingObserver();
+    const nav = new StackNavigator('/home', [observer]);
+    const changed = vi.fn();
+    nav.subscribe(changed);
+    nav.push('/a');
+    nav.pop();
+    nav.pop(); // nothing to pop: nobody is told
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['push /home over -', 'push /a over /home', 'pop /a to /home']);
+  });
+
+  describe('back', () => {
+    it('lets the top page’s handlers act first, newest first, else pops', () => {
+      const nav = new StackNavigator('/home');
+      nav.push('/a');
+      const calls: string[] = [];
+      const pageKey = nav.top.key;
+      nav.addBackHandler(nav.entries[0]!.key, () => calls.push('covered page') > 0);
+      nav.addBackHandler(pageKey, () => (calls.push('older'), true));
+      const removeNewer = nav.addBackHandler(pageKey, () => (calls.push('newer'), true));
+
+      expect(nav.back()).toBe(true);
+      expect(calls).toEqual(['newer']);
+      expect(routes(nav)).toEqual(['/home', '/a']);
+
+      removeNewer();
+      expect(nav.back()).toBe(true);
+      expect(calls).toEqual(['newer', 'older']);
+      expect(routes(nav)).toEqual(['/home', '/a']);
+    });
+
+    it('pops when no handler takes it, dropping the popped page’s handlers', () => {
+      const nav = new StackNavigator('/home');
+      nav.push('/a');
+      const gone = vi.fn(() => false);
+      nav.addBackHandler(nav.top.key, gone);
+      expect(nav.back()).toBe(true);
+      expect(gone).toHaveBeenCalledTimes(1);
+      expect(routes(nav)).toEqual(['/home']);
+      // The first page with nothing open: nothing to do, so the caller may leave the app.
+      expect(nav.back()).toBe(false);
+      expect(gone).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('with the browser history', () => {
+    function attached() {
+      const history = new FakeHistory();
+      const nav = new StackNavigator('/home');
+      nav.attachHistory(history);
+      return { history, nav };
+    }
+
+    it('writes one entry per page', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.push('/b');
+      expect(history.stack).toEqual([0, 1, 2]);
+      expect(history.index).toBe(2);
+    });
+
+    it('holds a push made right after a programmatic pop until the pop has landed', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.pop();
+      nav.push('/b');
+      // The back has not landed yet, so the push waits.
+      expect(history.stack).toEqual([0, 1]);
+      history.settle();
+      expect(history.stack).toEqual([0, 1]);
+      expect(history.index).toBe(1);
+      expect(routes(nav)).toEqual(['/home', '/b']);
+    });
+
+    it('pops a page on the user’s back', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.push('/b');
+      history.user(-1);
+      expect(routes(nav)).toEqual(['/home', '/a']);
+      expect(history.current).toBe(1);
+    });
+
+    it('puts the entry back when a handler took the user’s back', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.addBackHandler(nav.top.key, () => true);
+      history.user(-1);
+      expect(routes(nav)).toEqual(['/home', '/a']);
+      expect(history.index).toBe(1);
+      expect(history.current).toBe(1);
+    });
+
+    it('does not pop a page when the user goes forward again after a back', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.push('/b');
+      history.user(-1);
+      expect(routes(nav)).toEqual(['/home', '/a']);
+      history.user(+1);
+      expect(routes(nav)).toEqual(['/home', '/a']);
+      expect(history.current).toBe(1);
+      // The next back leaves /a, as the user expects.
+      history.user(-1);
+      expect(routes(nav)).toEqual(['/home']);
+    });
+
+    it('follows a jump several entries back', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.push('/b');
+      nav.push('/c');
+      history.user(-3);
+      expect(routes(nav)).toEqual(['/home']);
+    });
+
+    it('keeps several programmatic pops and pushes in order', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.push('/b');
+      nav.pop();
+      nav.pop();
+      nav.push('/c');
+      history.settle();
+      expect(routes(nav)).toEqual(['/home', '/c']);
+      expect(history.stack.slice(0, history.index + 1)).toEqual([0, 1]);
+    });
+  });
+});
