@@ -1,0 +1,519 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Secret } from '../config/secret';
+import type { ServiceConfig } from '../config/service-config';
+import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
+import { setUncaughtErrorHandler } from '../platform/detached-task';
+import { signEvent } from './event-signing';
+import {
+  createServiceClient,
+  PING_INTERVAL_MS,
+  resetServiceClientForTests,
+  serviceClient,
+} from './service-client';
+
+const APP_KEY = '6f1c2a4e-8b3d-4f5a-9c7e-2d4b6a8c0e1f';
+const SIGNING_KEY = 'c0ffee42';
+const START = Date.UTC(2024, 0, 2, 3, 4, 5, 6);
+const config: ServiceConfig = {
+  baseUrl: 'https://settings.example.com',
+  appKey: APP_KEY,
+  signingKey: new Secret(SIGNING_KEY),
+  enabled: true,
+};
+
+interface Answer {
+  status?: number;
+  body: string;
+}
+
+/**
+ * A client over a scripted fetch: `answers` are used in turn, then `{}`; an
+ * Error answer makes that request fail. `held` holds answers back from the start.
+ */
+function setup(
+  options: { answers?: (Answer | Error)[]; random?: () => number; held?: boolean } = {},
+) {
+  const lifecycle = createFakeLifecycle();
+  const answers = [...(options.answers ?? [])];
+  const requests: { url: URL; init: RequestInit | undefined }[] = [];
+  let hold: Promise<void> | undefined;
+  let release = () => {};
+  const holdAnswers = () => {
+    hold = new Promise((resolve) => (release = resolve));
+    return () => {
+      hold = undefined;
+      release();
+    };
+  };
+  const releaseHeld = options.held ? holdAnswers() : () => {};
+  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    requests.push({ url: new URL(String(input)), init });
+    if (hold) await hold;
+    const answer = answers.shift() ?? { body: '{}' };
+    if (answer instanceof Error) throw answer;
+    return new Response(answer.body, {
+      status: answer.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  const log = vi.fn();
+  const interstitial = { intervalMs: 60000 };
+  const splash: number[] = [];
+  const client = createServiceClient(config, interstitial, {
+    lifecycle,
+    fetch: fetch as typeof globalThis.fetch,
+    log,
+    random: options.random ?? (() => 0.5),
+  });
+  client.splashDelays.subscribe((delay) => splash.push(delay));
+  const pings = () => requests.filter((r) => r.url.pathname === '/v3/ping/').map((r) => r.url);
+  return {
+    client,
+    lifecycle,
+    fetch,
+    log,
+    interstitial,
+    splash,
+    requests,
+    pings,
+    flag: (index: number, key: 'l' | 'f') => pings()[index]?.searchParams.get(key),
+    releaseHeld,
+    errors: () =>
+      log.mock.calls.map(([first]) => first as unknown).filter((v) => v instanceof Error),
+  };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(START);
+});
+
+afterEach(() => {
+  resetServiceClientForTests();
+  vi.useRealTimers();
+  setUncaughtErrorHandler((error) => console.error(error));
+});
+
+describe('process-wide instance', () => {
+  it('fails with "No initialized" before creation and gives the created client after', () => {
+    expect(() => serviceClient()).toThrow(new Error('No initialized'));
+    const { client } = setup();
+    expect(serviceClient()).toBe(client);
+    resetServiceClientForTests();
+    expect(() => serviceClient()).toThrow('No initialized');
+  });
+
+  it('starts with interstitials allowed and the first ping already sent', () => {
+    const { client, fetch } = setup();
+    expect(client.remoteEnabled).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ping schedule', () => {
+  it('sends the first ping with l=1 f=0 and its keys in order, then logs the address', async () => {
+    const { pings, log } = setup();
+    await settle();
+    const url = pings()[0]!;
+    expect(url.origin + url.pathname).toBe('https://settings.example.com/v3/ping/');
+    expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      _v: '3',
+      a: APP_KEY,
+      l: '1',
+      f: '0',
+      _cb: String(START),
+    });
+    expect(log).toHaveBeenCalledWith(`Ping url -> ${url.href}`);
+  });
+
+  it('pings again 30 minutes after the last one finished, with l=0 f=0', async () => {
+    const { pings, flag } = setup();
+    await settle();
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(pings()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pings()).toHaveLength(2);
+    expect([flag(1, 'l'), flag(1, 'f')]).toEqual(['0', '0']);
+    expect(pings()[1]!.searchParams.get('_cb')).toBe(String(START + PING_INTERVAL_MS));
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(3);
+  });
+
+  it('sends f=1 on the resume after a pause, and f=0 on the one after', async () => {
+    const { lifecycle, pings, flag } = setup();
+    await settle();
+    lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    lifecycle.emit('resumed');
+    await settle();
+    expect([flag(1, 'l'), flag(1, 'f')]).toEqual(['0', '1']);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(3);
+    expect(flag(2, 'f')).toBe('0');
+  });
+
+  it('sends nothing while paused', async () => {
+    const { lifecycle, pings } = setup();
+    await settle();
+    lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(1);
+  });
+
+  it('lets a ping in flight at the pause finish and schedule its successor', async () => {
+    const { lifecycle, pings, flag, releaseHeld, client } = setup({
+      answers: [{ body: '{"isEnabled": false}' }],
+      held: true,
+    });
+    await settle();
+    lifecycle.emit('paused');
+    releaseHeld();
+    await settle();
+    expect(client.remoteEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+    expect(flag(1, 'f')).toBe('1');
+  });
+
+  it('replaces the pending timer when a resume ping finishes, so one chain remains', async () => {
+    const { lifecycle, pings } = setup();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    lifecycle.emit('resumed');
+    await settle();
+    expect(pings()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(pings()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(pings()).toHaveLength(3);
+  });
+
+  it.each(['inactive', 'detached'] as const)('ignores the %s state', async (state) => {
+    const { lifecycle, pings, flag } = setup();
+    await settle();
+    lifecycle.emit(state);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+    expect(flag(1, 'f')).toBe('0');
+  });
+
+  it('loses the flags of a failed request, logs the failure and keeps the schedule', async () => {
+    const failure = new TypeError('fetch failed');
+    const { pings, flag, log } = setup({ answers: [failure] });
+    await settle();
+    expect(log).toHaveBeenCalledWith(failure);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+    expect([flag(1, 'l'), flag(1, 'f')]).toEqual(['0', '0']);
+  });
+
+  it('never rejects', async () => {
+    const { client } = setup({ answers: [{ body: '{}' }, new Error('offline')] });
+    await settle();
+    await expect(client.ping()).resolves.toBeUndefined();
+  });
+});
+
+describe('ping answers', () => {
+  type Case = {
+    status?: number;
+    body: string;
+    enabled: boolean;
+    intervalMs: number;
+    splash?: number[];
+    error?: { type: ErrorConstructor; message?: RegExp };
+  };
+  const table: [string, Case][] = [
+    ['isEnabled false', { body: '{"isEnabled":false}', enabled: false, intervalMs: 60000 }],
+    ['isEnabled true', { body: '{"isEnabled":true}', enabled: true, intervalMs: 60000 }],
+    ['isEnabled null', { body: '{"isEnabled":null}', enabled: true, intervalMs: 60000 }],
+    ['an empty object', { body: '{}', enabled: true, intervalMs: 60000 }],
+    ['other keys only', { body: '{"colour":"red","n":1.5}', enabled: true, intervalMs: 60000 }],
+    ['interstitialDelay 0', { body: '{"interstitialDelay":0}', enabled: true, intervalMs: 0 }],
+    [
+      'a fraction, after isEnabled',
+      {
+        body: '{"isEnabled":false,"interstitialDelay":1.5,"splashDelayMin":1,"splashDelayMax":2}',
+        enabled: false,
+        intervalMs: 60000,
+        error: { type: TypeError, message: /"interstitialDelay" must be a whole number, got 1.5/ },
+      },
+    ],
+    [
+      'a whole value written with a decimal point',
+      {
+        body: '{"interstitialDelay":30000.0}',
+        enabled: true,
+        intervalMs: 60000,
+        error: { type: TypeError, message: /got 30000.0/ },
+      },
+    ],
+    [
+      'a whole value written with an exponent',
+      {
+        body: '{"interstitialDelay":3e4}',
+        enabled: true,
+        intervalMs: 60000,
+        error: { type: TypeError },
+      },
+    ],
+    [
+      'isEnabled as text',
+      {
+        body: '{"isEnabled":"false","interstitialDelay":5}',
+        enabled: true,
+        intervalMs: 60000,
+        error: { type: TypeError, message: /"isEnabled" must be a boolean, got "false"/ },
+      },
+    ],
+    [
+      'interstitialDelay as text',
+      {
+        body: '{"isEnabled":false,"interstitialDelay":"5000"}',
+        enabled: false,
+        intervalMs: 60000,
+        error: { type: TypeError },
+      },
+    ],
+    [
+      'a nested or repeated key only counts at the top level, last one winning',
+      {
+        body: '{"x":{"interstitialDelay":1.5},"a\\"":[2.5],"interstitialDelay":0.5,"interstitialDelay":7}',
+        enabled: true,
+        intervalMs: 7,
+      },
+    ],
+    ['splash min alone', { body: '{"splashDelayMin":100}', enabled: true, intervalMs: 60000 }],
+    [
+      'splash min alone, a fraction',
+      { body: '{"splashDelayMin":1.5,"splashDelayMax":null}', enabled: true, intervalMs: 60000 },
+    ],
+    [
+      'splash min = max',
+      {
+        body: '{"splashDelayMin":250,"splashDelayMax":250}',
+        enabled: true,
+        intervalMs: 60000,
+        splash: [250],
+      },
+    ],
+    [
+      'splash max < min, after interstitialDelay',
+      {
+        body: '{"interstitialDelay":5000,"splashDelayMin":300,"splashDelayMax":200}',
+        enabled: true,
+        intervalMs: 5000,
+        error: {
+          type: RangeError,
+          message: /"splashDelayMax" \(200\) is below "splashDelayMin" \(300\)/,
+        },
+      },
+    ],
+    [
+      'a splash bound with a fraction',
+      {
+        body: '{"splashDelayMin":1,"splashDelayMax":2.5}',
+        enabled: true,
+        intervalMs: 60000,
+        error: { type: TypeError },
+      },
+    ],
+    [
+      'not JSON',
+      { body: '<html>busy</html>', enabled: true, intervalMs: 60000, error: { type: SyntaxError } },
+    ],
+    ['an empty body', { body: '', enabled: true, intervalMs: 60000, error: { type: SyntaxError } }],
+    [
+      'an array',
+      {
+        body: '[{"isEnabled":false}]',
+        enabled: true,
+        intervalMs: 60000,
+        error: { type: TypeError },
+      },
+    ],
+    ['null', { body: 'null', enabled: true, intervalMs: 60000, error: { type: TypeError } }],
+    ['a number', { body: '42', enabled: true, intervalMs: 60000, error: { type: TypeError } }],
+    [
+      '500 with a JSON body',
+      {
+        status: 500,
+        body: '{"isEnabled":false,"interstitialDelay":10}',
+        enabled: false,
+        intervalMs: 10,
+      },
+    ],
+  ];
+
+  it.each(table)('%s', async (_name, c) => {
+    const { client, interstitial, splash, log, errors, pings } = setup({
+      answers: [{ status: c.status, body: c.body }],
+    });
+    await settle();
+    expect(client.remoteEnabled).toBe(c.enabled);
+    expect(interstitial.intervalMs).toBe(c.intervalMs);
+    expect(splash).toEqual(c.splash ?? []);
+    let parsed: unknown = undefined;
+    try {
+      parsed = JSON.parse(c.body);
+      expect(log).toHaveBeenCalledWith(parsed);
+    } catch {
+      // Not JSON: nothing parsed to log.
+    }
+    if (c.error) {
+      expect(errors()).toHaveLength(1);
+      expect(errors()[0]).toBeInstanceOf(c.error.type);
+      if (c.error.message) expect((errors()[0] as Error).message).toMatch(c.error.message);
+    } else {
+      expect(errors()).toEqual([]);
+    }
+    // Whatever the answer, the next ping comes 30 minutes later.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it('keeps interstitials off until an answer switches them on; no key changes nothing', async () => {
+    const { client } = setup({
+      answers: [{ body: '{"isEnabled":false}' }, { body: '{}' }, { body: '{"isEnabled":true}' }],
+    });
+    await settle();
+    expect(client.remoteEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(client.remoteEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(client.remoteEnabled).toBe(true);
+  });
+
+  it('decodes the body in the charset of its content type', async () => {
+    const fetch = vi.fn(
+      async () =>
+        new Response(
+          Uint8Array.of(...new TextEncoder().encode('{"isEnabled":false,"n":"'), 0xe9, 0x22, 0x7d),
+          {
+            headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+          },
+        ),
+    );
+    const log = vi.fn();
+    const client = createServiceClient(
+      config,
+      { intervalMs: 1 },
+      {
+        lifecycle: createFakeLifecycle(),
+        fetch: fetch as typeof globalThis.fetch,
+        log,
+      },
+    );
+    await settle();
+    expect(log).toHaveBeenCalledWith({ isEnabled: false, n: 'é' });
+    expect(client.remoteEnabled).toBe(false);
+  });
+
+  it.each([
+    [0, 100],
+    [0.5, 150],
+    [0.999999, 200],
+  ])(
+    'draws the splash delay uniformly from the whole range (random %d -> %d)',
+    async (r, delay) => {
+      const { splash } = setup({
+        answers: [{ body: '{"splashDelayMin":100,"splashDelayMax":200}' }],
+        random: () => r,
+      });
+      await settle();
+      expect(splash).toEqual([delay]);
+    },
+  );
+
+  it('sends splash delays to every subscriber until it unsubscribes; a throwing one is reported', async () => {
+    const uncaught: unknown[] = [];
+    setUncaughtErrorHandler((error) => uncaught.push(error));
+    const { client, splash, errors } = setup({
+      answers: [
+        { body: '{"splashDelayMin":5,"splashDelayMax":5}' },
+        { body: '{"splashDelayMin":6,"splashDelayMax":6}' },
+      ],
+    });
+    const seen: number[] = [];
+    const unsubscribe = client.splashDelays.subscribe((d) => seen.push(d));
+    client.splashDelays.subscribe(() => {
+      throw new Error('subscriber fault');
+    });
+    await settle();
+    expect(seen).toEqual([5]);
+    expect(splash).toEqual([5]);
+    expect(uncaught).toEqual([new Error('subscriber fault')]);
+    expect(errors()).toEqual([]);
+    unsubscribe();
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(seen).toEqual([5]);
+    expect(splash).toEqual([5, 6]);
+  });
+});
+
+describe('impression reports', () => {
+  const reports = (requests: ReturnType<typeof setup>['requests']) =>
+    requests.filter((r) => r.url.pathname === '/v3/event/');
+
+  it('sends the signed report with its keys in order, through a keepalive request', async () => {
+    const { client, requests, log } = setup();
+    await settle();
+    vi.setSystemTime(START + 1234);
+    await client.reportAdImpression();
+    const [report] = reports(requests);
+    const url = report!.url;
+    expect(url.origin + url.pathname).toBe('https://settings.example.com/v3/event/');
+    expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const t = String(START + 1234);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      _v: '3',
+      a: APP_KEY,
+      n: 'admob',
+      e: 'i',
+      t,
+      _s: await signEvent(`${APP_KEY}:${t}:admob:i`, SIGNING_KEY),
+    });
+    expect(report!.init?.keepalive).toBe(true);
+    expect(log).toHaveBeenCalledWith(`Report url -> ${url.href}`);
+  });
+
+  it('gives identical requests for two impressions in the same millisecond', async () => {
+    const { client, requests } = setup();
+    await Promise.all([client.reportAdImpression(), client.reportAdImpression()]);
+    const [first, second] = reports(requests);
+    expect(first!.url.href).toBe(second!.url.href);
+  });
+
+  it('logs a failed report, completes normally, and reports the next impression', async () => {
+    const failure = new TypeError('fetch failed');
+    const { client, requests, log } = setup({ answers: [{ body: '{}' }, failure] });
+    await settle();
+    await expect(client.reportAdImpression()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(failure);
+    await client.reportAdImpression();
+    expect(reports(requests)).toHaveLength(2);
+  });
+
+  it('ignores the answer to a report, whatever its status', async () => {
+    const { client, errors } = setup({ answers: [{ body: '{}' }, { status: 403, body: 'no' }] });
+    await settle();
+    await expect(client.reportAdImpression()).resolves.toBeUndefined();
+    expect(errors()).toEqual([]);
+  });
+
+  it('never shows the signing key in a request or a log line', async () => {
+    const { client, requests, log } = setup({ answers: [new Error('offline')] });
+    await settle();
+    await client.reportAdImpression();
+    const logged = log.mock.calls
+      .flat()
+      .map((v) => (v instanceof Error ? v.stack : JSON.stringify(v)));
+    for (const text of [...logged, ...requests.map((r) => r.url.href)]) {
+      expect(text).not.toContain(SIGNING_KEY);
+    }
+  });
+});
