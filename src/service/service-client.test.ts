@@ -357,13 +357,7 @@ describe('ping answers', () => {
     expect(client.remoteEnabled).toBe(c.enabled);
     expect(interstitial.intervalMs).toBe(c.intervalMs);
     expect(splash).toEqual(c.splash ?? []);
-    let parsed: unknown = undefined;
-    try {
-      parsed = JSON.parse(c.body);
-      expect(log).toHaveBeenCalledWith(parsed);
-    } catch {
-      // Not JSON: nothing parsed to log.
-    }
+    if (c.error?.type !== SyntaxError) expect(log).toHaveBeenCalledWith(JSON.parse(c.body));
     if (c.error) {
       expect(errors()).toHaveLength(1);
       expect(errors()[0]).toBeInstanceOf(c.error.type);
