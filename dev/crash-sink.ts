@@ -1,20 +1,372 @@
-// Local crash-report sink (loopback only). Filled in by the crash-reporting work.
-import { createServer, type Server } from 'node:http';
+// Local crash-report sink (loopback only): takes the crash client's envelope requests,
+// keeps their events for the browser tests and prints one line per event.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gunzipSync, inflateSync } from 'node:zlib';
+
+/** One event as the sink kept it. */
+export interface ReceivedEvent {
+  readonly id: string;
+  /** The first exception as "Type: value", else the event's message. */
+  readonly message: string;
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  /** The event's tags, in the order they arrived. */
+  readonly tags: Readonly<Record<string, string>>;
+  readonly breadcrumbs: readonly Breadcrumb[];
+  /** The whole event payload as sent. */
+  readonly payload: Readonly<Record<string, unknown>>;
+}
+
+export interface Breadcrumb {
+  readonly type?: string;
+  readonly category?: string;
+  readonly message?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+/** What the sink has received since it started or was last reset. */
+export interface CrashSinkCounts {
+  readonly events: number;
+  readonly sessions: number;
+  readonly clientReports: number;
+  /** Items of any other type (transactions, attachments, ...). */
+  readonly otherItems: number;
+  /** Requests refused: wrong project or key, unreadable envelope. */
+  readonly rejected: number;
+  /** Envelopes that contained one of the watched values (see `watchFor`). */
+  readonly secretSightings: number;
+}
+
+/** The answer of GET /__control/events. */
+export interface CrashSinkSnapshot {
+  readonly events: readonly ReceivedEvent[];
+  readonly counts: CrashSinkCounts;
+}
+
+export interface CrashSinkOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  /** @default "devpublickey" */
+  readonly publicKey?: string;
+  /** @default "1" */
+  readonly project?: string;
+  /**
+   * Values that must never reach the crash service (deployment secrets). An
+   * envelope that contains one is counted and logged, without the value.
+   */
+  readonly watchFor?: readonly string[];
+  /** Where the one-line-per-event log goes. @default console.log */
+  readonly log?: (line: string) => void;
+}
 
 export interface CrashSink {
   /** The endpoint (project address with its public key) the app reports to. */
   readonly endpoint: string;
+  /** Base address of the sink without the key, for control requests. */
+  readonly url: string;
+  snapshot(): CrashSinkSnapshot;
+  reset(): void;
   close(): Promise<void>;
 }
 
-export async function startCrashSink(options: { port: number }): Promise<CrashSink> {
-  const server: Server = createServer((_req, res) => {
-    res.writeHead(200, { 'access-control-allow-origin': '*' });
-    res.end();
-  });
-  await new Promise<void>((resolve) => server.listen(options.port, '127.0.0.1', resolve));
+const noCounts: CrashSinkCounts = {
+  events: 0,
+  sessions: 0,
+  clientReports: 0,
+  otherItems: 0,
+  rejected: 0,
+  secretSightings: 0,
+};
+
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+// The headers the browser client may send with an envelope (tracing, compression, auth).
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers':
+    'content-type, content-encoding, x-sentry-auth, sentry-trace, baggage, authorization',
+  'access-control-max-age': '600',
+};
+
+interface EnvelopeItem {
+  readonly header: { readonly type?: unknown; readonly length?: unknown };
+  readonly payload: Buffer;
+}
+
+class EnvelopeError extends Error {}
+
+function readLine(body: Buffer, start: number): { line: Buffer; next: number } {
+  const end = body.indexOf(0x0a, start);
+  return end === -1
+    ? { line: body.subarray(start), next: body.length }
+    : { line: body.subarray(start, end), next: end + 1 };
+}
+
+function parseJson(bytes: Buffer, what: string): unknown {
+  try {
+    return JSON.parse(bytes.toString('utf8'));
+  } catch {
+    throw new EnvelopeError(`${what} is not JSON`);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Splits a newline-delimited envelope: a header line, then item header and payload pairs. */
+export function parseEnvelope(body: Buffer): {
+  header: Record<string, unknown>;
+  items: EnvelopeItem[];
+} {
+  const first = readLine(body, 0);
+  const header = parseJson(first.line, 'The envelope header');
+  if (!isRecord(header)) throw new EnvelopeError('The envelope header is not an object');
+  const items: EnvelopeItem[] = [];
+  let at = first.next;
+  while (at < body.length) {
+    const headerLine = readLine(body, at);
+    at = headerLine.next;
+    if (headerLine.line.length === 0) continue;
+    const itemHeader = parseJson(headerLine.line, 'An item header');
+    if (!isRecord(itemHeader)) throw new EnvelopeError('An item header is not an object');
+    let payload: Buffer;
+    if (typeof itemHeader.length === 'number') {
+      const length = itemHeader.length;
+      if (!Number.isInteger(length) || length < 0 || at + length > body.length) {
+        throw new EnvelopeError('An item is shorter than its stated length');
+      }
+      payload = body.subarray(at, at + length);
+      at += length;
+      if (body[at] === 0x0a) at += 1;
+    } else {
+      const line = readLine(body, at);
+      payload = line.line;
+      at = line.next;
+    }
+    items.push({ header: itemHeader, payload });
+  }
+  return { header, items };
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function messageOf(payload: Record<string, unknown>): string {
+  const values = isRecord(payload.exception) ? payload.exception.values : undefined;
+  const first = Array.isArray(values) && isRecord(values[0]) ? values[0] : undefined;
+  if (first) {
+    return [textOf(first.type), textOf(first.value)]
+      .filter((part) => part !== undefined)
+      .join(': ');
+  }
+  const message = payload.message;
+  if (isRecord(message)) return textOf(message.formatted) ?? textOf(message.message) ?? '';
+  return textOf(message) ?? '';
+}
+
+function summarise(payload: Record<string, unknown>, fallbackId: string): ReceivedEvent {
+  const tags: Record<string, string> = {};
+  if (isRecord(payload.tags)) {
+    for (const [key, value] of Object.entries(payload.tags)) tags[key] = String(value);
+  }
+  const crumbs = isRecord(payload.breadcrumbs) ? payload.breadcrumbs.values : payload.breadcrumbs;
+  const user = isRecord(payload.user) ? { id: textOf(payload.user.id) } : undefined;
   return {
-    endpoint: `http://devpublickey@127.0.0.1:${options.port}/1`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    id: textOf(payload.event_id) ?? fallbackId,
+    message: messageOf(payload),
+    release: textOf(payload.release),
+    user,
+    tags,
+    breadcrumbs: Array.isArray(crumbs) ? (crumbs.filter(isRecord) as Breadcrumb[]) : [],
+    payload,
+  };
+}
+
+function decode(body: Buffer, encoding: string | undefined): Buffer {
+  switch ((encoding ?? '').trim().toLowerCase()) {
+    case '':
+    case 'identity':
+      return body;
+    case 'gzip':
+      return gunzipSync(body);
+    case 'deflate':
+      return inflateSync(body);
+    default:
+      throw new EnvelopeError(`Unsupported content encoding "${encoding}"`);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(undefined);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The key the client sent, in its query (browser) or its auth header (native). */
+function publicKeyOf(req: IncomingMessage, url: URL): string | undefined {
+  const fromQuery = url.searchParams.get('sentry_key');
+  if (fromQuery) return fromQuery;
+  const auth = req.headers['x-sentry-auth'];
+  const match = typeof auth === 'string' ? /sentry_key=([^,\s]+)/.exec(auth) : null;
+  return match?.[1];
+}
+
+export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSink> {
+  const publicKey = options.publicKey ?? 'devpublickey';
+  const project = options.project ?? '1';
+  const watchFor = (options.watchFor ?? []).filter((value) => value.length > 0);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const envelopePath = `/api/${project}/envelope/`;
+
+  let events: ReceivedEvent[] = [];
+  let counts: CrashSinkCounts = noCounts;
+  let anonymous = 0;
+
+  const send = (res: ServerResponse, status: number, body?: unknown) => {
+    const text = body === undefined ? '' : JSON.stringify(body);
+    res.writeHead(status, {
+      ...CORS_HEADERS,
+      ...(text ? { 'content-type': 'application/json' } : {}),
+    });
+    res.end(text);
+  };
+  const refuse = (res: ServerResponse, status: number, reason: string) => {
+    counts = { ...counts, rejected: counts.rejected + 1 };
+    log(`crash-sink: refused an envelope (${status}): ${reason}`);
+    send(res, status, { detail: reason });
+  };
+
+  const receive = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (publicKeyOf(req, url) !== publicKey) {
+      refuse(res, 403, 'unknown public key');
+      return;
+    }
+    const raw = await readBody(req);
+    if (raw === undefined) {
+      refuse(res, 413, 'envelope too large');
+      return;
+    }
+    let envelope: ReturnType<typeof parseEnvelope>;
+    let text: string;
+    try {
+      const body = decode(raw, req.headers['content-encoding']);
+      text = body.toString('utf8');
+      envelope = parseEnvelope(body);
+    } catch (error) {
+      refuse(res, 400, error instanceof Error ? error.message : 'unreadable envelope');
+      return;
+    }
+    if (watchFor.some((value) => text.includes(value))) {
+      counts = { ...counts, secretSightings: counts.secretSightings + 1 };
+      log('crash-sink: WARNING an envelope carried a deployment secret');
+    }
+    // Everything is read before anything is kept, so a refused envelope leaves no trace.
+    const received: ReceivedEvent[] = [];
+    const tally = { sessions: 0, clientReports: 0, otherItems: 0 };
+    for (const item of envelope.items) {
+      switch (item.header.type) {
+        case 'event': {
+          let payload: unknown;
+          try {
+            payload = parseJson(item.payload, 'An event');
+          } catch (error) {
+            refuse(res, 400, (error as Error).message);
+            return;
+          }
+          if (!isRecord(payload)) {
+            refuse(res, 400, 'An event is not an object');
+            return;
+          }
+          const fallbackId = textOf(envelope.header.event_id) ?? `anonymous-${++anonymous}`;
+          received.push(summarise(payload, fallbackId));
+          break;
+        }
+        case 'session':
+        case 'sessions':
+          tally.sessions += 1;
+          break;
+        case 'client_report':
+          tally.clientReports += 1;
+          break;
+        default:
+          tally.otherItems += 1;
+      }
+    }
+    events = [...events, ...received];
+    counts = {
+      ...counts,
+      events: counts.events + received.length,
+      sessions: counts.sessions + tally.sessions,
+      clientReports: counts.clientReports + tally.clientReports,
+      otherItems: counts.otherItems + tally.otherItems,
+    };
+    for (const event of received) {
+      log(
+        `crash-sink: event ${event.id.slice(0, 8)} ${JSON.stringify(event.message)}` +
+          ` release=${event.release ?? '-'} user=${event.user?.id ?? '-'}`,
+      );
+    }
+    send(res, 200, { id: textOf(envelope.header.event_id) ?? null });
+  };
+
+  const snapshot = (): CrashSinkSnapshot => ({ events, counts });
+  const reset = () => {
+    events = [];
+    counts = noCounts;
+  };
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const route = `${req.method ?? 'GET'} ${url.pathname}`;
+    if (req.method === 'OPTIONS') {
+      send(res, 204);
+    } else if (route === `POST ${envelopePath}`) {
+      receive(req, res, url).catch((error: unknown) => {
+        log(`crash-sink: failed on an envelope: ${String(error)}`);
+        if (!res.headersSent) send(res, 500);
+      });
+    } else if (route === 'GET /__control/events') {
+      send(res, 200, snapshot());
+    } else if (route === 'POST /__control/reset') {
+      reset();
+      send(res, 204);
+    } else {
+      send(res, 404, { detail: `no such endpoint: ${route}` });
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    endpoint: `http://${publicKey}@127.0.0.1:${port}/${project}`,
+    url: `http://127.0.0.1:${port}`,
+    snapshot,
+    reset,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -18,7 +18,7 @@ export async function startLocalServices(basePort: number): Promise<LocalService
   // A fresh signing key per run: the development key is never written down.
   const signingKey = randomBytes(4).toString('hex');
   const settings = await startSettingsService({ port: basePort + 1, signingKey });
-  const crashSink = await startCrashSink({ port: basePort + 2 });
+  const crashSink = await startCrashSink({ port: basePort + 2, watchFor: [signingKey] });
   return {
     settings,
     crashSink,
