@@ -70,14 +70,20 @@ export function startApp(deps: StartUpDependencies): void {
   const runApp = () => {
     if (runnerStarted) return;
     runnerStarted = true;
-    deps.startIntegrations(config).then(() => {
-      integrationManager().integrations.push(analyticsIntegration());
-      deps.attachRoot(config, crash);
-      startDetached(handOffAnalyticsUserId(config, deps.analyticsChannel));
-    }, handleError);
+    deps
+      .startIntegrations(config)
+      // A failed integration start-up is reported, and the app still opens (without ads).
+      .catch(handleError)
+      .then(() => {
+        integrationManager().integrations.push(analyticsIntegration());
+        deps.attachRoot(config, crash);
+        startDetached(handOffAnalyticsUserId(config, deps.analyticsChannel));
+      })
+      .catch(handleError);
   };
 
-  crash.init(runApp).then(
+  // An init that throws instead of rejecting still counts as a failed initialisation.
+  new Promise<void>((resolve) => resolve(crash.init(runApp))).then(
     () => crash.configureScope(),
     (error: unknown) => {
       handleError(error);
