@@ -1,17 +1,27 @@
 import type { ReactNode } from 'react';
 import type { ScreenRegistry } from '../config/registries';
+import { AboutScreen } from './about-screen';
 import { useAppConfig } from './app-context';
+import { DashboardFrame } from './dashboard-screen';
 
-function PlaceholderScreen({ registry }: { readonly registry: ScreenRegistry }) {
-  const config = registry.screenConfigIn(useAppConfig());
-  return (
-    <main>
-      <h1>{config.title}</h1>
-    </main>
-  );
+function RegistryScreen({ registry }: { readonly registry: ScreenRegistry }) {
+  const app = useAppConfig();
+  switch (registry.kind) {
+    case 'dashboard':
+      return <DashboardFrame config={registry.screenConfigIn(app)} />;
+    case 'about':
+      return <AboutScreen config={registry.screenConfigIn(app)} />;
+    default: {
+      const unknown: never = registry;
+      throw new Error(`No screen for registry ${JSON.stringify(unknown)}`);
+    }
+  }
 }
 
-/** The route builder of a registry: the screen its route opens. */
+/**
+ * The route builder of a registry: the screen of the app's first registry
+ * with the same route, or of this registry itself when the app has none.
+ */
 export function buildScreen(registry: ScreenRegistry): ReactNode {
-  return <PlaceholderScreen registry={registry} />;
+  return <RegistryScreen registry={registry} />;
 }

@@ -1,0 +1,174 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { longDashboardTitle } from './fixture-config/app-config';
+import { fixtureAppUrl } from './ports';
+
+// Each trail dashboard, the trails dashboard's button that opens it, and its link card.
+const trails = [
+  {
+    title: 'Lakeside Loop',
+    card: 'Lakeside Loop trail guide',
+    url: 'https://example.com/trails/lakeside-loop',
+  },
+  {
+    title: 'Ridge Path',
+    card: 'Ridge Path trail guide',
+    url: 'https://example.com/trails/ridge-path',
+  },
+  {
+    title: 'Old Forest Walk',
+    card: 'Old Forest Walk trail guide',
+    url: 'https://example.com/trails/old-forest-walk',
+  },
+  {
+    title: 'River Trail',
+    card: 'River Trail trail guide',
+    url: 'https://example.com/trails/river-trail',
+  },
+] as const;
+
+/** The visible page's title (covered pages are hidden from the accessibility tree). */
+const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+/**
+ * Waits for the dashboard `title`; an interstitial the gate shows on the way is
+ * closed first.
+ */
+async function arriveAt(page: Page, title: string): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(heading(page, title).or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toBeHidden();
+  }
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Answers every request to example.com locally and records its address. */
+async function interceptLinks(context: BrowserContext): Promise<string[]> {
+  const requested: string[] = [];
+  await context.route(/^https?:\/\/([^/]*\.)?example\.com(\/|$)/, async (route) => {
+    requested.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Guide</title>' });
+  });
+  return requested;
+}
+
+test('browse from the home button to every trail and open every trail guide', async ({
+  page,
+  context,
+}) => {
+  const requested = await interceptLinks(context);
+  await page.goto('/');
+  await arriveAt(page, 'Green Trails');
+
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+
+  for (const trail of trails) {
+    await page.getByRole('button', { name: trail.title }).click();
+    await arriveAt(page, trail.title);
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: trail.card }).click();
+    const guide = await opened;
+    await guide.waitForLoadState();
+    expect(guide.url()).toBe(trail.url);
+    // A new browsing context without a handle back to the app.
+    expect(await guide.evaluate(() => window.opener)).toBeNull();
+    await guide.close();
+    // The app stays where it was.
+    await expect(heading(page, trail.title)).toBeVisible();
+
+    await page.goBack();
+    await arriveAt(page, 'All trails');
+  }
+  expect(requested).toEqual(trails.map((t) => t.url));
+});
+
+test('the home card starts 200 units below its grid area, which is 1.5 widths tall', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await arriveAt(page, 'Green Trails');
+  const area = page.locator('[data-tile-index="0"]').filter({ visible: true });
+  const areaBox = (await area.boundingBox())!;
+  const cardBox = (await area.locator('> *').boundingBox())!;
+  const header = (await page
+    .getByTestId('dashboard-header')
+    .filter({ visible: true })
+    .boundingBox())!;
+
+  expect(areaBox.width).toBe(360);
+  expect(areaBox.height).toBeCloseTo(1.5 * areaBox.width, 1);
+  // The first tile starts just below the header.
+  expect(areaBox.y).toBeCloseTo(header.y + header.height, 1);
+  expect(cardBox.y - areaBox.y).toBeCloseTo(200, 1);
+  expect(cardBox.x - areaBox.x).toBeCloseTo(3, 1);
+  expect(cardBox.width).toBeCloseTo(areaBox.width - 6, 1);
+  expect(cardBox.y + cardBox.height).toBeCloseTo(areaBox.y + areaBox.height, 1);
+  await expect(page.getByRole('img', { name: 'Explore the trails' })).toBeVisible();
+});
+
+test('the header scrolls away with the tiles, fading, and comes back only at the top', async ({
+  page,
+}) => {
+  await page.goto(fixtureAppUrl);
+  await arriveAt(page, 'Green Trails');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: longDashboardTitle }).click();
+  await arriveAt(page, longDashboardTitle);
+
+  const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
+  const header = page.getByTestId('dashboard-header').filter({ visible: true });
+  const headerState = () =>
+    header.evaluate((bar) => ({
+      bottom: bar.getBoundingClientRect().bottom,
+      opacity: Number(getComputedStyle(bar.firstElementChild!).opacity),
+      shadow: getComputedStyle(bar).boxShadow,
+    }));
+  const scrollTo = async (top: number) => {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+    // The bar follows on the next animation frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  };
+
+  expect(await headerState()).toMatchObject({ bottom: 56, opacity: 1, shadow: 'none' });
+  await scrollTo(28);
+  const half = await headerState();
+  expect(half.bottom).toBeCloseTo(28, 0);
+  expect(half.opacity).toBeCloseTo(0.5, 2);
+  expect(half.shadow).not.toBe('none');
+  await scrollTo(600);
+  expect(await headerState()).toMatchObject({ bottom: 0, opacity: 0 });
+  // Scrolling back up a little does not bring it back (not floating).
+  await scrollTo(500);
+  expect(await headerState()).toMatchObject({ bottom: 0, opacity: 0 });
+  await scrollTo(0);
+  expect(await headerState()).toMatchObject({ bottom: 56, opacity: 1 });
+  // The shadow animates away.
+  await expect.poll(async () => (await headerState()).shadow).toBe('none');
+});
+
+test('a covered dashboard keeps its scroll position when uncovered', async ({ page }) => {
+  await page.goto(fixtureAppUrl);
+  await arriveAt(page, 'Green Trails');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: longDashboardTitle }).click();
+  await arriveAt(page, longDashboardTitle);
+
+  const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
+  await scroller.evaluate((el) => el.scrollTo(0, 1000));
+  // Tile 7 (River Trail, grid top 1260) lies wholly in the view, so the click scrolls nothing.
+  const tile = scroller
+    .locator('[data-tile-index="7"]')
+    .getByRole('button', { name: 'River Trail' });
+  await tile.click();
+  await arriveAt(page, 'River Trail');
+
+  await page.goBack();
+  await arriveAt(page, longDashboardTitle);
+  const uncovered = page.locator('[data-key="dashboard"]').filter({ visible: true });
+  expect(await uncovered.evaluate((el) => el.scrollTop)).toBe(1000);
+  await expect(uncovered.locator('[data-tile-index="7"]')).toBeInViewport({ ratio: 1 });
+});
