@@ -1,0 +1,90 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { buildAppConfig } from '../config/generated/app-config';
+import type { AppConfig } from '../config/app-config';
+import type { ScreenRegistry } from '../config/registries';
+import { createFakePlatform } from '../platform/fake-platform';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { useAppConfig, useNavigator, usePage, type RouteNavigator } from '../screens/app-context';
+import { AppRoot } from './app-root';
+
+const seen: { configs: AppConfig[]; navigator?: RouteNavigator } = { configs: [] };
+
+// The root is tested on its own: each route shows a probe instead of its screen.
+vi.mock('../screens/build-screen', () => ({
+  buildScreen: (registry: ScreenRegistry) => <Probe registry={registry} />,
+}));
+
+function Probe({ registry }: { readonly registry: ScreenRegistry }) {
+  seen.configs.push(useAppConfig());
+  seen.navigator = useNavigator();
+  const page = usePage();
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {registry.config.title} {page.canPop ? 'can pop' : 'first'} {taps}
+    </button>
+  );
+}
+
+const config = buildAppConfig();
+
+function renderRoot() {
+  const preferences = createFakePreferences();
+  const setBoolean = vi.spyOn(preferences, 'setBoolean');
+  const getBoolean = vi.spyOn(preferences, 'getBoolean');
+  let pressBack = () => {};
+  const exitApp = vi.fn();
+  const platform = createFakePlatform({
+    preferences,
+    backButton: {
+      subscribe: (listener) => {
+        pressBack = listener;
+        return () => {};
+      },
+      exitApp,
+    },
+  });
+  const view = render(<AppRoot config={config} platform={platform} history={null} />);
+  const pages = () => [...view.container.querySelectorAll<HTMLElement>('[data-route]')];
+  return { view, pages, setBoolean, getBoolean, exitApp, back: () => act(() => pressBack()) };
+}
+
+describe('AppRoot', () => {
+  it('opens the home route alone, titled, with the configuration from the view context', () => {
+    seen.configs = [];
+    const { pages } = renderRoot();
+    expect(pages().map((p) => p.dataset.route)).toEqual([config.homeRoute]);
+    expect(pages()[0]).toHaveTextContent('first');
+    expect(document.title).toBe(config.title);
+    expect(seen.configs.length).toBeGreaterThan(0);
+    for (const c of seen.configs) expect(c).toBe(config);
+  });
+
+  it('keeps a covered page mounted with its state; the device back pops, then leaves', () => {
+    const { pages, back, exitApp } = renderRoot();
+    act(() => pages()[0]!.querySelector('button')!.click());
+    act(() => seen.navigator!.push('/about'));
+
+    const [home, about] = pages();
+    expect(about!.dataset.route).toBe('/about');
+    expect(about).toHaveTextContent('About can pop');
+    expect(home).toHaveTextContent('first 1');
+    expect(home!.style.visibility).toBe('hidden');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+
+    back();
+    expect(pages()).toEqual([home]);
+    expect(home).toHaveTextContent('first 1');
+    expect(exitApp).not.toHaveBeenCalled();
+    back();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('never reads or writes "launchNoticeShown" with this configuration', async () => {
+    const { setBoolean, getBoolean } = renderRoot();
+    await act(async () => {});
+    expect(getBoolean).not.toHaveBeenCalled();
+    expect(setBoolean).not.toHaveBeenCalled();
+  });
+});
