@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buildAppConfig } from '../config/generated/app-config';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenRegistry } from '../config/registries';
@@ -16,10 +16,14 @@ vi.mock('../screens/build-screen', () => ({
 }));
 
 function Probe({ registry }: { readonly registry: ScreenRegistry }) {
-  seen.configs.push(useAppConfig());
-  seen.navigator = useNavigator();
+  const app = useAppConfig();
+  const navigator = useNavigator();
   const page = usePage();
   const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    seen.configs.push(app);
+    seen.navigator = navigator;
+  });
   return (
     <button type="button" onClick={() => setTaps(taps + 1)}>
       {registry.config.title} {page.canPop ? 'can pop' : 'first'} {taps}
