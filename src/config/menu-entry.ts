@@ -3,7 +3,7 @@
  * overflow-menu face (a 48-unit, enabled row showing `label`); the views live
  * with the top bar.
  */
-export type MenuEntry = AboutMenuEntry;
+export type MenuEntry = AboutMenuEntry | SearchMenuEntry;
 
 /** Opens the About screen ("/about"). */
 export interface AboutMenuEntry {
@@ -16,4 +16,15 @@ export const aboutMenuEntry: AboutMenuEntry = Object.freeze({
   kind: 'about',
   label: 'About',
   route: '/about',
+});
+
+/** Opens the page's search box. No screen of this app's own configuration lists it. */
+export interface SearchMenuEntry {
+  readonly kind: 'search';
+  readonly label: string;
+}
+
+export const searchMenuEntry: SearchMenuEntry = Object.freeze({
+  kind: 'search',
+  label: 'Search',
 });

@@ -1,0 +1,142 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppColorScheme } from '../config/color';
+import type { AppThemeTokens } from '../config/theme-tokens';
+import { PageContext, type PageInfo } from './app-context';
+import { SearchBox } from './search-box';
+import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
+import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';
+
+const scheme: AppColorScheme = {
+  primary: 0xff206150,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xfff1f7f5,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+const theme = Object.assign(createTheme(), { app: { scheme } as AppThemeTokens });
+
+/** A page whose back requests run the registered handlers newest first, as the navigator does. */
+function fakePage() {
+  const handlers: (() => boolean)[] = [];
+  const page: PageInfo = {
+    route: '/page',
+    canPop: true,
+    isTop: true,
+    addBackHandler(handler) {
+      handlers.push(handler);
+      return () => handlers.splice(handlers.indexOf(handler), 1);
+    },
+  };
+  const back = () => {
+    let handled = false;
+    act(() => {
+      handled = [...handlers].reverse().some((handle) => handle());
+    });
+    return handled;
+  };
+  return { page, back };
+}
+
+function renderBox() {
+  const queryChanged = vi.fn<(text: string) => void>();
+  const { page, back } = fakePage();
+  let holder!: SearchModeHolder;
+  function Probe({ children }: { readonly children: ReactNode }) {
+    holder = useSearchModeHolder();
+    return children;
+  }
+  render(
+    <ThemeProvider theme={theme}>
+      <PageContext.Provider value={page}>
+        <SearchHoldersProvider>
+          <Probe>
+            <SearchBox queryChanged={queryChanged} height={56} />
+          </Probe>
+        </SearchHoldersProvider>
+      </PageContext.Provider>
+    </ThemeProvider>,
+  );
+  const add = (event: typeof OpenSearchEvent) => act(() => holder.add(event));
+  // By placeholder: names are not computed inside the inert (closed) box.
+  const field = () => screen.getByPlaceholderText('Search');
+  return { queryChanged, back, add, field, holder: () => holder };
+}
+
+describe('SearchBox', () => {
+  it('is inert until the search opens, then takes the focus', () => {
+    const { add, field } = renderBox();
+    expect(screen.getByTestId('search-box')).toHaveAttribute('inert');
+    expect(field()).not.toHaveFocus();
+    add(OpenSearchEvent);
+    expect(screen.getByTestId('search-box')).not.toHaveAttribute('inert');
+    expect(field()).toHaveFocus();
+  });
+
+  it('reports every change of the text', async () => {
+    const { add, field, queryChanged } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lak');
+    expect(queryChanged.mock.calls.map(([text]) => text)).toEqual(['l', 'la', 'lak']);
+  });
+
+  it.each([
+    [
+      'the close button',
+      () => userEvent.click(screen.getByRole('button', { name: 'Close search' })),
+    ],
+    [
+      'the submit button',
+      () => userEvent.click(screen.getByRole('button', { name: 'Submit search' })),
+    ],
+    ['Enter', () => userEvent.keyboard('{Enter}')],
+  ])('closes by %s and ends with an empty query', async (_case, close) => {
+    const { add, field, queryChanged, holder } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    queryChanged.mockClear();
+    await close();
+    expect(holder().state.kind).toBe('SearchClosedState');
+    expect(field()).toHaveValue('');
+    expect(queryChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it('reports the text before closing when submitted', async () => {
+    const { add, field, queryChanged } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    queryChanged.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit search' }));
+    expect(queryChanged.mock.calls.map(([text]) => text)).toEqual(['lake', '']);
+  });
+
+  it('empties the field on a close sent from elsewhere, also the first one', async () => {
+    const { add, field, queryChanged } = renderBox();
+    add(CloseSearchEvent);
+    expect(queryChanged).toHaveBeenCalledWith('');
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    add(CloseSearchEvent);
+    expect(field()).toHaveValue('');
+    expect(queryChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it('closes an open search on back and keeps the page; a second back leaves', () => {
+    const { add, back, holder } = renderBox();
+    add(OpenSearchEvent);
+    expect(back()).toBe(true);
+    expect(holder().state.kind).toBe('SearchClosedState');
+    expect(back()).toBe(false);
+  });
+});
