@@ -10,6 +10,9 @@ const server = await createServer({ server: { port: appPort, strictPort: true } 
 await server.listen();
 server.printUrls();
 console.log(`  settings service: ${services.settings.url}`);
+console.log(
+  `  settings control: PUT ${services.settings.url}/__control/settings (JSON answer), GET …/__control/state, POST …/__control/reset`,
+);
 console.log(`  crash-report sink: ${services.crashSink.endpoint.replace(/\/\/[^@]+@/, '//')}`);
 
 const stop = async () => {
