@@ -8,9 +8,7 @@ import type { DashboardConfig } from '../config/screen-config';
 import { MenuEntryButton } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
 import { SearchBox } from './search-box';
-import { useSearchModeHolder } from './search-holders';
 import { useQueryChanged } from './search-query';
-import { useHolderState } from './state-holder';
 import { BarTitle, barColorOf, barElevationOf, barHeight, barHeightWithInset } from './top-bar';
 
 /** Props of the dashboard's header bar. */
@@ -38,8 +36,6 @@ export function DashboardHeaderBar({
   const theme = useTheme();
   const barRef = useRef<HTMLElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const modeHolder = useSearchModeHolder();
-  const searchOpen = useHolderState(modeHolder).kind === 'SearchOpenState';
   const queryChanged = useQueryChanged();
   const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
 
@@ -104,19 +100,18 @@ export function DashboardHeaderBar({
           <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
         ))}
       </Toolbar>
-      {searchOpen && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 'env(safe-area-inset-top, 0px)',
-            left: 0,
-            right: 0,
-            height: barHeight,
-          }}
-        >
-          <SearchBox queryChanged={queryChanged} height={barHeight} />
-        </Box>
-      )}
+      {/* The box shows itself only while the search is open, and animates in and out. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          left: 0,
+          right: 0,
+          height: barHeight,
+        }}
+      >
+        <SearchBox queryChanged={queryChanged} height={barHeight} />
+      </Box>
     </AppBar>
   );
 }
