@@ -1,8 +1,18 @@
+import type { Preferences } from '../platform/preferences/definitions';
 import type { Integration } from './integration';
 
-/** Analytics; it takes no part in navigation. */
+/** Preference key of the analytics switch. */
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Analytics; it takes no part in navigation and sends no events in this app. */
 export class AnalyticsIntegration implements Integration {
-  /** Replaced by the stored "FIREBASE_ANALYTICS_ENABLED" value once the store answers. */
+  /** The analytics handle; nothing in the app uses it yet. */
+  readonly analytics: object = Object.freeze({});
+  /**
+   * Replaced by the boolean stored under "FIREBASE_ANALYTICS_ENABLED" once the
+   * store answers; stays true when the key is absent.
+   * @default true
+   */
   analyticsEnabled = true;
 
   interceptNavigation(): boolean {
@@ -10,6 +20,12 @@ export class AnalyticsIntegration implements Integration {
   }
 
   onNavigate(): void {}
+
+  /** Reads the stored switch; a store failure leaves the flag as it was and fails the promise. */
+  async readEnabledPreference(preferences: Preferences): Promise<void> {
+    const stored = await preferences.getBoolean(ANALYTICS_ENABLED_KEY);
+    if (stored !== undefined) this.analyticsEnabled = stored;
+  }
 }
 
 let instance: AnalyticsIntegration | undefined;

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { chooseAdsSdk } from '../ads/ads-sdk';
 import { integrationManager } from '../ads/integration-manager';
+import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '../config/generated/app-config';
 import { createPlatform } from '../platform/create-platform';
 import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
@@ -20,7 +21,13 @@ startApp({
   },
   buildConfig: buildAppConfig,
   createCrashReporting: (config) => createCrashReporting(config, createSentryCrashClient()),
-  startIntegrations: async () => {},
+  startIntegrations: async (config) => {
+    await startIntegrations(config, {
+      deviceInfo: platform.deviceInfo,
+      preferences: platform.preferences,
+      lifecycle: platform.lifecycle,
+    });
+  },
   attachRoot(config, crash) {
     const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
     createRoot(document.getElementById('root')!).render(

@@ -1,4 +1,4 @@
-import { createWebTestAds } from './ads/web-test-ads';
+import { createAdsSdk } from './ads/select';
 import { createCapacitorAnalyticsChannel } from './analytics-channel/capacitor';
 import { createCapacitorLifecycle } from './app-lifecycle/capacitor';
 import { createCapacitorBackButton } from './back-button/capacitor';
@@ -18,6 +18,6 @@ export function createPlatform(): Platform {
     permissions: createWebPermissions(),
     analyticsChannel: createCapacitorAnalyticsChannel(),
     backButton: createCapacitorBackButton(),
-    ads: createWebTestAds(),
+    ads: createAdsSdk(),
   };
 }

@@ -10,6 +10,7 @@ const quietAds: AdsSdk = {
   setFullScreenCallbacks: () => {},
   showInterstitial: () => {},
   releaseInterstitial: () => {},
+  createBanner: ({ adUnitId }) => ({ adUnitId, load() {}, mount: () => () => {}, release() {} }),
 };
 
 /** A platform of fakes for tests; pass only the facilities a test is about. */

@@ -1,13 +1,138 @@
-import type { AdsSdk } from './definitions';
+import type { AdsSdk, FullScreenCallbacks, InterstitialAdHandle } from './definitions';
 
-/** Test ads for the browser. */
+/** Stacks above everything the app draws, dialogs and drawers included. */
+const OVERLAY_Z_INDEX = '2147483000';
+
+function testInterstitialView(adUnitId: string, onClose: () => void): HTMLElement {
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', 'Test ad');
+  dialog.dataset.adUnitId = adUnitId;
+  Object.assign(dialog.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: OVERLAY_Z_INDEX,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '12px',
+    background: '#202124',
+    color: '#fff',
+    font: '16px Roboto, sans-serif',
+  });
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '×';
+  close.setAttribute('aria-label', 'Close ad');
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+    right: '12px',
+    width: '40px',
+    height: '40px',
+    border: '0',
+    borderRadius: '20px',
+    background: 'rgba(255, 255, 255, 0.2)',
+    color: '#fff',
+    fontSize: '24px',
+    cursor: 'pointer',
+  });
+  close.addEventListener('click', onClose);
+
+  const title = document.createElement('div');
+  title.textContent = 'Test ad';
+  title.style.fontSize = '28px';
+  const unit = document.createElement('div');
+  unit.textContent = adUnitId;
+  unit.style.opacity = '0.7';
+  unit.style.fontSize = '12px';
+
+  dialog.append(close, title, unit);
+  return dialog;
+}
+
+/**
+ * Test ads for the browser: every interstitial load succeeds, a shown ad is a
+ * full-screen "Test ad" dialog that reports its impression when it appears and
+ * its dismissal when closed, and a banner is a 320 × 50 "Test banner" box.
+ * Nothing goes over the network.
+ */
 export function createWebTestAds(): AdsSdk {
+  const callbacks = new Map<InterstitialAdHandle, FullScreenCallbacks>();
+
   return {
     initialize: async () => {},
-    loadInterstitial: (_id, _request, callbacks) =>
-      callbacks.onFailedToLoad(new Error('Test interstitials are not available yet')),
-    setFullScreenCallbacks: () => {},
-    showInterstitial: () => {},
-    releaseInterstitial: () => {},
+    loadInterstitial(adUnitId, _request, load) {
+      // A real SDK answers later, never inside the load call.
+      setTimeout(() => load.onLoaded({ adUnitId }), 0);
+    },
+    setFullScreenCallbacks(ad, next) {
+      callbacks.set(ad, next);
+    },
+    showInterstitial(ad) {
+      const listeners = callbacks.get(ad);
+      const previousFocus = document.activeElement as HTMLElement | null;
+      let closed = false;
+      const view = testInterstitialView(ad.adUnitId, () => {
+        if (closed) return;
+        closed = true;
+        view.remove();
+        previousFocus?.focus?.();
+        listeners?.onDismissed();
+      });
+      document.body.append(view);
+      view.querySelector('button')?.focus();
+      listeners?.onImpression();
+    },
+    releaseInterstitial(ad) {
+      callbacks.delete(ad);
+    },
+    createBanner(options) {
+      let loaded = false;
+      const views = new Set<HTMLElement>();
+      const draw = (view: HTMLElement) => {
+        view.textContent = loaded ? 'Test banner' : '';
+      };
+      return {
+        adUnitId: options.adUnitId,
+        load() {
+          setTimeout(() => {
+            loaded = true;
+            views.forEach(draw);
+            options.onImpression();
+          }, 0);
+        },
+        mount(container) {
+          const view = document.createElement('div');
+          view.dataset.testid = 'test-banner';
+          view.dataset.adUnitId = options.adUnitId;
+          Object.assign(view.style, {
+            width: `${options.size.width}px`,
+            height: `${options.size.height}px`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#e8eaed',
+            border: '1px solid #9aa0a6',
+            color: '#3c4043',
+            font: '14px Roboto, sans-serif',
+          });
+          draw(view);
+          views.add(view);
+          container.append(view);
+          return () => {
+            views.delete(view);
+            view.remove();
+          };
+        },
+        release() {
+          views.clear();
+        },
+      };
+    },
   };
 }
