@@ -11,7 +11,7 @@ import { ScreenFrame } from './screen-frame';
 import { textStyleCss } from './text-style-css';
 
 const Gap = ({ height }: { readonly height: number }) => (
-  <Box aria-hidden="true" sx={{ height, flexShrink: 0 }} />
+  <Box aria-hidden="true" sx={{ height: `${height}px`, flexShrink: 0 }} />
 );
 const Space = ({ weight }: { readonly weight: number }) => (
   <Box aria-hidden="true" sx={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />

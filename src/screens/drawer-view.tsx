@@ -47,7 +47,7 @@ export function DrawerSeparator({ separator }: { readonly separator: DrawerSepar
     <Box
       role="separator"
       sx={{
-        height: separator.height ?? defaultSeparatorHeight,
+        height: `${separator.height ?? defaultSeparatorHeight}px`,
         display: 'flex',
         alignItems: 'center',
         flexShrink: 0,
@@ -81,7 +81,7 @@ function DrawerRow({
   const size = theme.app.iconStyle.size;
   return (
     <ListItemButton sx={rowSx} onClick={onClick}>
-      <ListItemIcon sx={{ minWidth: size + 5 }}>{icon}</ListItemIcon>
+      <ListItemIcon sx={{ minWidth: `${size + 5}px` }}>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
         slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.app.textSet.subtitle1) } }}

@@ -1,25 +1,10 @@
 import { useCallback } from 'react';
-import type { AppConfig } from '../config/app-config';
 import type { ScreenConfig } from '../config/screen-config';
 import { startDetached } from '../platform/detached-task';
 import { useAppConfig, useIntegrationManager, useNavigator } from './app-context';
 import { useSearchResultsHolder } from './search-holders';
+import { matchScreens } from './search-match';
 import { noQueryState, resultsState } from './search-state';
-
-/**
- * The screens whose keywords contain `query`, ignoring case, in registry order.
- * A screen without keywords is never found.
- */
-function screensMatching(query: string, app: AppConfig): readonly ScreenConfig[] {
-  const needle = query.toLowerCase();
-  return app.registries
-    .map((registry) => registry.config)
-    .filter(
-      (config) =>
-        config.searchKeywords.length > 0 &&
-        config.searchKeywords.join(' ').toLowerCase().includes(needle),
-    );
-}
 
 /**
  * The page's query handling: an empty text returns the results to "no query";
@@ -30,7 +15,7 @@ export function useQueryChanged(): (text: string) => void {
   const app = useAppConfig();
   return useCallback(
     (text: string) => {
-      holder.emit(text === '' ? noQueryState() : resultsState(screensMatching(text, app)));
+      holder.emit(text === '' ? noQueryState() : resultsState(matchScreens(text, app)));
     },
     [holder, app],
   );

@@ -17,6 +17,9 @@ export const crossFadeMs = 200;
 /** Which frame the overlay sits in: the plain one, or a dashboard with its scrolling header. */
 export type ResultsForm = 'plain' | 'dashboard';
 
+/** A length for `sx`, where a bare number would mean theme spacing. */
+const cssLength = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+
 const layer = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 
 // Scroll with bounce where the browser offers it; nothing is simulated.
@@ -61,7 +64,7 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            paddingTop: dashboard ? headerHeight : 0,
+            paddingTop: dashboard ? cssLength(headerHeight) : 0,
           }}
         >
           <Box role="status" sx={{ ...textStyleCss(theme.app.textSet.bodyText2) }}>
@@ -76,7 +79,7 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
             flex: 1,
             minHeight: 0,
             ...bouncyScroll,
-            paddingTop: dashboard ? headerHeight : '8px',
+            paddingTop: dashboard ? cssLength(headerHeight) : '8px',
             paddingBottom: dashboard ? 0 : '8px',
           }}
         >

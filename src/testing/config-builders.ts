@@ -1,0 +1,156 @@
+// Small configurations for tests: each builder fills every field with a plain
+// default, so a test states only the fields it is about.
+import type { Theme } from '@mui/material/styles';
+import { createBaseTheme } from '../app/theme';
+import type { AppConfig } from '../config/app-config';
+import type { AppColorScheme } from '../config/color';
+import type { DrawerConfig, DrawerEntry } from '../config/drawer-config';
+import type { DashboardItem } from '../config/items';
+import { aboutMenuEntry } from '../config/menu-entry';
+import { AboutRegistry, DashboardRegistry, type ScreenRegistry } from '../config/registries';
+import {
+  AboutConfig,
+  DashboardConfig,
+  type AboutConfigFields,
+  type DashboardConfigFields,
+  type ScreenConfig,
+} from '../config/screen-config';
+import { Secret } from '../config/secret';
+
+/** A light scheme with distinct entries, so a test can tell which one a view used. */
+export const testScheme: AppColorScheme = Object.freeze({
+  primary: 0xff206150,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xfff1f7f5,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff101010,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+});
+
+let baseTheme: Theme | undefined;
+
+/** The base theme of `testScheme`, built once. */
+export function testTheme(): Theme {
+  baseTheme ??= createBaseTheme(testScheme);
+  return baseTheme;
+}
+
+/** The base theme of another scheme, as the app would build it. */
+export function themeFromScheme(scheme: AppColorScheme): Theme {
+  return createBaseTheme(scheme);
+}
+
+const gridIcon = { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' } as const;
+
+/** A dashboard at "/dashboard_test" with a drawer, the About entry and a banner slot. */
+export function dashboardConfig(fields: Partial<DashboardConfigFields> = {}): DashboardConfig {
+  return new DashboardConfig({
+    route: '/dashboard_test',
+    icon: gridIcon,
+    title: 'Test dashboard',
+    searchKeywords: [],
+    navigationKind: 'drawer',
+    menuEntries: [aboutMenuEntry],
+    showBanner: true,
+    bannerIntegrations: ['adMobBanner'],
+    interstitialIntegrations: [],
+    requiredPermissions: [],
+    layout: [],
+    columns: 2,
+    ...fields,
+  });
+}
+
+/** The About screen's configuration: no banner, no bar actions, back when possible. */
+export function aboutConfig(fields: Partial<AboutConfigFields> = {}): AboutConfig {
+  return new AboutConfig({
+    route: '/about',
+    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
+    title: 'About',
+    searchKeywords: [],
+    navigationKind: 'null',
+    menuEntries: [aboutMenuEntry],
+    showBanner: false,
+    bannerIntegrations: [],
+    interstitialIntegrations: [],
+    requiredPermissions: [],
+    publisherName: 'Test Publisher',
+    developerPageUrl: 'https://example.com/developer',
+    ...fields,
+  });
+}
+
+/** A registry for `config`, holding `items` by id. */
+export function registryFor(
+  config: ScreenConfig,
+  items: ReadonlyMap<string, DashboardItem> = new Map(),
+): ScreenRegistry {
+  return config.kind === 'about' ? new AboutRegistry(config) : new DashboardRegistry(config, items);
+}
+
+/** A drawer with a row and a separator per screen. */
+export function drawerFor(screens: readonly ScreenConfig[]): DrawerConfig {
+  return {
+    entries: screens.flatMap((screen): DrawerEntry[] => [
+      { kind: 'tile', screen, flags: [true, false] },
+      { kind: 'separator', height: 10, thickness: 1, startIndent: 15 },
+    ]),
+    title: 'Test drawer',
+    subtitle: '',
+    flag: true,
+    headerImage: 'downloaded_assets/header.jpg',
+  };
+}
+
+/**
+ * An app of `screens` (configurations or registries). The first dashboard is
+ * home; the drawer lists every dashboard; fields of `overrides` replace the defaults.
+ */
+export function appConfigFrom(
+  screens: readonly (ScreenConfig | ScreenRegistry)[] = [dashboardConfig(), aboutConfig()],
+  overrides: Partial<AppConfig> = {},
+): AppConfig {
+  const registries = screens.map((s) =>
+    s instanceof DashboardRegistry || s instanceof AboutRegistry ? s : registryFor(s),
+  );
+  const configs = registries.map((r) => r.config);
+  const dashboards = configs.filter((c) => c.kind === 'dashboard');
+  return {
+    title: '"Test App"',
+    appVersion: '1.0.0',
+    versionCode: 1,
+    appId: 'com.example.test',
+    builderVersion: '2.0.7',
+    registries,
+    baseTheme: testTheme(),
+    drawer: drawerFor(dashboards),
+    interstitialUnits: [],
+    bannerUnits: [],
+    extraIntegrations: [],
+    interstitialIntervalMs: 60000,
+    homeRoute: (dashboards[0] ?? configs[0])?.route ?? '/',
+    service: {
+      baseUrl: 'http://127.0.0.1:9',
+      appKey: '00000000-0000-4000-8000-000000000000',
+      signingKey: new Secret('0badc0de'),
+      enabled: true,
+    },
+    crashReport: { userId: '000000', endpoint: 'http://public@127.0.0.1:9/1' },
+    promptSettings: {
+      enabled: false,
+      minLaunches: 0,
+      minDays: 0,
+      appId: 'com.example.test',
+      message: '',
+    },
+    launchNotice: { enabled: false, title: '', message: '' },
+    ...overrides,
+  };
+}
