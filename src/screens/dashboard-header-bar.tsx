@@ -100,16 +100,9 @@ export function DashboardHeaderBar({
           <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
         ))}
       </Toolbar>
-      {/* The box shows itself only while the search is open, and animates in and out. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          left: 0,
-          right: 0,
-          height: barHeight,
-        }}
-      >
+      {/* The box shows itself only while the search is open, and animates in and out.
+          Its holder has no height of its own, so it never takes taps meant for the bar. */}
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <SearchBox queryChanged={queryChanged} height={barHeight} />
       </Box>
     </AppBar>
