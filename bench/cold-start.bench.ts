@@ -1,0 +1,78 @@
+// Cold start to first dashboard paint: from navigation to the home tile's picture
+// drawn on screen, in a fresh browser context per run (nothing cached), as a ratio to
+// a static page that shows the same picture, measured in the same run.
+import type { Browser } from 'playwright-core';
+import { buildAndServeApp } from './lib/app-server';
+import { launchChromium, phoneViewport } from './lib/chromium';
+import { median, ms, runCount } from './lib/stats';
+
+// The home dashboard's one tile and its picture, as this app's configuration gives them.
+const homeImage = 'downloaded_assets/dashboardbutton_1623349990_fdc4e31125/file_1623350074426.jpg';
+const imageSelector = 'img[src*="dashboardbutton_1623349990_fdc4e31125"]';
+
+const baselinePage = `<!doctype html>
+<html lang="en">
+  <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" /><title>baseline</title></head>
+  <body style="margin:0">
+    <img src="/${homeImage}" alt="" style="display:block;margin:256px 3px 0;width:354px;height:300px;object-fit:cover" />
+  </body>
+</html>
+`;
+
+/** Milliseconds from navigation start until the picture is loaded and visible on screen. */
+async function timeToPicture(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await page.waitForFunction(
+      (selector) => {
+        const img = document.querySelector<HTMLImageElement>(selector);
+        if (!img || !img.complete || img.naturalWidth === 0) return false;
+        const box = img.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.top >= innerHeight) return false;
+        for (let el: Element | null = img; el; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') {
+            return false;
+          }
+        }
+        return performance.now();
+      },
+      imageSelector,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await painted.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const runs = runCount(9);
+const app = await buildAndServeApp({
+  name: 'cold-start',
+  extraFiles: { 'baseline.html': baselinePage },
+});
+const browser = await launchChromium();
+try {
+  const baseline: number[] = [];
+  const cold: number[] = [];
+  // One untimed round warms the server and the browser process.
+  await timeToPicture(browser, `${app.url}/baseline.html`);
+  await timeToPicture(browser, `${app.url}/`);
+  for (let i = 0; i < runs; i++) {
+    baseline.push(await timeToPicture(browser, `${app.url}/baseline.html`));
+    cold.push(await timeToPicture(browser, `${app.url}/`));
+  }
+  const base = median(baseline);
+  const appTime = median(cold);
+  console.log(
+    `cold start to first dashboard paint (headless Chromium, ${phoneViewport.width}x${phoneViewport.height}, fresh context per run, median of ${runs})`,
+  );
+  console.log(`  static page with the same picture: ${ms(base)}`);
+  console.log(`  app, home tile picture painted:    ${ms(appTime)}`);
+  console.log(`  ratio app / static page:           ${(appTime / base).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await app.close();
+}
