@@ -2,6 +2,7 @@
 // exercise. It starts from the app's configuration and adds to it.
 import type { AppConfig } from '../../../src/config/app-config';
 import { LinkCard } from '../../../src/config/items';
+import { aboutMenuEntry, searchMenuEntry } from '../../../src/config/menu-entry';
 import { DashboardRegistry } from '../../../src/config/registries';
 import { DashboardConfig, type LayoutEntry } from '../../../src/config/screen-config';
 import { buildAppConfig as buildAppsOwnConfig } from '../../../src/config/generated/app-config';
@@ -72,6 +73,53 @@ function withUnopenableLinkDashboard(base: AppConfig): AppConfig {
   };
 }
 
+/**
+ * Search: a dashboard whose header has the search entry (reached from the drawer), and
+ * dashboards that only search finds, by their keywords. Two of them share their keywords.
+ */
+export const searchHubRoute = '/dashboard_1700000200_1a2b3c4d5e';
+export const searchHubTitle = 'Find a trail';
+export const searchableDashboards = [
+  {
+    route: '/dashboard_1700000210_2b3c4d5e6f',
+    title: 'Waterfall Walk',
+    keywords: ['waterfall', 'walk'],
+  },
+  {
+    route: '/dashboard_1700000220_3c4d5e6f7a',
+    title: 'Summit Climb',
+    keywords: ['summit', 'climb'],
+  },
+  { route: '/dashboard_1700000230_4d5e6f7a8b', title: 'Meadow Picnic', keywords: ['meadow'] },
+  { route: '/dashboard_1700000240_5e6f7a8b9c', title: 'Meadow Stroll', keywords: ['meadow'] },
+] as const;
+
+function withSearchableDashboards(base: AppConfig): AppConfig {
+  const home = base.registries.find((r) => r.config.route === base.homeRoute)?.config;
+  if (!home || home.kind !== 'dashboard') return base;
+  const dashboardLike = (route: string, title: string, searchKeywords: readonly string[]) =>
+    new DashboardConfig({
+      ...home,
+      route,
+      title,
+      searchKeywords,
+      menuEntries: [searchMenuEntry, aboutMenuEntry],
+      layout: [],
+    });
+  const hub = dashboardLike(searchHubRoute, searchHubTitle, []);
+  const found = searchableDashboards.map((d) => dashboardLike(d.route, d.title, d.keywords));
+  return {
+    ...base,
+    registries: [...base.registries, ...[hub, ...found].map((c) => new DashboardRegistry(c))],
+    drawer: {
+      ...base.drawer,
+      entries: [...base.drawer.entries, { kind: 'tile', screen: hub, flags: [true, false] }],
+    },
+  };
+}
+
 export function buildAppConfig(): AppConfig {
-  return withUnopenableLinkDashboard(withLongDashboard(buildAppsOwnConfig()));
+  return withSearchableDashboards(
+    withUnopenableLinkDashboard(withLongDashboard(buildAppsOwnConfig())),
+  );
 }

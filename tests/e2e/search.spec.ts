@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { searchHubTitle } from './fixture-config/app-config';
+import { fixtureAppUrl } from './ports';
+
+/** The visible page's title (covered pages are hidden from the accessibility tree). */
+const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+/** Waits for the dashboard `title`; an interstitial the gate shows on the way is closed first. */
+async function arriveAt(page: Page, title: string): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(heading(page, title).or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toBeHidden();
+  }
+  await expect(heading(page, title)).toBeVisible();
+}
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+
+/** Opens the fixture app's search dashboard from the drawer and opens its search box. */
+async function openSearch(page: Page): Promise<void> {
+  await page.goto(fixtureAppUrl);
+  await arriveAt(page, 'Green Trails');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: searchHubTitle }).click();
+  await arriveAt(page, searchHubTitle);
+
+  await expect(searchField(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchField(page)).toBeVisible();
+  await expect(searchField(page)).toBeFocused();
+}
+
+test('search finds screens by keyword and opens one; back closes the search, then leaves', async ({
+  page,
+}) => {
+  await openSearch(page);
+
+  // Two screens share the keyword: both, in the order the configuration lists them.
+  await searchField(page).pressSequentially('meadow');
+  await expect(results(page).getByRole('button')).toHaveText(['Meadow Picnic', 'Meadow Stroll']);
+
+  // Approximate: a typo still finds the screen.
+  await searchField(page).fill('sumit');
+  await expect(results(page).getByRole('button')).toHaveText(['Summit Climb']);
+
+  await results(page).getByRole('button', { name: 'Summit Climb' }).click();
+  await arriveAt(page, 'Summit Climb');
+
+  // Back on the search page, its search is as it was left.
+  await page.goBack();
+  await arriveAt(page, searchHubTitle);
+  await expect(searchField(page)).toHaveValue('sumit');
+  await expect(results(page)).toBeVisible();
+
+  // Back with the search open closes it and keeps the page.
+  await page.goBack();
+  await expect(searchField(page)).toBeHidden();
+  await expect(results(page)).toBeHidden();
+  await expect(heading(page, searchHubTitle)).toBeVisible();
+
+  // A second back leaves the page.
+  await page.goBack();
+  await arriveAt(page, 'Green Trails');
+});
+
+test.describe('closing the search leaves no results on screen', () => {
+  const closers = [
+    [
+      'the submit button',
+      (page: Page) => page.getByRole('button', { name: 'Submit search' }).click(),
+    ],
+    ['the Enter key', (page: Page) => searchField(page).press('Enter')],
+    [
+      'the close button',
+      (page: Page) => page.getByRole('button', { name: 'Close search' }).click(),
+    ],
+  ] as const;
+
+  for (const [name, close] of closers) {
+    test(`by ${name}`, async ({ page }) => {
+      await openSearch(page);
+      await searchField(page).fill('waterfall');
+      await expect(results(page).getByRole('button')).toHaveText(['Waterfall Walk']);
+
+      await close(page);
+      await expect(searchField(page)).toBeHidden();
+      await expect(results(page)).toBeHidden();
+      await expect(page.getByText('No matches found')).toBeHidden();
+
+      // Opened again, the field starts empty.
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(searchField(page)).toHaveValue('');
+      await expect(results(page)).toBeHidden();
+    });
+  }
+});
+
+test('a query that matches nothing says so, and clearing it brings the content back', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await searchField(page).fill('xylophone');
+  await expect(page.getByText('No matches found')).toBeVisible();
+
+  // A tap beside the text hides the keyboard and keeps the search open.
+  await page
+    .getByTestId('search-results')
+    .filter({ visible: true })
+    .click({ position: { x: 20, y: 300 } });
+  await expect(searchField(page)).not.toBeFocused();
+  await expect(searchField(page)).toBeVisible();
+
+  await searchField(page).fill('');
+  await expect(page.getByText('No matches found')).toBeHidden();
+  await expect(searchField(page)).toBeVisible();
+});
