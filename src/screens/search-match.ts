@@ -43,7 +43,7 @@ interface KeyMatch {
 }
 
 /** Screens with keywords, under the keywords joined by one space; keys in first-seen order. */
-function buildIndex(app: SearchedApp): Map<string, ScreenConfig[]> {
+export function searchIndexOf(app: SearchedApp): Map<string, ScreenConfig[]> {
   const index = new Map<string, ScreenConfig[]>();
   for (const { config } of app.registries) {
     if (config.searchKeywords.length === 0) continue;
@@ -95,7 +95,7 @@ function wordMatch(query: string, keys: readonly string[]): KeyMatch[] {
  */
 export function matchScreens(query: string, app: SearchedApp): readonly ScreenConfig[] {
   if (query === '') return [];
-  const index = buildIndex(app);
+  const index = searchIndexOf(app);
   if (index.size === 0) return [];
   const keys = [...index.keys()];
   const matches =
