@@ -12,7 +12,7 @@ import type { Integration } from './integration';
 export const BANNER_KEY = 'adMobBanner';
 
 /** A uniformly random element, from a shuffled copy. */
-function pickAtRandom<T>(items: readonly T[], random: () => number): T | undefined {
+export function pickAtRandom<T>(items: readonly T[], random: () => number): T | undefined {
   const copy = [...items];
   for (let i = copy.length - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));

@@ -87,7 +87,9 @@ async function setup(
   const navigate = (target: ScreenConfig = dashboard) =>
     manager.navigate(target, () => opened.push(target.route));
   const shownNames = () =>
-    ads.shows.map((ad) => (ad.adUnitId === unitIds.A ? 'A' : ad.adUnitId === unitIds.B ? 'B' : '?'));
+    ads.shows.map((ad) =>
+      ad.adUnitId === unitIds.A ? 'A' : ad.adUnitId === unitIds.B ? 'B' : '?',
+    );
   return { ads, integration, units, opened, navigate, shownNames };
 }
 

@@ -11,15 +11,16 @@ import type {
 /** How the fake answers interstitial loads. */
 export type FakeLoadOutcome = 'loaded' | 'failed' | 'pending';
 
+/** Writable, so a test can change the SDK's behaviour half-way. */
 export interface FakeAdsOptions {
   /**
    * Answer to every load, given at once (inside the load call); per unit with a
    * function. 'pending' leaves the load open until `completeLoad` or `failLoad`.
    * @default 'loaded'
    */
-  readonly loadOutcome?: FakeLoadOutcome | ((adUnitId: string) => FakeLoadOutcome);
+  loadOutcome?: FakeLoadOutcome | ((adUnitId: string) => FakeLoadOutcome);
   /** Whether `showInterstitial` reports a failure to show at once. @default false */
-  readonly showFails?: boolean;
+  showFails?: boolean;
 }
 
 /** One interstitial load the fake was asked for. */

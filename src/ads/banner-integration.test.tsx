@@ -1,0 +1,111 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BannerAdUnit } from '../config/ad-units';
+import { AboutConfig, DashboardConfig, type ScreenConfig } from '../config/screen-config';
+import { createFakeAds } from '../platform/ads/fake';
+import { setDebugPrint } from '../platform/diagnostics';
+import { BannerIntegration, pickAtRandom } from './banner-integration';
+
+const fields = {
+  icon: { codePoint: 0xe88a, fontFamily: 'MaterialIcons' },
+  searchKeywords: [],
+  navigationKind: 'back',
+  requiredPermissions: [],
+  interstitialIntegrations: ['adMobInterstitial'],
+};
+const dashboard = new DashboardConfig({
+  ...fields,
+  route: '/dashboard_home',
+  title: 'Home',
+  showBanner: true,
+  bannerIntegrations: ['adMobBanner'],
+  layout: [],
+  columns: 2,
+});
+const about = new AboutConfig({
+  ...fields,
+  route: '/about',
+  title: 'About',
+  showBanner: false,
+  bannerIntegrations: [],
+  interstitialIntegrations: [],
+  publisherName: 'Example Publishing',
+  developerPageUrl: 'https://example.com/publisher',
+});
+
+function setup(unitIds: string[] = ['ca-app-pub-1/1']) {
+  const ads = createFakeAds();
+  const banners = new BannerIntegration(() => ads);
+  banners.units.push(...unitIds.map((id) => new BannerAdUnit(id)));
+  const printed: string[] = [];
+  setDebugPrint((message) => printed.push(message));
+  return { ads, banners, printed };
+}
+
+afterEach(() => setDebugPrint(() => {}));
+
+describe('bannerViewFor', () => {
+  it.each<{ name: string; units: string[]; screen: ScreenConfig }>([
+    { name: 'no banner units', units: [], screen: dashboard },
+    { name: 'a screen without showBanner (About)', units: ['ca-app-pub-1/1'], screen: about },
+    {
+      name: 'a screen that does not list "adMobBanner"',
+      units: ['ca-app-pub-1/1'],
+      screen: new DashboardConfig({ ...dashboard, bannerIntegrations: ['otherBanner'] }),
+    },
+  ])('gives no banner for $name', ({ units, screen: target }) => {
+    const { ads, banners } = setup(units);
+    expect(banners.bannerViewFor(target)).toBeNull();
+    expect(ads.banners).toEqual([]);
+  });
+
+  it('loads a fresh 320 × 50 non-personalised banner for every frame, kept across re-renders', () => {
+    const { ads, banners, printed } = setup();
+    const { rerender, unmount } = render(<>{banners.bannerViewFor(dashboard)}</>);
+    rerender(<>{banners.bannerViewFor(dashboard)}</>);
+    rerender(<>{banners.bannerViewFor(dashboard)}</>);
+
+    expect(ads.banners).toHaveLength(1);
+    const [banner] = ads.banners;
+    expect(banner!.options).toMatchObject({
+      adUnitId: 'ca-app-pub-1/1',
+      size: { width: 320, height: 50 },
+      request: { nonPersonalizedAds: true },
+    });
+    expect(banner!.loads).toBe(1);
+    expect(printed).toEqual(['AdmobBanner _personalizedAds is false']);
+    const box = screen.getByTestId('banner-view');
+    expect(box).toHaveStyle({ width: '320px', height: '50px', justifyContent: 'center' });
+    expect(banner!.mounted).toBe(box);
+
+    unmount();
+    expect(banner!.mounted).toBeUndefined();
+    expect(banner!.released).toBe(true);
+
+    // The next frame gets a new banner.
+    render(<>{banners.bannerViewFor(dashboard)}</>);
+    expect(ads.banners).toHaveLength(2);
+    expect(ads.banners[1]!.loads).toBe(1);
+  });
+});
+
+describe('pickAtRandom', () => {
+  it('picks every unit about equally often', () => {
+    const counts = new Map<string, number>();
+    const draws = 6000;
+    for (let i = 0; i < draws; i += 1) {
+      const pick = pickAtRandom(['a', 'b', 'c'], Math.random)!;
+      counts.set(pick, (counts.get(pick) ?? 0) + 1);
+    }
+    // Each share is 1/3 with a standard deviation near 0.006; 0.05 is far outside chance.
+    for (const name of ['a', 'b', 'c']) {
+      expect(Math.abs((counts.get(name) ?? 0) / draws - 1 / 3)).toBeLessThan(0.05);
+    }
+  });
+
+  it('leaves the list itself alone', () => {
+    const units = ['a', 'b', 'c'];
+    pickAtRandom(units, () => 0);
+    expect(units).toEqual(['a', 'b', 'c']);
+  });
+});
