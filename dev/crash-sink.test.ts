@@ -42,7 +42,7 @@ function post(body: Buffer, headers: Record<string, string> = {}, key = 'devpubl
   return fetch(`${sink.url}/api/1/envelope/?sentry_version=7&sentry_key=${key}`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
-    body,
+    body: new Uint8Array(body),
   });
 }
 

@@ -34,9 +34,17 @@ function toSentryOptions(options: CrashClientOptions): Sentry.CapacitorOptions {
  * captures wait for it.
  */
 export function createSentryCrashClient(): CrashClient {
+  let state: 'pending' | 'ready' | 'failed' = 'pending';
   let settled: (ok: boolean) => void = () => {};
   const ready = new Promise<boolean>((resolve) => (settled = resolve));
   let started = false;
+  const settle = (ok: boolean) => {
+    state = ok ? 'ready' : 'failed';
+    settled(ok);
+  };
+  const send = (error: unknown, activity: string | undefined) => {
+    Sentry.captureException(error, activity === undefined ? undefined : { data: { activity } });
+  };
 
   return {
     async init(configure, runner) {
@@ -59,10 +67,10 @@ export function createSentryCrashClient(): CrashClient {
         // The SDK finishes its set-up (its name and version) right after the sibling's init.
         await new Promise((resolve) => setTimeout(resolve, 0));
       } catch (error) {
-        settled(false);
+        settle(false);
         throw error;
       }
-      settled(true);
+      settle(true);
       runner();
     },
 
@@ -74,13 +82,18 @@ export function createSentryCrashClient(): CrashClient {
       });
     },
 
-    async captureException(error, activity) {
-      if (!(await ready)) {
-        // No client to send to: keep the error visible rather than lose it.
-        console.error(error);
-        return;
+    captureException(error, activity) {
+      // Once set up, capture in the same turn: the client's own handlers see the same
+      // uncaught error right after the app's, and its duplicate filter keeps the first.
+      if (state === 'ready') {
+        send(error, activity);
+        return Promise.resolve();
       }
-      Sentry.captureException(error, activity === undefined ? undefined : { data: { activity } });
+      return ready.then((ok) => {
+        if (ok) send(error, activity);
+        // No client to send to: keep the error visible rather than lose it.
+        else console.error(error);
+      });
     },
 
     addNavigationBreadcrumb({ action, from, to }) {

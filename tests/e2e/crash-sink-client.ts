@@ -1,0 +1,44 @@
+// Browser tests' handle on the local crash-report sink. Every test shares one sink (and
+// other specs' pages report to it too), so a test opens the app at an address carrying a
+// probe of its own and reads only the events reported from that address.
+import { randomUUID } from 'node:crypto';
+import type { CrashSinkSnapshot, ReceivedEvent } from '../../dev/crash-sink';
+import { crashSinkUrl } from './ports';
+
+async function control(method: string, path: string): Promise<Response> {
+  const response = await fetch(`${crashSinkUrl}/__control/${path}`, { method });
+  if (!response.ok) {
+    throw new Error(`Crash sink ${method} ${path}: ${response.status} ${await response.text()}`);
+  }
+  return response;
+}
+
+/** Every event and count the sink holds. */
+export async function crashSinkSnapshot(): Promise<CrashSinkSnapshot> {
+  return (await (await control('GET', 'events')).json()) as CrashSinkSnapshot;
+}
+
+/** Forgets every event; only for a run that has the sink to itself. */
+export async function resetCrashSink(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+/** A fresh probe and the app address that carries it. */
+export function probedAddress(appUrl: string): { probe: string; address: string } {
+  const probe = randomUUID();
+  return { probe, address: `${appUrl}/?probe=${probe}` };
+}
+
+/** The address the event was reported from (the client records the page's address). */
+function pageAddressOf(event: ReceivedEvent): string {
+  const request = event.payload.request as { url?: unknown } | undefined;
+  return typeof request?.url === 'string' ? request.url : '';
+}
+
+/** Events reported from pages opened at the probe's address, oldest first. */
+export async function eventsOfProbe(probe: string): Promise<ReceivedEvent[]> {
+  const { events } = await crashSinkSnapshot();
+  return events.filter(
+    (event) => new URL(pageAddressOf(event), 'http://x').searchParams.get('probe') === probe,
+  );
+}

@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { ReceivedEvent } from '../../dev/crash-sink';
+import { crashSinkSnapshot, eventsOfProbe, probedAddress } from './crash-sink-client';
+import {
+  unopenableLinkCardTitle,
+  unopenableLinkDashboardTitle,
+  unopenableLinkUrl,
+} from './fixture-config/app-config';
+import { appUrl, fixtureAppUrl } from './ports';
+
+// This app's configuration (src/config/generated/app-config.ts).
+const release = 'com.example.greentrails+1.0.0+1004@2.0.7';
+const userId = '482913';
+const buildTags = {
+  builderVersion: '2.0.7',
+  appId: 'com.example.greentrails',
+  appVersion: '1.0.0',
+  versionCode: '1004',
+};
+const routes = {
+  home: '/dashboard_1623348959_219e5ba6d6',
+  trails: '/dashboard_1623349261_78d20f75d6',
+  lakeside: '/dashboard_1623349280_12597bd3ae',
+};
+// On the web the "flurry" channel has no native side, so the user-id hand-off fails.
+const flurryFailure = /Flurry.*not implemented/i;
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+/** Waits for the dashboard `title`, closing an interstitial shown on the way. */
+async function arriveAt(page: Page, title: string): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(heading(page, title).or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toBeHidden();
+  }
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Opens the app at an address of this test's own and waits for the home dashboard. */
+async function openApp(page: Page, base: string): Promise<string> {
+  const { probe, address } = probedAddress(base);
+  await page.goto(address);
+  await arriveAt(page, 'Green Trails');
+  return probe;
+}
+
+async function waitForEvent(
+  probe: string,
+  matches: (event: ReceivedEvent) => boolean,
+): Promise<ReceivedEvent> {
+  let found: ReceivedEvent | undefined;
+  await expect
+    .poll(async () => (found = (await eventsOfProbe(probe)).find(matches)), { timeout: 15_000 })
+    .toBeDefined();
+  return found!;
+}
+
+/**
+ * Raises one more error and waits for its event, so that anything reported
+ * before it has arrived too; then returns the probe's events.
+ */
+async function eventsAfterSentinel(page: Page, probe: string): Promise<ReceivedEvent[]> {
+  const sentinel = `sentinel ${Math.random()}`;
+  await page.evaluate((message) => {
+    Promise.reject(new Error(message));
+  }, sentinel);
+  await waitForEvent(probe, (event) => event.message === `Error: ${sentinel}`);
+  return eventsOfProbe(probe);
+}
+
+function expectBuildScope(event: ReceivedEvent): void {
+  expect(event.release).toBe(release);
+  expect(event.user?.id).toBe(userId);
+  const tagNames = Object.keys(event.tags).filter((name) => name in buildTags);
+  expect(tagNames).toEqual(Object.keys(buildTags));
+  expect(event.tags).toMatchObject(buildTags);
+}
+
+test('a link card whose address cannot be opened reports one event with the build scope', async ({
+  page,
+}) => {
+  const probe = await openApp(page, fixtureAppUrl);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Screens' })
+    .getByText(unopenableLinkDashboardTitle)
+    .click();
+  await arriveAt(page, unopenableLinkDashboardTitle);
+
+  await page.getByRole('button', { name: unopenableLinkCardTitle }).click();
+  const message = `Error: Could not launch ${unopenableLinkUrl}`;
+  expectBuildScope(await waitForEvent(probe, (event) => event.message === message));
+
+  const events = await eventsAfterSentinel(page, probe);
+  expect(events.filter((event) => event.message === message)).toHaveLength(1);
+  // Nothing was opened, and the app is where it was.
+  await expect(heading(page, unopenableLinkDashboardTitle)).toBeVisible();
+});
+
+test('the failing "flurry" hand-off is reported and the app keeps working', async ({ page }) => {
+  const probe = await openApp(page, appUrl);
+  const event = await waitForEvent(probe, (e) => flurryFailure.test(e.message));
+  expect(event.release).toBe(release);
+
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+  const events = await eventsAfterSentinel(page, probe);
+  expect(events.filter((e) => flurryFailure.test(e.message))).toHaveLength(1);
+});
+
+test('an unhandled rejection after start-up reaches the app handler once; the app stays usable', async ({
+  page,
+}) => {
+  const probe = await openApp(page, appUrl);
+  // The scope is set once initialisation is done; the hand-off's event shows it is.
+  expectBuildScope(await waitForEvent(probe, (e) => flurryFailure.test(e.message)));
+
+  await page.evaluate(() => {
+    Promise.reject(new Error('boom'));
+  });
+  const boom = await waitForEvent(probe, (event) => event.message === 'Error: boom');
+  expectBuildScope(boom);
+  // Captured by the app's handler (a handled capture), not only by the client's own.
+  const exception = (boom.payload.exception as { values: { mechanism?: { handled?: boolean } }[] })
+    .values[0];
+  expect(exception?.mechanism?.handled).toBe(true);
+
+  const events = await eventsAfterSentinel(page, probe);
+  expect(events.filter((event) => event.message === 'Error: boom')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+});
+
+test('route changes appear as navigation breadcrumbs on a later event', async ({ page }) => {
+  const probe = await openApp(page, appUrl);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+  await page.getByRole('button', { name: 'Lakeside Loop' }).click();
+  await arriveAt(page, 'Lakeside Loop');
+  await page.goBack();
+  await arriveAt(page, 'All trails');
+
+  await page.evaluate(() => {
+    Promise.reject(new Error('after browsing'));
+  });
+  const event = await waitForEvent(probe, (e) => e.message === 'Error: after browsing');
+  const moves = event.breadcrumbs
+    .filter((crumb) => crumb.category === 'navigation' && crumb.data?.action !== undefined)
+    .map((crumb) => [crumb.data?.action, crumb.data?.from, crumb.data?.to]);
+  expect(moves).toEqual([
+    ['push', undefined, routes.home],
+    ['push', routes.home, routes.trails],
+    ['push', routes.trails, routes.lakeside],
+    ['pop', routes.lakeside, routes.trails],
+  ]);
+});
+
+test('no event carries the signing key', async ({ page }) => {
+  const probe = await openApp(page, appUrl);
+  await eventsAfterSentinel(page, probe);
+  // The sink watches for this run's signing key in everything it receives.
+  const { counts } = await crashSinkSnapshot();
+  expect(counts.events).toBeGreaterThan(0);
+  expect(counts.secretSightings).toBe(0);
+});
