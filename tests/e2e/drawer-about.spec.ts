@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// This app's home route, as its configuration gives it.
+const homeRoute = '/dashboard_1623348959_219e5ba6d6';
+
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Screens' });
+
+/** Drags a finger from the screen's left edge towards the middle. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const touch = async (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', 2);
+  for (let x = 12; x <= 282; x += 30) await touch('touchMove', x);
+  await touch('touchEnd', 282);
+  await cdp.detach();
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('the menu button opens the drawer with every screen and About last', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  const rows = drawer(page).getByRole('button');
+  const names = [
+    'Green Trails',
+    'All trails',
+    'Lakeside Loop',
+    'Ridge Path',
+    'Old Forest Walk',
+    'River Trail',
+    'About',
+  ];
+  await expect(rows).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(rows.nth(i)).toHaveAccessibleName(name);
+  // The header image covers the header box.
+  const header = drawer(page).locator('header');
+  await expect(header).toHaveCSS('background-size', 'cover');
+  await expect(header).toContainText('Green Trails');
+});
+
+test('a drag from the left edge opens the drawer', async ({ page }) => {
+  await expect(drawer(page)).toBeHidden();
+  await swipeFromLeftEdge(page);
+  await expect(drawer(page)).toBeVisible();
+  await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport();
+});
+
+test('the About row shows About in one step; back returns with the drawer closed', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+});
+
+test('a dashboard row opens its screen; back with the drawer open only closes it', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'All trails' }).click();
+  // The gate may show an interstitial first.
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const trails = page.getByRole('heading', { level: 1, name: 'All trails' });
+  await expect(trails.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(trails).toBeVisible();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(trails).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  // Closed, back leaves the page.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+});
+
+test('About shows the versions and the quoted title, a back button and no About action', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  const about = topPage(page);
+  await expect(about.getByText('VERSION 2.0.7 / 1.0.0', { exact: true })).toBeVisible();
+  await expect(about.getByText('"Green Trails"', { exact: true })).toBeVisible();
+  await expect(about.getByText('Green Trails Publishing', { exact: true })).toBeVisible();
+  const bar = about.getByRole('banner');
+  await expect(bar.getByRole('button')).toHaveCount(1);
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+
+  // On a tall screen the content fits: no scrolling, the button below the texts.
+  const scroll = about.getByTestId('about-scroll');
+  const { scrollHeight, clientHeight } = await scroll.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  expect(scrollHeight).toBe(clientHeight);
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.height).toBe(56);
+
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+});
+
+test('About content scrolls on a short screen', async ({ page }) => {
+  await page.setViewportSize({ width: 780, height: 300 });
+  await page.getByRole('button', { name: 'About' }).click();
+  const scroll = topPage(page).getByTestId('about-scroll');
+  await expect(scroll).toBeVisible();
+  const { scrollHeight, clientHeight } = await scroll.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  const button = topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+});
