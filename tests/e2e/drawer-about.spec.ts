@@ -10,7 +10,7 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Screens' })
 async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
-  const touch = async (type: string, x: number) =>
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
