@@ -110,29 +110,48 @@ test('the failing "flurry" hand-off is reported and the app keeps working', asyn
   expect(events.filter((e) => flurryFailure.test(e.message))).toHaveLength(1);
 });
 
-test('an unhandled rejection after start-up reaches the app handler once; the app stays usable', async ({
-  page,
-}) => {
-  const probe = await openApp(page, appUrl);
-  // The scope is set once initialisation is done; the hand-off's event shows it is.
-  expectBuildScope(await waitForEvent(probe, (e) => flurryFailure.test(e.message)));
+// Raised outside any callback the client wraps, so the window's handlers are the first to see them.
+const uncaught = [
+  {
+    kind: 'an unhandled rejection',
+    message: 'boom',
+    raise: (page: Page) =>
+      page.evaluate(() => {
+        Promise.reject(new Error('boom'));
+      }),
+  },
+  {
+    kind: 'an uncaught error',
+    message: 'thrown by a script',
+    raise: (page: Page) => page.addScriptTag({ content: "throw new Error('thrown by a script');" }),
+  },
+];
 
-  await page.evaluate(() => {
-    Promise.reject(new Error('boom'));
+for (const { kind, message, raise } of uncaught) {
+  test(`${kind} after start-up reaches the app's handler once; the app stays usable`, async ({
+    page,
+  }) => {
+    const probe = await openApp(page, appUrl);
+    // The scope is set once initialisation is done; the hand-off's event shows it is.
+    expectBuildScope(await waitForEvent(probe, (e) => flurryFailure.test(e.message)));
+
+    await raise(page);
+    const text = `Error: ${message}`;
+    const event = await waitForEvent(probe, (e) => e.message === text);
+    expectBuildScope(event);
+    // Captured by the app's handler (a handled capture); the client's own global
+    // handler sees the same error and its duplicate is dropped.
+    const values = (event.payload.exception as { values: { mechanism?: { handled?: boolean } }[] })
+      .values;
+    expect(values[0]?.mechanism?.handled).toBe(true);
+
+    const events = await eventsAfterSentinel(page, probe);
+    expect(events.filter((e) => e.message === text)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Explore the trails' }).click();
+    await arriveAt(page, 'All trails');
   });
-  const boom = await waitForEvent(probe, (event) => event.message === 'Error: boom');
-  expectBuildScope(boom);
-  // Captured by the app's handler (a handled capture), not only by the client's own.
-  const exception = (boom.payload.exception as { values: { mechanism?: { handled?: boolean } }[] })
-    .values[0];
-  expect(exception?.mechanism?.handled).toBe(true);
-
-  const events = await eventsAfterSentinel(page, probe);
-  expect(events.filter((event) => event.message === 'Error: boom')).toHaveLength(1);
-
-  await page.getByRole('button', { name: 'Explore the trails' }).click();
-  await arriveAt(page, 'All trails');
-});
+}
 
 test('route changes appear as navigation breadcrumbs on a later event', async ({ page }) => {
   const probe = await openApp(page, appUrl);
