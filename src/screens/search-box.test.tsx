@@ -1,11 +1,15 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppColorScheme } from '../config/color';
+import { searchMenuEntry } from '../config/menu-entry';
 import type { AppThemeTokens } from '../config/theme-tokens';
-import { PageContext, type PageInfo } from './app-context';
+import { NavigatorContext, PageContext, type PageInfo } from './app-context';
+import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';
@@ -49,6 +53,20 @@ function fakePage() {
   return { page, back };
 }
 
+/** An overflow menu holding the search entry's menu face. */
+function OverflowMenu() {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Button onClick={(event) => setAnchor(event.currentTarget)}>More options</Button>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={close}>
+        <MenuEntryMenuItem entry={searchMenuEntry} onChosen={close} />
+      </Menu>
+    </>
+  );
+}
+
 function renderBox() {
   const queryChanged = vi.fn<(text: string) => void>();
   const { page, back } = fakePage();
@@ -60,11 +78,15 @@ function renderBox() {
   render(
     <ThemeProvider theme={theme}>
       <PageContext.Provider value={page}>
-        <SearchHoldersProvider>
-          <Probe>
-            <SearchBox queryChanged={queryChanged} height={56} />
-          </Probe>
-        </SearchHoldersProvider>
+        <NavigatorContext.Provider value={{ push: vi.fn(), pop: vi.fn() }}>
+          <SearchHoldersProvider>
+            <Probe>
+              <MenuEntryButton entry={searchMenuEntry} />
+              <OverflowMenu />
+              <SearchBox queryChanged={queryChanged} height={56} />
+            </Probe>
+          </SearchHoldersProvider>
+        </NavigatorContext.Provider>
       </PageContext.Provider>
     </ThemeProvider>,
   );
@@ -138,5 +160,22 @@ describe('SearchBox', () => {
     expect(back()).toBe(true);
     expect(holder().state.kind).toBe('SearchClosedState');
     expect(back()).toBe(false);
+  });
+
+  it.each([
+    ['bar button', async () => userEvent.click(screen.getByRole('button', { name: 'Search' }))],
+    [
+      'menu row',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+        await userEvent.click(screen.getByRole('menuitem', { name: 'Search' }));
+      },
+    ],
+  ])("opens from the search entry's %s with the focus in the field", async (_case, choose) => {
+    const { field, holder } = renderBox();
+    await choose();
+    expect(holder().state.kind).toBe('SearchOpenState');
+    // The closing menu hands the focus back to its button first; the field takes it after.
+    await waitFor(() => expect(field()).toHaveFocus());
   });
 });

@@ -85,8 +85,9 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
     [page, holder],
   );
 
-  // An open request came while the field was still inert; it can take the focus now.
-  useLayoutEffect(() => {
+  // An open request came while the field was still inert; it can take the focus now. A
+  // passive effect, so it comes after a closing menu has given the focus back to its button.
+  useEffect(() => {
     if (open) mode.focusNode.applyPendingFocus();
   }, [open, mode]);
 
