@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppColorScheme } from '../config/color';
 import { searchMenuEntry } from '../config/menu-entry';
@@ -70,9 +70,12 @@ function OverflowMenu() {
 function renderBox() {
   const queryChanged = vi.fn<(text: string) => void>();
   const { page, back } = fakePage();
-  let holder!: SearchModeHolder;
+  const found: { holder?: SearchModeHolder } = {};
   function Probe({ children }: { readonly children: ReactNode }) {
-    holder = useSearchModeHolder();
+    const holder = useSearchModeHolder();
+    useLayoutEffect(() => {
+      found.holder = holder;
+    });
     return children;
   }
   render(
@@ -90,10 +93,10 @@ function renderBox() {
       </PageContext.Provider>
     </ThemeProvider>,
   );
-  const add = (event: typeof OpenSearchEvent) => act(() => holder.add(event));
+  const add = (event: typeof OpenSearchEvent) => act(() => found.holder!.add(event));
   // By placeholder: names are not computed inside the inert (closed) box.
   const field = () => screen.getByPlaceholderText('Search');
-  return { queryChanged, back, add, field, holder: () => holder };
+  return { queryChanged, back, add, field, holder: () => found.holder! };
 }
 
 describe('SearchBox', () => {
