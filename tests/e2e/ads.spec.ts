@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { queryObject, setRemoteSettings, settingsServiceState } from './services';
+
+// This app's routes and home tile, as its configuration gives them.
+const homeRoute = '/dashboard_1623348959_219e5ba6d6';
+const trailsRoute = '/dashboard_1623349261_78d20f75d6';
+const lakesideRoute = '/dashboard_1623349280_12597bd3ae';
+
+// The settings service is shared by the whole run, so these tests take turns,
+// and each one finds its own page's requests by watching that page.
+test.describe.configure({ mode: 'serial' });
+
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/** The addresses of every impression report the page sends. */
+function watchReports(page: Page): URL[] {
+  const reports: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v3/event/') reports.push(url);
+  });
+  return reports;
+}
+
+/** Opens the app and waits until its first ping has been answered. */
+async function openApp(page: Page): Promise<void> {
+  const answered = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith('/v3/ping/'),
+  );
+  await page.goto('/');
+  await (await answered).finished();
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(async () => {
+  await setRemoteSettings({});
+  expect(pageErrors).toEqual([]);
+});
+
+test('the home tile shows the test interstitial, closing it opens the dashboard and one signed impression is reported', async ({
+  page,
+}) => {
+  const reports = watchReports(page);
+  await openApp(page);
+
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await expect(testAd(page)).toBeVisible();
+  // The dashboard waits for the ad to go away.
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(testAd(page)).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', trailsRoute);
+  await expect(page.getByRole('heading', { level: 1, name: 'All trails' })).toBeVisible();
+
+  await expect.poll(() => reports.length).toBe(1);
+  const sent = Object.fromEntries(reports[0]!.searchParams);
+  expect(Object.keys(sent)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  expect(sent).toMatchObject({ _v: '3', n: 'admob', e: 'i' });
+  // The service checked the signature with its own key.
+  await expect
+    .poll(async () =>
+      (await settingsServiceState()).reports
+        .filter((r) => queryObject(r.query).t === sent.t && queryObject(r.query)._s === sent._s)
+        .map((r) => r.accepted),
+    )
+    .toEqual([true]);
+
+  // A second navigation within the interval opens at once.
+  await page.getByRole('button', { name: 'Lakeside Loop' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', lakesideRoute);
+  await expect(testAd(page)).toHaveCount(0);
+  expect(reports).toHaveLength(1);
+});
+
+test('with the service answering {"isEnabled": false} no interstitial appears', async ({
+  page,
+}) => {
+  const reports = watchReports(page);
+  // Set before the app starts, so that its first ping applies it.
+  await setRemoteSettings({ isEnabled: false });
+  await openApp(page);
+
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', trailsRoute);
+  await expect(testAd(page)).toHaveCount(0);
+  // Banners do not depend on the interstitial switch.
+  await expect(topPage(page).getByTestId('test-banner')).toHaveText('Test banner');
+  await page.getByRole('button', { name: 'Lakeside Loop' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', lakesideRoute);
+  await expect(testAd(page)).toHaveCount(0);
+  expect(reports).toEqual([]);
+});
+
+test('dashboards show the 320 × 50 test banner in the bottom slot; About shows none', async ({
+  page,
+}) => {
+  await openApp(page);
+  const slot = topPage(page).getByTestId('banner-slot');
+  const banner = slot.getByTestId('test-banner');
+  await expect(banner).toHaveText('Test banner');
+  const box = (await banner.boundingBox())!;
+  expect([box.width, box.height]).toEqual([320, 50]);
+  // Centred, at the bottom of the screen.
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  const slotBox = (await slot.boundingBox())!;
+  expect(Math.abs(slotBox.y + slotBox.height - viewport.height)).toBeLessThanOrEqual(1);
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page).getByTestId('banner-slot')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('test-banner')).toHaveCount(0);
+});
