@@ -20,6 +20,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // One results folder per port, so runs on one machine keep apart.
+  outputDir: `.e2e/results-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : 'line',
