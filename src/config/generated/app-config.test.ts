@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { AboutRegistry, DashboardRegistry } from '../registries';
 import { AboutConfig, DashboardConfig } from '../screen-config';
 import { DashboardButton, LinkCard } from '../items';
@@ -9,8 +7,12 @@ import { buildAppConfig } from './app-config';
 const app = buildAppConfig();
 const dashboards = app.registries.filter((r) => r instanceof DashboardRegistry);
 const items = app.registries.flatMap((r) => [...r.items.values()]);
-// Tests run from the project root.
-const publicRoot = resolve('public') + '/';
+// The asset files that exist, as paths from the public root.
+const assetFiles = new Set(
+  Object.keys(import.meta.glob('/public/downloaded_assets/**/*.jpg')).map((path) =>
+    path.slice('/public/'.length),
+  ),
+);
 
 describe('the generated configuration of this app', () => {
   it('has seven registries: six dashboards, then About; home is the first', () => {
@@ -29,9 +31,10 @@ describe('the generated configuration of this app', () => {
       expect(item.image).toMatch(
         /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/,
       );
-      expect(existsSync(publicRoot + item.image), item.image).toBe(true);
+      expect(assetFiles.has(item.image), item.image).toBe(true);
     }
-    expect(existsSync(publicRoot + app.drawer.headerImage)).toBe(true);
+    expect(assetFiles.has(app.drawer.headerImage)).toBe(true);
+    expect(assetFiles.size).toBe(10);
   });
 
   it('keeps the title’s literal quotes and the fixed values', () => {
