@@ -1,6 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { longDashboardTitle } from './fixture-config/app-config';
 import { fixtureAppUrl } from './ports';
+
+// The fixture configuration's dashboard that is taller than the screen (listed in its drawer).
+const longDashboardTitle = 'Every trail, three times';
 
 // Each trail dashboard, the trails dashboard's button that opens it, and its link card.
 const trails = [

@@ -1,0 +1,154 @@
+// Opening a dashboard after a tap, against opening the same dashboard directly.
+//
+// Our navigator has no deep links, so "directly" is a build whose first page is that
+// dashboard (bench/fixtures/trails-home-config.ts). Its time runs from the moment the
+// app's script has arrived to the dashboard painted: start-up plus the first render of
+// the page, without the network. The tap runs from the click event to the dashboard
+// painted: the gate, the push and the page's render. Both browsers keep their caches
+// warm (one untimed round first), so pictures come from memory in both. A ratio below
+// 1 means the tap opens the page faster than the app can show it at launch.
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { benchPort, buildAndServeApp } from './lib/app-server';
+import { launchChromium, phoneViewport } from './lib/chromium';
+import { median, ms, runCount } from './lib/stats';
+
+const homeButton = 'Explore the trails';
+const targetTitle = 'All trails';
+
+/**
+ * Resolves with performance.now() on the first animation frame at which the visible
+ * page shows `title` and every tile picture it has mounted is decoded (or failed).
+ */
+function paintedAt(page: Page, title: string): Promise<number> {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const visible = [...document.querySelectorAll<HTMLElement>('.page')].find(
+          (p) => p.style.visibility !== 'hidden',
+        );
+        if (!visible || visible.querySelector('h1')?.textContent !== wanted) return false;
+        const images = [...visible.querySelectorAll<HTMLImageElement>('[data-tile-index] img')];
+        if (images.length === 0 || images.some((img) => !img.complete)) return false;
+        return performance.now();
+      },
+      title,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** Closes the test interstitial if the gate showed one; true when it did. */
+async function closeAdIfShown(page: Page): Promise<boolean> {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  if (!(await ad.isVisible())) return false;
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await ad.waitFor({ state: 'hidden' });
+  return true;
+}
+
+/** Milliseconds from the tap's click event to the target painted; undefined if an ad came between. */
+async function timeTap(page: Page): Promise<number | undefined> {
+  await page.evaluate(() => {
+    const w = window as unknown as { tappedAt?: number };
+    w.tappedAt = undefined;
+    addEventListener('click', (e) => (w.tappedAt = e.timeStamp), { capture: true, once: true });
+  });
+  await page.getByRole('button', { name: homeButton }).click();
+  const painted = await Promise.race([
+    paintedAt(page, targetTitle),
+    page
+      .getByRole('dialog', { name: 'Test ad' })
+      .waitFor({ state: 'visible', timeout: 30_000 })
+      .then(
+        () => undefined,
+        // No ad came: the race was won by the paint.
+        () => undefined,
+      ),
+  ]);
+  const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt?: number }).tappedAt);
+  const sawAd = await closeAdIfShown(page);
+  if (sawAd || painted === undefined || tappedAt === undefined) {
+    await paintedAt(page, targetTitle);
+    return undefined;
+  }
+  return painted - tappedAt;
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByRole('heading', { level: 1, name: 'Green Trails' }).waitFor();
+}
+
+/** Direct open: from the app's script arriving to the dashboard painted, and from navigation start. */
+async function timeDirect(
+  page: Page,
+  url: string,
+): Promise<{ fromScript: number; fromLoad: number }> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = await paintedAt(page, targetTitle);
+  const scriptArrived = await page.evaluate(() => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script');
+    return Math.max(0, ...scripts.map((e) => (e as PerformanceResourceTiming).responseEnd));
+  });
+  return { fromScript: painted - scriptArrived, fromLoad: painted };
+}
+
+const runs = runCount(15);
+const port = benchPort + 20;
+const app = await buildAndServeApp({ name: 'dashboard-open', port });
+const direct = await buildAndServeApp({
+  name: 'dashboard-open-direct',
+  port: port + 5,
+  configModule: fileURLToPath(new URL('./fixtures/trails-home-config.ts', import.meta.url)),
+});
+const browser = await launchChromium();
+try {
+  const tapContext = await browser.newContext({ viewport: phoneViewport });
+  const tapPage = await tapContext.newPage();
+  await tapPage.goto(app.url);
+  await tapPage.getByRole('heading', { level: 1, name: 'Green Trails' }).waitFor();
+  // Untimed: warms the caches and takes the first interstitial, which then keeps
+  // away for its minimum interval.
+  await timeTap(tapPage);
+  await backHome(tapPage);
+  const taps: number[] = [];
+  let skipped = 0;
+  while (taps.length < runs && skipped < runs) {
+    const time = await timeTap(tapPage);
+    if (time === undefined) skipped++;
+    else taps.push(time);
+    await backHome(tapPage);
+  }
+  await tapContext.close();
+
+  const directContext = await browser.newContext({ viewport: phoneViewport });
+  const directPage = await directContext.newPage();
+  await timeDirect(directPage, direct.url);
+  const fromScript: number[] = [];
+  const fromLoad: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const time = await timeDirect(directPage, direct.url);
+    fromScript.push(time.fromScript);
+    fromLoad.push(time.fromLoad);
+  }
+  await directContext.close();
+
+  const tap = median(taps);
+  const base = median(fromScript);
+  console.log(
+    `opening the "${targetTitle}" dashboard (headless Chromium, ${phoneViewport.width}x${phoneViewport.height}, warm caches, median of ${taps.length}${skipped ? `, ${skipped} runs with an interstitial left out` : ''})`,
+  );
+  console.log(`  after a tap on "${homeButton}" (click to painted):       ${ms(tap)}`);
+  console.log(`  as the first page (app script arrived to painted):     ${ms(base)}`);
+  console.log(`  as the first page (navigation start to painted):       ${ms(median(fromLoad))}`);
+  console.log(
+    `  ratio tap / first page from the script:                ${(tap / base).toFixed(2)}`,
+  );
+} finally {
+  await browser.close();
+  await app.close();
+  await direct.close();
+}
