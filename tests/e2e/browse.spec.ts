@@ -174,3 +174,24 @@ test('a covered dashboard keeps its scroll position when uncovered', async ({ pa
   expect(await uncovered.evaluate((el) => el.scrollTop)).toBe(1000);
   await expect(uncovered.locator('[data-tile-index="7"]')).toBeInViewport({ ratio: 1 });
 });
+
+test('the keyboard reaches every tile of a dashboard taller than the screen', async ({ page }) => {
+  await page.goto(fixtureAppUrl);
+  await arriveAt(page, 'Green Trails');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: longDashboardTitle }).click();
+  await arriveAt(page, longDashboardTitle);
+
+  const focusedTile = () =>
+    page.evaluate(() =>
+      document.activeElement?.closest('[data-tile-index]')?.getAttribute('data-tile-index'),
+    );
+  const reached = new Set<string>();
+  for (let i = 0; i < 40 && reached.size < 12; i++) {
+    await page.keyboard.press('Tab');
+    const index = await focusedTile();
+    if (index) reached.add(index);
+  }
+  // Tiles below the view mount as the focus scrolls them in.
+  expect([...reached].map(Number).sort((a, b) => a - b)).toEqual([...Array(12).keys()]);
+});
