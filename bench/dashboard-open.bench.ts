@@ -141,11 +141,14 @@ try {
   console.log(
     `opening the "${targetTitle}" dashboard (headless Chromium, ${phoneViewport.width}x${phoneViewport.height}, warm caches, median of ${taps.length}${skipped ? `, ${skipped} runs with an interstitial left out` : ''})`,
   );
-  console.log(`  after a tap on "${homeButton}" (click to painted):       ${ms(tap)}`);
-  console.log(`  as the first page (app script arrived to painted):     ${ms(base)}`);
-  console.log(`  as the first page (navigation start to painted):       ${ms(median(fromLoad))}`);
+  const rows: [string, number][] = [
+    [`after a tap on "${homeButton}", click to painted`, tap],
+    ['as the first page, app script arrived to painted', base],
+    ['as the first page, navigation start to painted', median(fromLoad)],
+  ];
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(52)} ${ms(value)}`);
   console.log(
-    `  ratio tap / first page from the script:                ${(tap / base).toFixed(2)}`,
+    `  ${'ratio tap / first page from its script'.padEnd(52)} ${(tap / base).toFixed(2)}`,
   );
 } finally {
   await browser.close();
