@@ -72,6 +72,17 @@ describe('IntegrationManager.navigate', () => {
     expect(log.slice(3)).toEqual(['a told', 'taker told', 'b told', 'opened']);
   });
 
+  it('opens once when two integrations take over and both proceed', async () => {
+    const { manager, log, continuation } = gate();
+    const first = recording('first', log, true);
+    const second = recording('second', log, true);
+    manager.integrations.push(first, second);
+    await manager.navigate(screen(), continuation);
+    first.proceed!();
+    second.proceed!();
+    expect(continuation).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, PermissionStatus, { requested: PermissionKind[][]; asked: boolean }]>([
     ['granted', 'PermissionStatus.granted', { requested: [], asked: true }],
     ['limited', 'PermissionStatus.limited', { requested: [], asked: true }],

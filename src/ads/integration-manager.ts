@@ -23,7 +23,11 @@ export class IntegrationManager {
    */
   async navigate(target: ScreenConfig, continuation: () => void): Promise<void> {
     const requested = await this.checkPermissions(target);
+    let proceeded = false;
+    // Runs once, even if more than one integration takes the navigation over.
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
       for (const integration of this.integrations) integration.onNavigate(target);
       continuation();
     };

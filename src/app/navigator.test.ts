@@ -1,4 +1,9 @@
-import { StackNavigator, type HistoryPort, type NavigationObserver } from './navigator';
+import {
+  LEAVE_DEPTH,
+  StackNavigator,
+  type HistoryPort,
+  type NavigationObserver,
+} from './navigator';
 
 /**
  * A browser's session history in miniature: entries with their depth, a
@@ -21,6 +26,11 @@ class FakeHistory implements HistoryPort {
   back(steps = 1) {
     this.#traverse(-steps);
   }
+  left = false;
+  leave() {
+    this.left = true;
+    this.#traverse(-1);
+  }
   onPopState(listener: (depth: number | undefined) => void) {
     this.#listener = listener;
     return () => (this.#listener = undefined);
@@ -38,7 +48,10 @@ class FakeHistory implements HistoryPort {
   }
   #traverse(delta: number) {
     this.#pending.push(() => {
-      this.index = Math.max(0, Math.min(this.stack.length - 1, this.index + delta));
+      const next = Math.max(0, Math.min(this.stack.length - 1, this.index + delta));
+      // A browser fires no popstate when there is nowhere to go.
+      if (next === this.index) return;
+      this.index = next;
       this.#listener?.(this.stack[this.index]);
     });
   }
@@ -139,8 +152,8 @@ describe('StackNavigator', () => {
       const { history, nav } = attached();
       nav.push('/a');
       nav.push('/b');
-      expect(history.stack).toEqual([0, 1, 2]);
-      expect(history.index).toBe(2);
+      expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1, 2]);
+      expect(history.index).toBe(3);
     });
 
     it('holds a push made right after a programmatic pop until the pop has landed', () => {
@@ -149,10 +162,10 @@ describe('StackNavigator', () => {
       nav.pop();
       nav.push('/b');
       // The back has not landed yet, so the push waits.
-      expect(history.stack).toEqual([0, 1]);
+      expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1]);
       history.settle();
-      expect(history.stack).toEqual([0, 1]);
-      expect(history.index).toBe(1);
+      expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1]);
+      expect(history.index).toBe(2);
       expect(routes(nav)).toEqual(['/home', '/b']);
     });
 
@@ -171,7 +184,7 @@ describe('StackNavigator', () => {
       nav.addBackHandler(nav.top.key, () => true);
       history.user(-1);
       expect(routes(nav)).toEqual(['/home', '/a']);
-      expect(history.index).toBe(1);
+      expect(history.index).toBe(2);
       expect(history.current).toBe(1);
     });
 
@@ -207,7 +220,33 @@ describe('StackNavigator', () => {
       nav.push('/c');
       history.settle();
       expect(routes(nav)).toEqual(['/home', '/c']);
-      expect(history.stack.slice(0, history.index + 1)).toEqual([0, 1]);
+      expect(history.stack.slice(0, history.index + 1)).toEqual([LEAVE_DEPTH, 0, 1]);
+    });
+
+    it('lets the first page close what it has open before a back leaves the app', () => {
+      const { history, nav } = attached();
+      let drawerOpen = true;
+      nav.addBackHandler(nav.top.key, () => {
+        if (!drawerOpen) return false;
+        drawerOpen = false;
+        return true;
+      });
+      history.user(-1);
+      expect(drawerOpen).toBe(false);
+      expect(history.left).toBe(false);
+      expect(history.current).toBe(0);
+      history.user(-1);
+      expect(history.left).toBe(true);
+      expect(routes(nav)).toEqual(['/home']);
+    });
+
+    it('leaves from a jump past the first page, popping the pages above it', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.push('/b');
+      history.user(-3);
+      expect(routes(nav)).toEqual(['/home']);
+      expect(history.left).toBe(true);
     });
   });
 });

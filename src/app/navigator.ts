@@ -18,6 +18,8 @@ export interface HistoryPort {
   pushState(depth: number): void;
   /** Goes back `steps` entries (one by default). */
   back(steps?: number): void;
+  /** Leaves the app for the page before it, as the browser's back would. */
+  leave(): void;
   /**
    * Calls `listener` on every traversal with the depth stored in the entry
    * traversed to (undefined for an entry the navigator did not write); returns
@@ -31,6 +33,13 @@ export function browserHistory(): HistoryPort {
     replaceState: (depth) => history.replaceState({ depth }, ''),
     pushState: (depth) => history.pushState({ depth }, ''),
     back: (steps = 1) => history.go(-steps),
+    leave() {
+      history.back();
+      // Nothing before the app (a fresh tab): stay, with the first page's entry back in place.
+      setTimeout(() => {
+        if (document.visibilityState === 'visible') history.pushState({ depth: 0 }, '');
+      }, 500);
+    },
     onPopState(listener) {
       const onPop = (event: PopStateEvent) => {
         const depth: unknown = (event.state as { depth?: unknown } | null)?.depth;
@@ -43,6 +52,13 @@ export function browserHistory(): HistoryPort {
 }
 
 type BackHandler = { readonly pageKey: number; readonly handle: () => boolean };
+
+/**
+ * The depth of the entry written below the first page. Going back onto it
+ * first lets the first page close what it has open (the drawer, a search);
+ * only a back with nothing open leaves the app.
+ */
+export const LEAVE_DEPTH = -1;
 
 /**
  * A stack of named routes. Pages below the top stay mounted, so they keep
@@ -129,8 +145,8 @@ export class StackNavigator implements RouteNavigator {
   /** Keeps the browser's history in step, so its back button pops pages. */
   attachHistory(port: HistoryPort): () => void {
     this.#history = port;
-    port.replaceState(0);
-    for (let depth = 1; depth < this.#entries.length; depth++) port.pushState(depth);
+    port.replaceState(LEAVE_DEPTH);
+    for (let depth = 0; depth < this.#entries.length; depth++) port.pushState(depth);
     const detach = port.onPopState((depth) => this.#onPopState(depth));
     this.#detachHistory = () => {
       detach();
@@ -146,6 +162,13 @@ export class StackNavigator implements RouteNavigator {
       return;
     }
     const top = this.#entries.length - 1;
+    if (depth === LEAVE_DEPTH) {
+      // Back past the first page (possibly a jump from deeper): close what it has open, or leave.
+      while (this.canPop) this.#popEntry();
+      if (this.#handleBack() === 'handled') this.#history?.pushState(0);
+      else this.#history?.leave();
+      return;
+    }
     if (depth !== undefined && depth > top) {
       // Browser forward: the pages ahead were popped and cannot come back, so step back
       // onto the top page's entry rather than letting the next back pop a page for nothing.
