@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
-/** Build settings a production build cannot do without; development takes them from dev/start.mjs. */
+/** Build settings a production build cannot do without; development takes them from dev/start.ts. */
 const requiredInProduction = [
   'VITE_SERVICE_BASE_URL',
   'VITE_SERVICE_APP_KEY',

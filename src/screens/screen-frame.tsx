@@ -18,6 +18,15 @@ export interface FrameProps {
   readonly children: ReactNode;
 }
 
+/** A column that takes the height its parent column leaves. */
+const fillColumn = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
 
@@ -56,16 +65,7 @@ function Scaffold({ config, children }: FrameProps) {
           color: 'text.primary',
         }}
       >
-        <Box
-          data-testid="frame-body"
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <Box data-testid="frame-body" sx={fillColumn}>
           {children}
         </Box>
         <BannerSlot config={config} />
@@ -112,16 +112,7 @@ function PlainBody({ config, children }: FrameProps) {
   return (
     <>
       <TopBar config={config} entries={barEntriesOf(config)} queryChanged={queryChanged} />
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <Box component="main" sx={fillColumn}>
         <SearchResultSwitch content={children} form="plain" />
       </Box>
     </>
