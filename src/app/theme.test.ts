@@ -1,26 +1,10 @@
-import type { AppColorScheme } from '../config/color';
 import { cssColor } from '../config/color';
 import { textRoles, type TextSet } from '../config/text-style';
+import { testScheme } from '../testing/config-builders';
 import { buildTextSet, createBaseTheme, createScreenTheme, recolorTextSet } from './theme';
 
-// Distinct values in every entry, so a wrong mapping cannot pass by coincidence.
-const scheme: AppColorScheme = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff010203,
-  onSurface: 0xff040506,
-  onBackground: 0xff070809,
-  onError: 0xfffefdfc,
-  brightness: 'light',
-};
-
-const base = createBaseTheme(scheme);
+// Every entry differs, so a wrong mapping cannot pass by coincidence.
+const base = createBaseTheme(testScheme);
 
 describe('the type scale', () => {
   it.each([
@@ -43,7 +27,7 @@ describe('the type scale', () => {
       fontSize: size,
       fontWeight: 300,
       fontStyle: 'normal',
-      color: scheme.onBackground,
+      color: testScheme.onBackground,
       letterSpacing: spacing,
     });
     // The toolkit renders the same values (not its own defaults).
@@ -66,9 +50,9 @@ describe('the three text sets', () => {
     textRoles.every((role) => set[role].color === color);
 
   it('colour ordinary content with entry 11, main-colour content with 8, accent content with 9', () => {
-    expect(allIn(base.app.textSet, scheme.onBackground)).toBe(true);
-    expect(allIn(base.app.primaryTextSet, scheme.onPrimary)).toBe(true);
-    expect(allIn(base.app.accentTextSet, scheme.onSecondary)).toBe(true);
+    expect(allIn(base.app.textSet, testScheme.onBackground)).toBe(true);
+    expect(allIn(base.app.primaryTextSet, testScheme.onPrimary)).toBe(true);
+    expect(allIn(base.app.accentTextSet, testScheme.onSecondary)).toBe(true);
   });
 
   it('recolour every style, whatever colour it had', () => {
@@ -77,15 +61,19 @@ describe('the three text sets', () => {
       caption: { ...buildTextSet(0xff00ff00).caption },
       button: { fontSize: 14 },
     } as TextSet;
-    const recoloured = recolorTextSet(mixed, scheme.onPrimary);
-    expect(allIn(recoloured, scheme.onPrimary)).toBe(true);
+    const recoloured = recolorTextSet(mixed, testScheme.onPrimary);
+    expect(allIn(recoloured, testScheme.onPrimary)).toBe(true);
     expect(recoloured.headline1.fontSize).toBe(96);
     expect(mixed.headline1.color).toBe(0xffff0000);
   });
 
   it('give icons entry 11 and, on the main colour, entry 8, at opacity 1 and size 20', () => {
-    expect(base.app.iconStyle).toEqual({ color: scheme.onBackground, opacity: 1, size: 20 });
-    expect(base.app.primaryIconStyle).toEqual({ color: scheme.onPrimary, opacity: 1, size: 20 });
+    expect(base.app.iconStyle).toEqual({ color: testScheme.onBackground, opacity: 1, size: 20 });
+    expect(base.app.primaryIconStyle).toEqual({
+      color: testScheme.onPrimary,
+      opacity: 1,
+      size: 20,
+    });
   });
 
   it('keep the card shape: radius 5, a 1-unit outline in entry 2’s green', () => {
@@ -93,35 +81,39 @@ describe('the three text sets', () => {
   });
 });
 
-describe('the palette from the thirteen scheme entries', () => {
+describe('the palette from the thirteen testScheme entries', () => {
   it.each([
-    ['primary.main', (t: typeof base) => t.palette.primary.main, scheme.primary],
-    ['primary.dark', (t: typeof base) => t.palette.primary.dark, scheme.primaryVariant],
-    ['primary.contrastText', (t: typeof base) => t.palette.primary.contrastText, scheme.onPrimary],
-    ['secondary.main', (t: typeof base) => t.palette.secondary.main, scheme.secondary],
-    ['secondary.dark', (t: typeof base) => t.palette.secondary.dark, scheme.secondaryVariant],
+    ['primary.main', (t: typeof base) => t.palette.primary.main, testScheme.primary],
+    ['primary.dark', (t: typeof base) => t.palette.primary.dark, testScheme.primaryVariant],
+    [
+      'primary.contrastText',
+      (t: typeof base) => t.palette.primary.contrastText,
+      testScheme.onPrimary,
+    ],
+    ['secondary.main', (t: typeof base) => t.palette.secondary.main, testScheme.secondary],
+    ['secondary.dark', (t: typeof base) => t.palette.secondary.dark, testScheme.secondaryVariant],
     [
       'secondary.contrastText',
       (t: typeof base) => t.palette.secondary.contrastText,
-      scheme.onSecondary,
+      testScheme.onSecondary,
     ],
-    ['background.default', (t: typeof base) => t.palette.background.default, scheme.background],
-    ['background.paper', (t: typeof base) => t.palette.background.paper, scheme.surface],
-    ['error.main', (t: typeof base) => t.palette.error.main, scheme.error],
-    ['error.contrastText', (t: typeof base) => t.palette.error.contrastText, scheme.onError],
-    ['text.primary', (t: typeof base) => t.palette.text.primary, scheme.onBackground],
+    ['background.default', (t: typeof base) => t.palette.background.default, testScheme.background],
+    ['background.paper', (t: typeof base) => t.palette.background.paper, testScheme.surface],
+    ['error.main', (t: typeof base) => t.palette.error.main, testScheme.error],
+    ['error.contrastText', (t: typeof base) => t.palette.error.contrastText, testScheme.onError],
+    ['text.primary', (t: typeof base) => t.palette.text.primary, testScheme.onBackground],
   ])('%s', (_slot, read, entry) => {
     expect(read(base)).toBe(cssColor(entry));
   });
 
-  it('is light and keeps the scheme itself on the theme', () => {
+  it('is light and keeps the testScheme itself on the theme', () => {
     expect(base.palette.mode).toBe('light');
-    expect(base.app.scheme).toEqual(scheme);
+    expect(base.app.scheme).toEqual(testScheme);
   });
 });
 
 describe('a screen theme', () => {
-  const screen = createScreenTheme(base, scheme);
+  const screen = createScreenTheme(base, testScheme);
 
   it('is its own object, equal in values to the base theme', () => {
     expect(screen).not.toBe(base);
@@ -136,10 +128,10 @@ describe('a screen theme', () => {
   it('recolours the base’s ordinary text set for all three slots', () => {
     const recoloured = createScreenTheme(
       { ...base, app: { ...base.app, textSet: buildTextSet(0xffff0000) } },
-      scheme,
+      testScheme,
     );
-    expect(recoloured.app.textSet.caption.color).toBe(scheme.onBackground);
-    expect(recoloured.app.primaryTextSet.caption.color).toBe(scheme.onPrimary);
-    expect(recoloured.app.accentTextSet.caption.color).toBe(scheme.onSecondary);
+    expect(recoloured.app.textSet.caption.color).toBe(testScheme.onBackground);
+    expect(recoloured.app.primaryTextSet.caption.color).toBe(testScheme.onPrimary);
+    expect(recoloured.app.accentTextSet.caption.color).toBe(testScheme.onSecondary);
   });
 });

@@ -52,7 +52,7 @@ describe('DrawerView', () => {
     // One after each screen row, then the line above About.
     expect(lines).toHaveLength(3);
     expect(lines.at(-1)!.firstElementChild).toHaveStyle({
-      borderBottom: '0.4px solid rgb(0 0 0 / 1)',
+      borderBottom: '0.4px solid rgb(7 8 9 / 1)',
       marginLeft: '0px',
     });
   });
@@ -65,9 +65,9 @@ describe('DrawerView', () => {
     const drawer = await openDrawer();
     const line = within(drawer).getAllByRole('separator')[0]!;
     expect(line).toHaveStyle({ height: '16px' });
-    // Scheme entry 11 (black) at 24 %, 0.75 thick, indented 15.
+    // Scheme entry 11 (0xff070809 in the test scheme) at 24 %, 0.75 thick, indented 15.
     expect(line.firstElementChild).toHaveStyle({
-      borderBottom: '0.75px solid rgb(0 0 0 / 0.2392)',
+      borderBottom: '0.75px solid rgb(7 8 9 / 0.2392)',
       marginLeft: '15px',
     });
   });

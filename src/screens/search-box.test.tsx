@@ -5,31 +5,16 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppColorScheme } from '../config/color';
 import { searchMenuEntry } from '../config/menu-entry';
 import type { AppThemeTokens } from '../config/theme-tokens';
+import { testScheme } from '../testing/config-builders';
 import { NavigatorContext, PageContext, type PageInfo } from './app-context';
 import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';
 
-const scheme: AppColorScheme = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
-const theme = Object.assign(createTheme(), { app: { scheme } as AppThemeTokens });
+const theme = Object.assign(createTheme(), { app: { scheme: testScheme } as AppThemeTokens });
 
 /** A page whose back requests run the registered handlers newest first, as the navigator does. */
 function fakePage() {

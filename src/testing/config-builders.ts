@@ -17,7 +17,10 @@ import {
 } from '../config/screen-config';
 import { Secret } from '../config/secret';
 
-/** A light scheme with distinct entries, so a test can tell which one a view used. */
+/**
+ * A light scheme whose thirteen entries all differ, so a test can tell which one a view
+ * used and a wrong mapping cannot pass by coincidence.
+ */
 export const testScheme: AppColorScheme = Object.freeze({
   primary: 0xff206150,
   primaryVariant: 0xff15473a,
@@ -27,10 +30,10 @@ export const testScheme: AppColorScheme = Object.freeze({
   background: 0xfff1f7f5,
   error: 0xffb00020,
   onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff101010,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
+  onSecondary: 0xff010203,
+  onSurface: 0xff040506,
+  onBackground: 0xff070809,
+  onError: 0xfffefdfc,
   brightness: 'light',
 });
 
