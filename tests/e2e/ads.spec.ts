@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appRoutes, testAd, topPage, watchPageErrors } from './helpers';
 import { queryObject, setRemoteSettings, settingsServiceState } from './services';
-
-// This app's routes and home tile, as its configuration gives them.
-const homeRoute = '/dashboard_1623348959_219e5ba6d6';
-const trailsRoute = '/dashboard_1623349261_78d20f75d6';
-const lakesideRoute = '/dashboard_1623349280_12597bd3ae';
 
 // The settings service is shared by the whole run, so these tests take turns,
 // and each one finds its own page's requests by watching that page.
 test.describe.configure({ mode: 'serial' });
-
-const topPage = (page: Page) => page.locator('[data-route]').last();
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 /** The addresses of every impression report the page sends. */
 function watchReports(page: Page): URL[] {
@@ -24,20 +17,19 @@ function watchReports(page: Page): URL[] {
 }
 
 /** Opens the app and waits until its first ping has been answered. */
-async function openApp(page: Page): Promise<void> {
+async function openAppPinged(page: Page): Promise<void> {
   const answered = page.waitForResponse((response) =>
     new URL(response.url()).pathname.startsWith('/v3/ping/'),
   );
   await page.goto('/');
   await (await answered).finished();
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
 }
 
 let pageErrors: string[] = [];
 
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+test.beforeEach(({ page }) => {
+  pageErrors = watchPageErrors(page);
 });
 
 test.afterEach(async () => {
@@ -49,16 +41,16 @@ test('the home tile shows the test interstitial, closing it opens the dashboard 
   page,
 }) => {
   const reports = watchReports(page);
-  await openApp(page);
+  await openAppPinged(page);
 
   await page.getByRole('button', { name: 'Explore the trails' }).click();
   await expect(testAd(page)).toBeVisible();
   // The dashboard waits for the ad to go away.
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
 
   await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(testAd(page)).toHaveCount(0);
-  await expect(topPage(page)).toHaveAttribute('data-route', trailsRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.trails);
   await expect(page.getByRole('heading', { level: 1, name: 'All trails' })).toBeVisible();
 
   await expect.poll(() => reports.length).toBe(1);
@@ -76,7 +68,7 @@ test('the home tile shows the test interstitial, closing it opens the dashboard 
 
   // A second navigation within the interval opens at once.
   await page.getByRole('button', { name: 'Lakeside Loop' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', lakesideRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.lakeside);
   await expect(testAd(page)).toHaveCount(0);
   expect(reports).toHaveLength(1);
 });
@@ -87,15 +79,15 @@ test('with the service answering {"isEnabled": false} no interstitial appears', 
   const reports = watchReports(page);
   // Set before the app starts, so that its first ping applies it.
   await setRemoteSettings({ isEnabled: false });
-  await openApp(page);
+  await openAppPinged(page);
 
   await page.getByRole('button', { name: 'Explore the trails' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', trailsRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.trails);
   await expect(testAd(page)).toHaveCount(0);
   // Banners do not depend on the interstitial switch.
   await expect(topPage(page).getByTestId('test-banner')).toHaveText('Test banner');
   await page.getByRole('button', { name: 'Lakeside Loop' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', lakesideRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.lakeside);
   await expect(testAd(page)).toHaveCount(0);
   expect(reports).toEqual([]);
 });
@@ -103,7 +95,7 @@ test('with the service answering {"isEnabled": false} no interstitial appears', 
 test('dashboards show the 320 × 50 test banner in the bottom slot; About shows none', async ({
   page,
 }) => {
-  await openApp(page);
+  await openAppPinged(page);
   const slot = topPage(page).getByTestId('banner-slot');
   const banner = slot.getByTestId('test-banner');
   await expect(banner).toHaveText('Test banner');

@@ -1,8 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { longDashboardTitle } from './fixture-config/app-config';
+import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
-
-// The fixture configuration's dashboard that is taller than the screen (listed in its drawer).
-const longDashboardTitle = 'Every trail, three times';
 
 // Each trail dashboard, the trails dashboard's button that opens it, and its link card.
 const trails = [
@@ -28,21 +27,10 @@ const trails = [
   },
 ] as const;
 
-/** The visible page's title (covered pages are hidden from the accessibility tree). */
-const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
-
-/**
- * Waits for the dashboard `title`; an interstitial the gate shows on the way is
- * closed first.
- */
-async function arriveAt(page: Page, title: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(heading(page, title).or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(ad).toBeHidden();
-  }
-  await expect(heading(page, title)).toBeVisible();
+/** Opens the fixture app's dashboard that is taller than the screen (listed in its drawer). */
+async function openLongDashboard(page: Page): Promise<void> {
+  await openApp(page, fixtureAppUrl);
+  await openFromDrawer(page, longDashboardTitle);
 }
 
 /** Answers every request to example.com locally and records its address. */
@@ -60,8 +48,7 @@ test('browse from the home button to every trail and open every trail guide', as
   context,
 }) => {
   const requested = await interceptLinks(context);
-  await page.goto('/');
-  await arriveAt(page, 'Green Trails');
+  await openApp(page);
 
   await page.getByRole('button', { name: 'Explore the trails' }).click();
   await arriveAt(page, 'All trails');
@@ -90,8 +77,7 @@ test('browse from the home button to every trail and open every trail guide', as
 test('the home card starts 200 units below its grid area, which is 1.5 widths tall', async ({
   page,
 }) => {
-  await page.goto('/');
-  await arriveAt(page, 'Green Trails');
+  await openApp(page);
   const area = page.locator('[data-tile-index="0"]').filter({ visible: true });
   const areaBox = (await area.boundingBox())!;
   const cardBox = (await area.locator('> *').boundingBox())!;
@@ -114,11 +100,7 @@ test('the home card starts 200 units below its grid area, which is 1.5 widths ta
 test('the header scrolls away with the tiles, fading, and comes back only at the top', async ({
   page,
 }) => {
-  await page.goto(fixtureAppUrl);
-  await arriveAt(page, 'Green Trails');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: longDashboardTitle }).click();
-  await arriveAt(page, longDashboardTitle);
+  await openLongDashboard(page);
 
   const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
   const header = page.getByTestId('dashboard-header').filter({ visible: true });
@@ -153,11 +135,7 @@ test('the header scrolls away with the tiles, fading, and comes back only at the
 });
 
 test('a covered dashboard keeps its scroll position when uncovered', async ({ page }) => {
-  await page.goto(fixtureAppUrl);
-  await arriveAt(page, 'Green Trails');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: longDashboardTitle }).click();
-  await arriveAt(page, longDashboardTitle);
+  await openLongDashboard(page);
 
   const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
   await scroller.evaluate((el) => el.scrollTo(0, 1000));
@@ -176,11 +154,7 @@ test('a covered dashboard keeps its scroll position when uncovered', async ({ pa
 });
 
 test('the keyboard reaches every tile of a dashboard taller than the screen', async ({ page }) => {
-  await page.goto(fixtureAppUrl);
-  await arriveAt(page, 'Green Trails');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: longDashboardTitle }).click();
-  await arriveAt(page, longDashboardTitle);
+  await openLongDashboard(page);
 
   const focusedTile = () =>
     page.evaluate(() =>

@@ -6,6 +6,7 @@ import {
   unopenableLinkDashboardTitle,
   unopenableLinkUrl,
 } from './fixture-config/app-config';
+import { appRoutes, arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { appUrl, fixtureAppUrl } from './ports';
 
 // This app's configuration (src/config/generated/app-config.ts).
@@ -17,32 +18,13 @@ const buildTags = {
   appVersion: '1.0.0',
   versionCode: '1004',
 };
-const routes = {
-  home: '/dashboard_1623348959_219e5ba6d6',
-  trails: '/dashboard_1623349261_78d20f75d6',
-  lakeside: '/dashboard_1623349280_12597bd3ae',
-};
 // On the web the "flurry" channel has no native side, so the user-id hand-off fails.
 const flurryFailure = /Flurry.*not implemented/i;
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
-
-/** Waits for the dashboard `title`, closing an interstitial shown on the way. */
-async function arriveAt(page: Page, title: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(heading(page, title).or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(ad).toBeHidden();
-  }
-  await expect(heading(page, title)).toBeVisible();
-}
-
 /** Opens the app at an address of this test's own and waits for the home dashboard. */
-async function openApp(page: Page, base: string): Promise<string> {
+async function openProbedApp(page: Page, base: string): Promise<string> {
   const { probe, address } = probedAddress(base);
-  await page.goto(address);
-  await arriveAt(page, 'Green Trails');
+  await openApp(page, address);
   return probe;
 }
 
@@ -81,13 +63,8 @@ function expectBuildScope(event: ReceivedEvent): void {
 test('a link card whose address cannot be opened reports one event with the build scope', async ({
   page,
 }) => {
-  const probe = await openApp(page, fixtureAppUrl);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Screens' })
-    .getByText(unopenableLinkDashboardTitle)
-    .click();
-  await arriveAt(page, unopenableLinkDashboardTitle);
+  const probe = await openProbedApp(page, fixtureAppUrl);
+  await openFromDrawer(page, unopenableLinkDashboardTitle);
 
   await page.getByRole('button', { name: unopenableLinkCardTitle }).click();
   const message = `Error: Could not launch ${unopenableLinkUrl}`;
@@ -100,7 +77,7 @@ test('a link card whose address cannot be opened reports one event with the buil
 });
 
 test('the failing "flurry" hand-off is reported and the app keeps working', async ({ page }) => {
-  const probe = await openApp(page, appUrl);
+  const probe = await openProbedApp(page, appUrl);
   const event = await waitForEvent(probe, (e) => flurryFailure.test(e.message));
   expect(event.release).toBe(release);
 
@@ -131,7 +108,7 @@ for (const { kind, message, raise } of uncaught) {
   test(`${kind} after start-up reaches the app's handler once; the app stays usable`, async ({
     page,
   }) => {
-    const probe = await openApp(page, appUrl);
+    const probe = await openProbedApp(page, appUrl);
     // The scope is set once initialisation is done; the hand-off's event shows it is.
     expectBuildScope(await waitForEvent(probe, (e) => flurryFailure.test(e.message)));
 
@@ -154,7 +131,7 @@ for (const { kind, message, raise } of uncaught) {
 }
 
 test('route changes appear as navigation breadcrumbs on a later event', async ({ page }) => {
-  const probe = await openApp(page, appUrl);
+  const probe = await openProbedApp(page, appUrl);
   await page.getByRole('button', { name: 'Explore the trails' }).click();
   await arriveAt(page, 'All trails');
   await page.getByRole('button', { name: 'Lakeside Loop' }).click();
@@ -170,15 +147,15 @@ test('route changes appear as navigation breadcrumbs on a later event', async ({
     .filter((crumb) => crumb.category === 'navigation' && crumb.data?.action !== undefined)
     .map((crumb) => [crumb.data?.action, crumb.data?.from, crumb.data?.to]);
   expect(moves).toEqual([
-    ['push', undefined, routes.home],
-    ['push', routes.home, routes.trails],
-    ['push', routes.trails, routes.lakeside],
-    ['pop', routes.lakeside, routes.trails],
+    ['push', undefined, appRoutes.home],
+    ['push', appRoutes.home, appRoutes.trails],
+    ['push', appRoutes.trails, appRoutes.lakeside],
+    ['pop', appRoutes.lakeside, appRoutes.trails],
   ]);
 });
 
 test('no event carries the signing key', async ({ page }) => {
-  const probe = await openApp(page, appUrl);
+  const probe = await openProbedApp(page, appUrl);
   await eventsAfterSentinel(page, probe);
   // The sink watches for this run's signing key in everything it receives.
   const { counts } = await crashSinkSnapshot();

@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// This app's home route, as its configuration gives it.
-const homeRoute = '/dashboard_1623348959_219e5ba6d6';
-
-const topPage = (page: Page) => page.locator('[data-route]').last();
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Screens' });
+import { appRoutes, drawer, heading, openFromDrawer, topPage, watchPageErrors } from './helpers';
 
 /** Drags a finger from the screen's left edge towards the middle. */
 async function swipeFromLeftEdge(page: Page) {
@@ -24,10 +19,9 @@ async function swipeFromLeftEdge(page: Page) {
 let pageErrors: string[] = [];
 
 test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  pageErrors = watchPageErrors(page);
   await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
 });
 
 test.afterEach(() => {
@@ -73,7 +67,7 @@ test('the About row shows About in one step; back returns with the drawer closed
 
   await page.goBack();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
   await expect(drawer(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
@@ -81,14 +75,9 @@ test('the About row shows About in one step; back returns with the drawer closed
 test('a dashboard row opens its screen; back with the drawer open only closes it', async ({
   page,
 }) => {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await drawer(page).getByRole('button', { name: 'All trails' }).click();
   // The gate may show an interstitial first.
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const trails = page.getByRole('heading', { level: 1, name: 'All trails' });
-  await expect(trails.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(trails).toBeVisible();
+  await openFromDrawer(page, 'All trails');
+  const trails = heading(page, 'All trails');
   await expect(drawer(page)).toBeHidden();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 
@@ -102,7 +91,7 @@ test('a dashboard row opens its screen; back with the drawer open only closes it
   // Closed, back leaves the page.
   await page.goBack();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
 });
 
 test('About shows the versions and the quoted title, a back button and no About action', async ({
@@ -130,7 +119,7 @@ test('About shows the versions and the quoted title, a back button and no About 
   expect(barBox.height).toBe(56);
 
   await bar.getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
 });
 
 test('About content scrolls on a short screen', async ({ page }) => {

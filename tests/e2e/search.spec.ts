@@ -1,31 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { searchHubTitle } from './fixture-config/app-config';
+import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
-
-/** The visible page's title (covered pages are hidden from the accessibility tree). */
-const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
-
-/** Waits for the dashboard `title`; an interstitial the gate shows on the way is closed first. */
-async function arriveAt(page: Page, title: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(heading(page, title).or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(ad).toBeHidden();
-  }
-  await expect(heading(page, title)).toBeVisible();
-}
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
 
 /** Opens the fixture app's search dashboard from the drawer and opens its search box. */
 async function openSearch(page: Page): Promise<void> {
-  await page.goto(fixtureAppUrl);
-  await arriveAt(page, 'Green Trails');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: searchHubTitle }).click();
-  await arriveAt(page, searchHubTitle);
+  await openApp(page, fixtureAppUrl);
+  await openFromDrawer(page, searchHubTitle);
 
   await expect(searchField(page)).toBeHidden();
   await page.getByRole('button', { name: 'Search', exact: true }).click();

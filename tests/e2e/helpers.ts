@@ -1,0 +1,57 @@
+// What the browser tests do again and again: find the page in view, get past the
+// interstitial the gate may show on the way, open the app and screens from its drawer.
+import { expect, type Page } from '@playwright/test';
+
+/** This app's routes, as its configuration (src/config/generated/app-config.ts) gives them. */
+export const appRoutes = {
+  home: '/dashboard_1623348959_219e5ba6d6',
+  trails: '/dashboard_1623349261_78d20f75d6',
+  lakeside: '/dashboard_1623349280_12597bd3ae',
+} as const;
+
+/** The page on top of the stack (covered pages stay mounted below it). */
+export const topPage = (page: Page) => page.locator('[data-route]').last();
+
+/** The visible page's title (covered pages are hidden from the accessibility tree). */
+export const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { level: 1, name: title });
+
+/** The interstitial of the browser's test ads. */
+export const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/** The navigation drawer. */
+export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Screens' });
+
+/**
+ * Waits for the dashboard `title`; an interstitial the gate shows on the way is
+ * closed first.
+ */
+export async function arriveAt(page: Page, title: string): Promise<void> {
+  const ad = testAd(page);
+  await expect(heading(page, title).or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toBeHidden();
+  }
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Opens the app at `address` (default: this app's own) and waits for its home dashboard. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await arriveAt(page, 'Green Trails');
+}
+
+/** Opens the screen `title` from the drawer and waits for it. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: title }).click();
+  await arriveAt(page, title);
+}
+
+/** Collects the page's uncaught script errors from now on. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
