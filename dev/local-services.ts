@@ -13,12 +13,29 @@ export interface LocalServices {
   close(): Promise<void>;
 }
 
+export interface LocalServicesOptions {
+  /** No request or event lines, e.g. where they would bury a benchmark's figures. */
+  readonly quiet?: boolean;
+}
+
 /** `basePort` + 1 is the settings service, `basePort` + 2 the crash sink. */
-export async function startLocalServices(basePort: number): Promise<LocalServices> {
+export async function startLocalServices(
+  basePort: number,
+  options: LocalServicesOptions = {},
+): Promise<LocalServices> {
   // A fresh signing key per run: the development key is never written down.
   const signingKey = randomBytes(4).toString('hex');
-  const settings = await startSettingsService({ port: basePort + 1, signingKey });
-  const crashSink = await startCrashSink({ port: basePort + 2, watchFor: [signingKey] });
+  const quiet = options.quiet ?? false;
+  const settings = await startSettingsService({
+    port: basePort + 1,
+    signingKey,
+    log: quiet ? false : undefined,
+  });
+  const crashSink = await startCrashSink({
+    port: basePort + 2,
+    watchFor: [signingKey],
+    log: quiet ? () => {} : undefined,
+  });
   return {
     settings,
     crashSink,

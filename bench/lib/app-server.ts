@@ -1,10 +1,7 @@
 // Builds the app for a benchmark and serves it, beside the local services it talks to.
-import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { build, preview } from 'vite';
-import { startCrashSink } from '../../dev/crash-sink';
-import { DEV_APP_KEY } from '../../dev/local-services';
-import { startSettingsService } from '../../dev/settings-service';
+import { startLocalServices } from '../../dev/local-services';
 
 export interface ServedApp {
   /** Origin of the served app, e.g. "http://127.0.0.1:4390". */
@@ -28,28 +25,10 @@ export interface ServeOptions {
 /** The default port of benchmark servers; BENCH_PORT moves it. */
 export const benchPort = Number(process.env.BENCH_PORT ?? 4390);
 
-/** The local services, quiet: their request lines would bury the figures. */
-async function startQuietServices(port: number) {
-  // A fresh signing key per run, as in development.
-  const signingKey = randomBytes(4).toString('hex');
-  const settings = await startSettingsService({ port: port + 1, signingKey, log: false });
-  const crashSink = await startCrashSink({ port: port + 2, log: () => {} });
-  return {
-    buildSettings: {
-      VITE_SERVICE_BASE_URL: settings.url,
-      VITE_SERVICE_APP_KEY: DEV_APP_KEY,
-      VITE_SERVICE_SIGNING_KEY: signingKey,
-      VITE_CRASH_ENDPOINT: crashSink.endpoint,
-    },
-    close: async () => {
-      await Promise.all([settings.close(), crashSink.close()]);
-    },
-  };
-}
-
 export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp> {
   const port = options.port ?? benchPort;
-  const services = await startQuietServices(port);
+  // Quiet: the services' request lines would bury the figures.
+  const services = await startLocalServices(port, { quiet: true });
   const outDir = `.e2e/bench-${options.name}`;
   const saved = process.env.APP_CONFIG_MODULE;
   try {
