@@ -1,22 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from './dev/chromium-path';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
-
-/** Chromium from CHROMIUM_PATH or the PATH; browser tests never download one. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -33,7 +18,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...quietChromiumArgs],
     },
   },
   projects: [{ name: 'phone' }],
