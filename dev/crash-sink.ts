@@ -1,8 +1,8 @@
 // Local crash-report sink (loopback only): takes the crash client's envelope requests,
 // keeps their events for the browser tests and prints one line per event.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync, inflateSync } from 'node:zlib';
+import { startLoopbackServer, type CorsPolicy } from './loopback-server';
 
 /** One event as the sink kept it. */
 export interface ReceivedEvent {
@@ -82,12 +82,9 @@ const noCounts: CrashSinkCounts = {
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 // The headers the browser client may send with an envelope (tracing, compression, auth).
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers':
-    'content-type, content-encoding, x-sentry-auth, sentry-trace, baggage, authorization',
-  'access-control-max-age': '600',
+const CORS: CorsPolicy = {
+  methods: 'GET, POST, OPTIONS',
+  headers: 'content-type, content-encoding, x-sentry-auth, sentry-trace, baggage, authorization',
 };
 
 interface EnvelopeItem {
@@ -240,10 +237,7 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
 
   const send = (res: ServerResponse, status: number, body?: unknown) => {
     const text = body === undefined ? '' : JSON.stringify(body);
-    res.writeHead(status, {
-      ...CORS_HEADERS,
-      ...(text ? { 'content-type': 'application/json' } : {}),
-    });
+    res.writeHead(status, text ? { 'content-type': 'application/json' } : {});
     res.end(text);
   };
   const refuse = (res: ServerResponse, status: number, reason: string) => {
@@ -331,12 +325,10 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
     counts = noCounts;
   };
 
-  const server: Server = createServer((req, res) => {
+  const server = await startLoopbackServer(options.port, CORS, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const route = `${req.method ?? 'GET'} ${url.pathname}`;
-    if (req.method === 'OPTIONS') {
-      send(res, 204);
-    } else if (route === `POST ${envelopePath}`) {
+    if (route === `POST ${envelopePath}`) {
       receive(req, res, url).catch((error: unknown) => {
         log(`crash-sink: failed on an envelope: ${String(error)}`);
         if (!res.headersSent) send(res, 500);
@@ -350,23 +342,11 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       send(res, 404, { detail: `no such endpoint: ${route}` });
     }
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
   return {
-    endpoint: `http://${publicKey}@127.0.0.1:${port}/${project}`,
-    url: `http://127.0.0.1:${port}`,
+    endpoint: `http://${publicKey}@127.0.0.1:${server.port}/${project}`,
+    url: server.url,
     snapshot,
     reset,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: server.close,
   };
 }

@@ -7,8 +7,8 @@
 //   GET  /__control/state    the current answer and every recorded ping and report
 //   POST /__control/reset    forget the records and go back to the initial settings
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { startLoopbackServer, type CorsPolicy } from './loopback-server';
 
 /** One received request, its query as sent (order kept, values decoded). */
 export interface RecordedRequest {
@@ -62,6 +62,13 @@ export interface SettingsService {
 }
 
 const MAX_CONTROL_BODY = 64 * 1024;
+
+// The app's pages and the browser tests' control requests (JSON bodies).
+const CORS: CorsPolicy = {
+  methods: 'GET, PUT, POST, OPTIONS',
+  headers: 'content-type',
+  privateNetwork: true,
+};
 
 /** The signature the app must send for these report fields. */
 export function expectedSignature(
@@ -149,16 +156,8 @@ export async function startSettingsService(
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    res.setHeader('access-control-allow-origin', '*');
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
-    if (req.method === 'OPTIONS') {
-      res.setHeader('access-control-allow-methods', 'GET, PUT, POST, OPTIONS');
-      res.setHeader('access-control-allow-headers', 'content-type');
-      res.setHeader('access-control-allow-private-network', 'true');
-      res.setHeader('access-control-max-age', '600');
-      return send(res, 204);
-    }
     if (path.startsWith('/__control/')) return control(req, res, path);
 
     const query = [...url.searchParams.entries()];
@@ -188,24 +187,16 @@ export async function startSettingsService(
     return send(res, 404, 'Not found\n', 'text/plain');
   };
 
-  const server: Server = createServer((req, res) => {
+  const server = await startLoopbackServer(options.port, CORS, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`[settings] ${req.method} ${req.url} failed: ${String(error)}`);
       if (!res.headersSent) send(res, 500, 'Internal error\n', 'text/plain');
       else res.destroy();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     setSettings: (settings) => {
       answer = jsonAnswer(settings);
     },
@@ -214,12 +205,7 @@ export async function startSettingsService(
     },
     state,
     reset,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Browsers keep report connections open; do not wait for them to idle out.
-        server.closeAllConnections();
-      }),
+    close: server.close,
   };
 }
 
