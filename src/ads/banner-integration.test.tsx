@@ -1,37 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerAdUnit } from '../config/ad-units';
-import { AboutConfig, DashboardConfig, type ScreenConfig } from '../config/screen-config';
+import type { ScreenConfig } from '../config/screen-config';
 import { createFakeAds } from '../platform/ads/fake';
 import { setDebugPrint } from '../platform/diagnostics';
+import { aboutConfig, dashboardConfig } from '../testing/config-builders';
 import { BannerIntegration, pickAtRandom } from './banner-integration';
 
-const fields = {
-  icon: { codePoint: 0xe88a, fontFamily: 'MaterialIcons' },
-  searchKeywords: [],
-  navigationKind: 'back',
-  requiredPermissions: [],
-  interstitialIntegrations: ['adMobInterstitial'],
-};
-const dashboard = new DashboardConfig({
-  ...fields,
-  route: '/dashboard_home',
-  title: 'Home',
-  showBanner: true,
-  bannerIntegrations: ['adMobBanner'],
-  layout: [],
-  columns: 2,
-});
-const about = new AboutConfig({
-  ...fields,
-  route: '/about',
-  title: 'About',
-  showBanner: false,
-  bannerIntegrations: [],
-  interstitialIntegrations: [],
-  publisherName: 'Example Publishing',
-  developerPageUrl: 'https://example.com/publisher',
-});
+// Dashboards show the banner and list "adMobBanner"; About shows none.
+const dashboard = dashboardConfig();
+const about = aboutConfig();
 
 function setup(unitIds: string[] = ['ca-app-pub-1/1']) {
   const ads = createFakeAds();
@@ -51,7 +29,7 @@ describe('bannerViewFor', () => {
     {
       name: 'a screen that does not list "adMobBanner"',
       units: ['ca-app-pub-1/1'],
-      screen: new DashboardConfig({ ...dashboard, bannerIntegrations: ['otherBanner'] }),
+      screen: dashboardConfig({ bannerIntegrations: ['otherBanner'] }),
     },
   ])('gives no banner for $name', ({ units, screen: target }) => {
     const { ads, banners } = setup(units);

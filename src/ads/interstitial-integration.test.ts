@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialAdUnit } from '../config/ad-units';
 import { Secret } from '../config/secret';
-import { AboutConfig, DashboardConfig, type ScreenConfig } from '../config/screen-config';
+import { DashboardConfig, type ScreenConfig } from '../config/screen-config';
 import type { ServiceConfig } from '../config/service-config';
 import { createFakeAds, type FakeAdsOptions } from '../platform/ads/fake';
 import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
@@ -12,6 +12,7 @@ import {
   resetServiceClientForTests,
   serviceClient,
 } from '../service/service-client';
+import { aboutConfig, dashboardConfig } from '../testing/config-builders';
 import { IntegrationManager } from './integration-manager';
 import { InterstitialIntegration } from './interstitial-integration';
 
@@ -24,33 +25,14 @@ const serviceConfig: ServiceConfig = {
   enabled: true,
 };
 
-const screenFields = {
-  icon: { codePoint: 0xe88a, fontFamily: 'MaterialIcons' },
-  searchKeywords: [],
-  navigationKind: 'back',
-  showBanner: true,
-  bannerIntegrations: ['adMobBanner'],
-  requiredPermissions: [],
-};
-const dashboard = new DashboardConfig({
-  ...screenFields,
+// Dashboards list "adMobInterstitial"; About lists no interstitial.
+const dashboard = dashboardConfig({
   route: '/dashboard_recipes',
   title: 'Recipes',
   interstitialIntegrations: ['adMobInterstitial'],
-  layout: [],
-  columns: 2,
 });
 const otherDashboard = new DashboardConfig({ ...dashboard, route: '/dashboard_tips' });
-const about = new AboutConfig({
-  ...screenFields,
-  route: '/about',
-  title: 'About',
-  showBanner: false,
-  bannerIntegrations: [],
-  interstitialIntegrations: [],
-  publisherName: 'Example Publishing',
-  developerPageUrl: 'https://example.com/publisher',
-});
+const about = aboutConfig();
 const unitIds = { A: 'ca-app-pub-1111111111111111/1111111111', B: 'ca-app-pub-2222/2222' };
 type UnitName = keyof typeof unitIds;
 
