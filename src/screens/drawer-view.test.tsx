@@ -3,26 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { IntegrationManager } from '../ads/integration-manager';
 import { aboutConfig, appConfigFrom, dashboardConfig } from '../testing/config-builders';
+import { holdingGate } from '../testing/holding-gate';
 import { renderApp } from '../testing/render-app';
 import { ScreenFrame } from './screen-frame';
 
 const home = dashboardConfig({ route: '/dashboard_home', title: 'Home' });
 const ridge = dashboardConfig({ route: '/dashboard_ridge', title: 'Ridge' });
 const app = appConfigFrom([home, ridge, aboutConfig()]);
-
-/** A gate whose one integration takes every navigation over and holds it. */
-function holdingGate() {
-  const gate = new IntegrationManager();
-  const held: Array<() => void> = [];
-  gate.integrations.push({
-    interceptNavigation: (_target, proceed) => {
-      held.push(proceed);
-      return true;
-    },
-    onNavigate: () => {},
-  });
-  return { gate, held };
-}
 
 function renderHome(gate?: IntegrationManager) {
   const rendered = renderApp(<ScreenFrame config={home}>home body</ScreenFrame>, {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { IntegrationManager } from '../ads/integration-manager';
 import { aboutConfig, appConfigFrom, dashboardConfig } from '../testing/config-builders';
+import { holdingGate } from '../testing/holding-gate';
 import { renderApp } from '../testing/render-app';
 import { FrameScaffold, ScreenFrame } from './screen-frame';
 import { useSearchResultsHolder } from './search-holders';
@@ -29,15 +29,7 @@ describe('ResultsOverlay', () => {
   );
 
   it('lists one row per result in order; a row opens its screen through the gate', async () => {
-    const gate = new IntegrationManager();
-    const held: Array<() => void> = [];
-    gate.integrations.push({
-      interceptNavigation: (_target, proceed) => {
-        held.push(proceed);
-        return true;
-      },
-      onNavigate: () => {},
-    });
+    const { gate, held } = holdingGate();
     const { navigator } = renderApp(
       <FrameScaffold config={lakes}>
         <ResultsOverlay results={[ridges, lakes]} form="plain" />
