@@ -1,24 +1,12 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { DashboardRegistry } from '../config/registries';
-import { DashboardConfig } from '../config/screen-config';
+import type { DashboardConfig } from '../config/screen-config';
+import { dashboardConfig } from '../testing/config-builders';
 import { matchScreens, type SearchedApp } from './search-match';
 
-function screen(route: string, searchKeywords: readonly string[]): DashboardConfig {
-  return new DashboardConfig({
-    route,
-    icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
-    title: route.slice(1),
-    searchKeywords,
-    navigationKind: 'drawer',
-    showBanner: false,
-    bannerIntegrations: [],
-    interstitialIntegrations: [],
-    requiredPermissions: [],
-    layout: [],
-    columns: 2,
-  });
-}
+const screen = (route: string, searchKeywords: readonly string[]) =>
+  dashboardConfig({ route, title: route.slice(1), searchKeywords });
 
 const appOf = (...configs: DashboardConfig[]): SearchedApp => ({
   registries: configs.map((config) => new DashboardRegistry(config)),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DashboardConfig } from '../config/screen-config';
+import { dashboardConfig } from '../testing/config-builders';
 import {
   CloseSearchEvent,
   noQueryState,
@@ -10,21 +10,8 @@ import {
 } from './search-state';
 import { setHolderErrorHook, StateHolder } from './state-holder';
 
-function screen(route: string): DashboardConfig {
-  return new DashboardConfig({
-    route,
-    icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
-    title: route.slice(1),
-    searchKeywords: ['walk'],
-    navigationKind: 'drawer',
-    showBanner: false,
-    bannerIntegrations: [],
-    interstitialIntegrations: [],
-    requiredPermissions: [],
-    layout: [],
-    columns: 2,
-  });
-}
+const screen = (route: string) =>
+  dashboardConfig({ route, title: route.slice(1), searchKeywords: ['walk'] });
 
 function recorded<S>(holder: StateHolder<S>): S[] {
   const seen: S[] = [];
