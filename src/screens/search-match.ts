@@ -1,8 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import { useCallback } from 'react';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenConfig } from '../config/screen-config';
-import { useAppConfig } from './app-context';
 
 /** Longest query the Bitap matcher takes; longer ones go to the word match. */
 const bitapPatternLimit = 32;
@@ -105,10 +103,4 @@ export function matchScreens(query: string, app: SearchedApp): readonly ScreenCo
     for (const config of index.get(key) ?? []) found.add(config);
   }
   return [...found];
-}
-
-/** `matchScreens` over the app configuration of the view context. */
-export function useMatchScreens(): (query: string) => readonly ScreenConfig[] {
-  const app = useAppConfig();
-  return useCallback((query: string) => matchScreens(query, app), [app]);
 }
