@@ -113,17 +113,25 @@ describe('placeTiles', () => {
     expect(placement.height).toBe(height);
   });
 
-  it('counts heights within 0.0001 as level, and farther apart as uneven', () => {
-    // 0.1 + 0.2 cells leave column 0 a rounding error above column 1's 0.3.
-    const nearlyLevel = placeTiles([span(1, 0.1), span(1, 0.3), span(1, 0.2), span(1, 1)], 2, 2);
-    expect(nearlyLevel.rects[3]).toMatchObject({ left: 0 });
-
-    // 0.0003 cells of a 1-unit cell apart: not level, so the 1-across goes to the lower column 1.
-    const uneven = placeTiles([span(1, 1.0003), span(1, 1), span(1, 1)], 2, 2);
-    expect(uneven.rects[2]).toMatchObject({ left: 1, top: 1 });
-    // 0.00005 apart: level, so the leftmost column wins.
-    const level = placeTiles([span(1, 1.00005), span(1, 1), span(1, 1)], 2, 2);
-    expect(level.rects[2]).toMatchObject({ left: 0 });
+  // Two columns of 1-unit cells; where the last 1-across tile goes tells level from uneven.
+  it.each([
+    {
+      name: '0.1 + 0.2 cells leave column 0 a rounding error above column 1’s 0.3: level',
+      spans: [span(1, 0.1), span(1, 0.3), span(1, 0.2), span(1, 1)],
+      last: { left: 0 },
+    },
+    {
+      name: '0.0003 cells apart: not level, so the lower column 1',
+      spans: [span(1, 1.0003), span(1, 1), span(1, 1)],
+      last: { left: 1, top: 1 },
+    },
+    {
+      name: '0.00005 cells apart: level, so the leftmost column',
+      spans: [span(1, 1.00005), span(1, 1), span(1, 1)],
+      last: { left: 0 },
+    },
+  ])('counts heights within 0.0001 as level: $name', ({ spans, last }) => {
+    expect(placeTiles(spans, 2, 2).rects.at(-1)).toMatchObject(last);
   });
 
   it('places 10,000 tiles in one pass with rectangles that never overlap a column', () => {
