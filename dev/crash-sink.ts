@@ -2,7 +2,7 @@
 // keeps their events for the browser tests and prints one line per event.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync, inflateSync } from 'node:zlib';
-import { startLoopbackServer, type CorsPolicy } from './loopback-server';
+import { readBody, startLoopbackServer, type CorsPolicy } from './loopback-server';
 
 /** One event as the sink kept it. */
 export interface ReceivedEvent {
@@ -197,24 +197,6 @@ function decode(body: Buffer, encoding: string | undefined): Buffer {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        resolve(undefined);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 /** The key the client sent, in its query (browser) or its auth header (native). */
 function publicKeyOf(req: IncomingMessage, url: URL): string | undefined {
   const fromQuery = url.searchParams.get('sentry_key');
@@ -251,7 +233,7 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       refuse(res, 403, 'unknown public key');
       return;
     }
-    const raw = await readBody(req);
+    const raw = await readBody(req, MAX_BODY_BYTES);
     if (raw === undefined) {
       refuse(res, 413, 'envelope too large');
       return;

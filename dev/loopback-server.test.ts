@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from './loopback-server';
+import { readBody, startLoopbackServer, type LoopbackServer } from './loopback-server';
 
 const cors = { methods: 'GET, OPTIONS', headers: 'content-type, x-extra' };
 
@@ -65,5 +65,23 @@ describe('startLoopbackServer', () => {
   it('reports a port that is taken', async () => {
     const { port } = await start();
     await expect(startLoopbackServer(port, cors, () => {})).rejects.toThrow(/EADDRINUSE/);
+  });
+});
+
+describe('readBody', () => {
+  it.each([
+    ['at the cap', 'x'.repeat(16), '16 bytes'],
+    ['past the cap', 'x'.repeat(17), 'too large'],
+  ])('reads a body %s: %s', async (_case, body, read) => {
+    const outcomes: string[] = [];
+    server = await startLoopbackServer(0, cors, (req, res) => {
+      readBody(req, 16).then((bytes) => {
+        outcomes.push(bytes === undefined ? 'too large' : `${bytes.length} bytes`);
+        res.end();
+      });
+    });
+    // Past the cap the request is dropped, so the client may see no answer.
+    await fetch(server.url, { method: 'POST', body }).catch(() => {});
+    await expect.poll(() => outcomes).toEqual([read]);
   });
 });

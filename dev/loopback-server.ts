@@ -64,3 +64,25 @@ export async function startLoopbackServer(
       }),
   };
 }
+
+/**
+ * The request's body, or undefined once it grows past `maxBytes`: the request is
+ * then dropped, so a client cannot make a service hold an unbounded body.
+ */
+export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBytes) {
+        resolve(undefined);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}

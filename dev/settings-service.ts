@@ -8,7 +8,7 @@
 //   POST /__control/reset    forget the records and go back to the initial settings
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { startLoopbackServer, type CorsPolicy } from './loopback-server';
+import { readBody, startLoopbackServer, type CorsPolicy } from './loopback-server';
 
 /** One received request, its query as sent (order kept, values decoded). */
 export interface RecordedRequest {
@@ -137,7 +137,9 @@ export async function startSettingsService(
     if (req.method === 'PUT' && (path === '/__control/settings' || path === '/__control/answer')) {
       let value: unknown;
       try {
-        value = JSON.parse(await readBody(req));
+        const body = await readBody(req, MAX_CONTROL_BODY);
+        if (body === undefined) throw new Error('Body too large');
+        value = JSON.parse(body.toString('utf8'));
       } catch (error) {
         return send(res, 400, `Body is not JSON: ${(error as Error).message}\n`, 'text/plain');
       }
@@ -207,22 +209,4 @@ export async function startSettingsService(
     reset,
     close: server.close,
   };
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_CONTROL_BODY) {
-        reject(new Error('Body too large'));
-        req.destroy();
-      } else {
-        chunks.push(chunk);
-      }
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
