@@ -94,6 +94,19 @@ test('a dashboard row opens its screen; back with the drawer open only closes it
   await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
 });
 
+test('on the first screen, browser back closes the open drawer and keeps the app', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  // Still usable, and the drawer opens again.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+});
+
 test('About shows the versions and the quoted title, a back button and no About action', async ({
   page,
 }) => {
