@@ -30,11 +30,32 @@ const fillColumn = {
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
 
+/**
+ * Whether the drawer's content is drawn yet. The drawer stays mounted for a
+ * smooth edge swipe, but its header picture and icon font would compete with
+ * the first screen's pictures, so the content comes once the page is idle (or
+ * at once when the drawer opens first).
+ */
+function useDrawerContentReady(hasDrawer: boolean, isOpen: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!hasDrawer || ready) return;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setReady(true), { timeout: 1500 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setReady(true), 500);
+    return () => clearTimeout(timer);
+  }, [hasDrawer, ready]);
+  return ready || isOpen;
+}
+
 function Scaffold({ config, children }: FrameProps) {
   const app = useAppConfig();
   const page = usePage();
   const hasDrawer = config.navigationKind === 'drawer';
   const [isOpen, setOpen] = useState(false);
+  const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const drawer = useMemo<DrawerControl>(
@@ -82,7 +103,7 @@ function Scaffold({ config, children }: FrameProps) {
           ModalProps={{ disablePortal: true, keepMounted: true }}
           slotProps={{ paper: { sx: { width: drawerWidth } } }}
         >
-          <DrawerView drawer={app.drawer} />
+          {drawerContentReady && <DrawerView drawer={app.drawer} />}
         </SwipeableDrawer>
       )}
     </DrawerControlContext.Provider>

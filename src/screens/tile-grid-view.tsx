@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../config/items';
 import { DashboardTile } from './dashboard-tile';
 import { placeTiles, type TilePlacement } from './tile-grid';
@@ -83,15 +83,14 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
   const placement = useMemo(() => placeTiles(spans, columns, width), [spans, columns, width]);
   const bottoms = useMemo(() => runningBottoms(placement), [placement]);
 
-  useEffect(() => {
+  // Layout effects measure and mount before the first paint, so the first
+  // tiles (and their pictures) start in the frame the grid first appears in.
+  useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
     // Layout-less environments (no observer, zero width) fall back to the window's width.
-    const measure = () => setWidth(grid.clientWidth || window.innerWidth);
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
+    setWidth(grid.clientWidth || window.innerWidth);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (box && box.width > 0) setWidth(box.width);
@@ -100,7 +99,7 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || width === 0) return;
     let frame = 0;

@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { aboutMenuEntry, type MenuEntry } from '../config/menu-entry';
@@ -39,13 +39,15 @@ describe('TopBar navigation button', () => {
     { kind: 'drawer', canPop: false, menu: true, back: false },
     { kind: 'null', canPop: true, menu: false, back: true },
     { kind: 'null', canPop: false, menu: false, back: false },
-  ])('navigationKind "$kind", can go back: $canPop', ({ kind, canPop, menu, back }) => {
+  ])('navigationKind "$kind", can go back: $canPop', async ({ kind, canPop, menu, back }) => {
     const stack = canPop ? [home.route, '/dashboard_bar'] : ['/dashboard_bar'];
     renderBar({ navigationKind: kind }, stack);
     expect(menuButton() !== null).toBe(menu);
     expect(backButton() !== null).toBe(back);
-    // Only "drawer" gives the page a drawer.
-    expect(screen.queryByRole('navigation', { hidden: true }) !== null).toBe(kind === 'drawer');
+    // Only "drawer" gives the page a drawer (its content is drawn once the page is idle).
+    await waitFor(() =>
+      expect(screen.queryByRole('navigation', { hidden: true }) !== null).toBe(kind === 'drawer'),
+    );
   });
 
   it('goes back to the page below', async () => {
