@@ -6,8 +6,7 @@ import type { SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../config/items';
 import type { TextStyle } from '../config/text-style';
-import { startDetached } from '../platform/detached-task';
-import { useIntegrationManager, useNavigator } from './app-context';
+import { useOpenScreen } from './navigation-actions';
 import { useOpenLink } from './open-link';
 import { textStyleCss } from './text-style-css';
 
@@ -107,11 +106,8 @@ function TileView({ item, onTap }: TileViewProps) {
 }
 
 function DashboardButtonTile({ item }: { readonly item: DashboardButton }) {
-  const gate = useIntegrationManager();
-  const navigator = useNavigator();
-  const open = () =>
-    startDetached(gate.navigate(item.target, () => navigator.push(item.target.route)));
-  return <TileView item={item} onTap={open} />;
+  const openScreen = useOpenScreen();
+  return <TileView item={item} onTap={() => openScreen(item.target)} />;
 }
 
 function LinkCardTile({ item }: { readonly item: LinkCard }) {

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
-import { useNavigator } from './app-context';
+import type { ScreenConfig } from '../config/screen-config';
+import { startDetached } from '../platform/detached-task';
+import { useIntegrationManager, useNavigator } from './app-context';
 import { useDrawerControl } from './drawer-control';
 
 /** The About screen's route. */
@@ -25,5 +27,20 @@ export function useCloseDrawerThenOpen(): (route: string) => void {
       navigator.push(route);
     },
     [navigator, drawer],
+  );
+}
+
+/**
+ * Opens `target` on top through the navigation gate (an interstitial may come
+ * first): what a dashboard button and a search result do.
+ */
+export function useOpenScreen(): (target: ScreenConfig) => void {
+  const gate = useIntegrationManager();
+  const navigator = useNavigator();
+  return useCallback(
+    (target: ScreenConfig) => {
+      startDetached(gate.navigate(target, () => navigator.push(target.route)));
+    },
+    [gate, navigator],
   );
 }

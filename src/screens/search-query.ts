@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ScreenConfig } from '../config/screen-config';
 import { startDetached } from '../platform/detached-task';
-import { useAppConfig, useIntegrationManager, useNavigator } from './app-context';
+import { useAppConfig } from './app-context';
 import { useSearchModeHolder, useSearchResultsHolder } from './search-holders';
 import type { matchScreens } from './search-match';
 import { noQueryState, resultsState } from './search-state';
@@ -56,17 +55,5 @@ export function useQueryChanged(): (text: string) => void {
       }
     },
     [holder, app],
-  );
-}
-
-/** Opens a search result through the navigation gate (an interstitial may come first). */
-export function useResultTap(): (config: ScreenConfig) => void {
-  const gate = useIntegrationManager();
-  const navigator = useNavigator();
-  return useCallback(
-    (config: ScreenConfig) => {
-      startDetached(gate.navigate(config, () => navigator.push(config.route)));
-    },
-    [gate, navigator],
   );
 }

@@ -8,7 +8,7 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screen-config';
 import { useHolderState } from './state-holder';
 import { useSearchResultsHolder } from './search-holders';
-import { useResultTap } from './search-query';
+import { useOpenScreen } from './navigation-actions';
 import { textStyleCss } from './text-style-css';
 
 /** Length of the cross-fade between the content and the results, milliseconds. */
@@ -44,7 +44,7 @@ export interface ResultsOverlayProps {
  */
 export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverlayProps) {
   const theme = useTheme();
-  const tap = useResultTap();
+  const tap = useOpenScreen();
   const dropFocus = (event: MouseEvent) => {
     if ((event.target as Element).closest('[data-result-row]')) return;
     const active = event.currentTarget.ownerDocument.activeElement;
