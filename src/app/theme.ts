@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { cssColor, type Argb, type AppColorScheme } from '../config/color';
 import type { IconStyle, TextRole, TextSet, TextStyle } from '../config/text-style';
-import { textRoles } from '../config/text-style';
+import { cssFontFamily, textRoles } from '../config/text-style';
 import type { AppThemeTokens, CardShape } from '../config/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
 
@@ -62,11 +62,6 @@ export const cardShape: CardShape = Object.freeze({
   borderWidth: 1,
   borderColor: 0xff15473a,
 });
-
-/** CSS font-family for a looked-up family, with a fallback while its file loads. */
-export function cssFontFamily(family: string | undefined): string | undefined {
-  return family ? `"${family}", system-ui, sans-serif` : undefined;
-}
 
 function typographyOf(set: TextSet): TypographyVariantsOptions {
   const variants = Object.fromEntries(

@@ -27,6 +27,11 @@ export interface TextStyle {
   readonly letterSpacing?: number;
 }
 
+/** CSS font-family for a looked-up family, with a fallback while its file loads. */
+export function cssFontFamily(family: string | undefined): string | undefined {
+  return family ? `"${family}", system-ui, sans-serif` : undefined;
+}
+
 /** The thirteen roles of the 2018 Material type scale, in their canonical order. */
 export const textRoles = [
   'headline1',

@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../config/color';
-import type { TextStyle } from '../config/text-style';
+import { cssFontFamily, type TextStyle } from '../config/text-style';
 
 /** The CSS of a configured text style; fields the style leaves out are left to the surrounding text. */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
-  // The same fallbacks as the theme's, for while a bundled font file loads.
-  if (style.fontFamily !== undefined)
-    css.fontFamily = `"${style.fontFamily}", system-ui, sans-serif`;
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
