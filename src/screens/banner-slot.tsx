@@ -6,7 +6,8 @@ import type { ScreenConfig } from '../config/screen-config';
  * The bottom banner slot: absent without `showBanner`; an empty box of zero
  * size when there is no banner for the screen; otherwise the banner centred
  * below a thin black line, 16 units under it, clear of the system bars. The
- * unit is asked for anew on every render.
+ * banner integration is asked on every render; its view loads a fresh banner
+ * each time it mounts, so re-renders of one frame keep their banner.
  */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   if (config.showBanner !== true) return null;
