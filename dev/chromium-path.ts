@@ -1,18 +1,27 @@
 // The system Chromium and how it is started: browser tests and benchmarks never download one.
 import { execFileSync } from 'node:child_process';
 
-/** Chromium from CHROMIUM_PATH or the PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+/** Names Chromium goes by on the PATH, in the order they are tried. */
+export const chromiumNames: readonly string[] = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** The first of `names` on the PATH, if any. */
+export function whichFirst(names: readonly string[]): string | undefined {
+  for (const name of names) {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: 'pipe' }).trim();
     } catch {
       // try the next name
     }
   }
+  return undefined;
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH. */
+export function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH || whichFirst(chromiumNames);
+  if (path) return path;
   throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+    'No Chromium found: run `npx tsx dev/ensure-chromium.ts`, or set CHROMIUM_PATH to a Chromium binary',
   );
 }
 
