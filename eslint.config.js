@@ -15,13 +15,29 @@ const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
   })),
 );
 
+// Feature folders of src/screens and what each may import from its siblings.
+const screenFeatures = {
+  shared: [],
+  drawer: ['shared'],
+  search: ['shared'],
+  frame: ['shared', 'drawer', 'search'],
+  dashboard: ['shared', 'frame', 'search'],
+  about: ['shared', 'frame', 'search'],
+};
+const screenZones = Object.entries(screenFeatures).map(([feature, allowed]) => ({
+  target: `./src/screens/${feature}`,
+  from: './src/screens',
+  except: [`./${feature}`, ...allowed.map((other) => `./${other}`)],
+  message: `src/screens/${feature} may import only ${['itself', ...allowed].join(', ')} of src/screens.`,
+}));
+
 const sdkPattern = {
   group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*'],
   message: 'Platform SDKs are reached through src/platform.',
 };
-const generatedPattern = {
-  group: ['**/config/generated/*'],
-  message: 'Only the entry imports the generated configuration.',
+const appPattern = {
+  group: ['@app', '**/apps/*'],
+  message: 'Only the entry imports the app configuration (through @app).',
 };
 // Records may name the types of other layers, but import no code from them.
 const configPattern = {
@@ -58,13 +74,21 @@ export default tseslint.config(
     ignores: ['src/config/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
-  { files: ['src/**/*.{ts,tsx}'], rules: restrict(sdkPattern, generatedPattern) },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict(generatedPattern) },
+  {
+    // Tests may mount a feature inside the frame that hosts it.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], rules: restrict(sdkPattern, appPattern) },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict(appPattern) },
   {
     files: ['src/config/*.{ts,tsx}'],
-    rules: restrict(sdkPattern, generatedPattern, configPattern),
+    rules: restrict(sdkPattern, appPattern, configPattern),
   },
-  { files: ['src/config/generated/**/*.{ts,tsx}'], rules: restrict(sdkPattern) },
+  { files: ['apps/**/*.{ts,tsx}'], rules: restrict(sdkPattern) },
   {
     files: ['src/app/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: restrict(sdkPattern),

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appModule } from './apps/app-module';
 
 /** Build settings a production build cannot do without; development takes them from dev/start.ts. */
 const requiredInProduction = [
@@ -17,13 +18,9 @@ export default defineConfig(({ mode }) => {
       throw new Error(`Missing build setting(s) for a production build: ${missing.join(', ')}`);
     }
   }
-  // Browser tests swap in another configuration module as a whole.
-  const configModule = process.env.APP_CONFIG_MODULE;
   return {
     plugins: [react()],
-    resolve: configModule
-      ? { alias: [{ find: /^\.\.\/config\/generated\/app-config$/, replacement: configModule }] }
-      : {},
+    resolve: { alias: { '@app': appModule(process.env.APP) } },
     build: { target: 'es2022' },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

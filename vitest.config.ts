@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appModule } from './apps/app-module';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@app': appModule(undefined) } },
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'apps/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     env: {
       VITE_SERVICE_BASE_URL: 'http://127.0.0.1:9',

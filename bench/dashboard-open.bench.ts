@@ -1,13 +1,12 @@
 // Opening a dashboard after a tap, against opening the same dashboard directly.
 //
 // Our navigator has no deep links, so "directly" is a build whose first page is that
-// dashboard (bench/fixtures/trails-home-config.ts). Its time runs from the moment the
+// dashboard (apps/bench-trails-home/app-config.ts). Its time runs from the moment the
 // app's script has arrived to the dashboard painted: start-up plus the first render of
 // the page, without the network. The tap runs from the click event to the dashboard
 // painted: the gate, the push and the page's render. Both browsers keep their caches
 // warm (one untimed round first), so pictures come from memory in both. A ratio below
 // 1 means the tap opens the page faster than the app can show it at launch.
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
@@ -102,7 +101,7 @@ const app = await buildAndServeApp({ name: 'dashboard-open', port });
 const direct = await buildAndServeApp({
   name: 'dashboard-open-direct',
   port: port + 5,
-  configModule: fileURLToPath(new URL('./fixtures/trails-home-config.ts', import.meta.url)),
+  app: 'apps/bench-trails-home',
 });
 const browser = await launchChromium();
 try {

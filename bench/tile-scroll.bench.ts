@@ -1,10 +1,9 @@
-// Scrolling a dashboard of 10,000 tiles (bench/fixtures/bench-app-config.ts) in headless
+// Scrolling a dashboard of 10,000 tiles (apps/bench-tiles/app-config.ts) in headless
 // Chromium. Each animation frame moves the scroll area; the gaps between frames give
 // the frame time, as a ratio to the 16.7 ms budget of a 60 Hz display, and each frame
 // counts the tiles mounted, beside the tiles that meet the view. The same page at
 // twice the height shows whether the mounted count follows the view (it should about
 // double) rather than the list. Idle frames of the same page are the machine's floor.
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
@@ -110,7 +109,7 @@ const row = (label: string, s: Sample) => {
 const app = await buildAndServeApp({
   name: 'tile-scroll',
   port: benchPort + 30,
-  configModule: fileURLToPath(new URL('./fixtures/bench-app-config.ts', import.meta.url)),
+  app: 'apps/bench-tiles',
 });
 const browser = await launchChromium();
 try {

@@ -14,8 +14,8 @@ export interface ServedApp {
 export interface ServeOptions {
   /** Names the output folder: .e2e/bench-<name>. */
   readonly name: string;
-  /** A configuration module to build in place of this app's own (absolute path). */
-  readonly configModule?: string;
+  /** The app folder to build in place of the sample app (for example "apps/bench-tiles"). */
+  readonly app?: string;
   /** The app's port; the settings service takes +1 and the crash sink +2. */
   readonly port?: number;
   /** Extra files to write into the build, by path relative to its root. */
@@ -30,18 +30,18 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
   // Quiet: the services' request lines would bury the figures.
   const services = await startLocalServices(port, { quiet: true });
   const outDir = `.e2e/bench-${options.name}`;
-  const saved = process.env.APP_CONFIG_MODULE;
+  const saved = process.env.APP;
   try {
     Object.assign(process.env, services.buildSettings);
-    if (options.configModule) process.env.APP_CONFIG_MODULE = options.configModule;
-    else delete process.env.APP_CONFIG_MODULE;
+    if (options.app) process.env.APP = options.app;
+    else delete process.env.APP;
     await build({ mode: 'bench', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } catch (error) {
     await services.close();
     throw error;
   } finally {
-    if (saved === undefined) delete process.env.APP_CONFIG_MODULE;
-    else process.env.APP_CONFIG_MODULE = saved;
+    if (saved === undefined) delete process.env.APP;
+    else process.env.APP = saved;
   }
   for (const [path, text] of Object.entries(options.extraFiles ?? {})) {
     await writeFile(`${outDir}/${path}`, text);

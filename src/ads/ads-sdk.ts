@@ -1,5 +1,5 @@
 import type { AdsSdk } from '../platform/ads/definitions';
-import { startDetached } from '../platform/detached-task';
+import { startDetached } from '../lib/detached-task';
 
 let sdk: AdsSdk | undefined;
 let initialised = false;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BannerAdUnit } from '../config/ad-units';
 import type { ScreenConfig } from '../config/screen-config';
 import { createFakeAds } from '../platform/ads/fake';
-import { setDebugPrint } from '../platform/diagnostics';
+import { setDebugPrint } from '../lib/diagnostics';
 import { aboutConfig, dashboardConfig } from '../testing/config-builders';
 import { BannerIntegration, pickAtRandom } from './banner-integration';
 

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { BannerAdUnit } from '../config/ad-units';
 import type { ScreenConfig } from '../config/screen-config';
 import { BANNER_SIZE, type AdsSdk, type BannerAd } from '../platform/ads/definitions';
-import { debugPrint } from '../platform/diagnostics';
+import { debugPrint } from '../lib/diagnostics';
 import { adRequestFor } from './ad-consent';
 import { adsSdk } from './ads-sdk';
 import { BannerView } from './banner-view';

@@ -5,8 +5,8 @@ import { DashboardConfig, type ScreenConfig } from '../config/screen-config';
 import type { ServiceConfig } from '../config/service-config';
 import { createFakeAds, type FakeAdsOptions } from '../platform/ads/fake';
 import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
-import { setUncaughtErrorHandler } from '../platform/detached-task';
-import { setDebugPrint } from '../platform/diagnostics';
+import { setUncaughtErrorHandler } from '../lib/detached-task';
+import { setDebugPrint } from '../lib/diagnostics';
 import {
   createServiceClient,
   resetServiceClientForTests,

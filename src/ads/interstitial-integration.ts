@@ -5,8 +5,8 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
 } from '../platform/ads/definitions';
-import { startDetached } from '../platform/detached-task';
-import { debugPrint } from '../platform/diagnostics';
+import { startDetached } from '../lib/detached-task';
+import { debugPrint } from '../lib/diagnostics';
 import { serviceClient, type IntervalTarget } from '../service/service-client';
 import { adRequestFor } from './ad-consent';
 import { adsSdk } from './ads-sdk';

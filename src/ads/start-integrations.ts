@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app-config';
 import type { AppLifecycle } from '../platform/app-lifecycle/definitions';
-import { startDetached } from '../platform/detached-task';
+import { startDetached } from '../lib/detached-task';
 import type { DeviceInfo } from '../platform/device-info/definitions';
 import type { Preferences } from '../platform/preferences/definitions';
 import { createServiceClient, type ServiceClientDependencies } from '../service/service-client';

@@ -1,17 +1,22 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { buildAppConfig } from '../config/generated/app-config';
+import { buildAppConfig } from '../../apps/green-trails/app-config';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenRegistry } from '../config/registries';
 import { createFakePlatform } from '../platform/fake-platform';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { useAppConfig, useNavigator, usePage, type RouteNavigator } from '../screens/app-context';
+import {
+  useAppConfig,
+  useNavigator,
+  usePage,
+  type RouteNavigator,
+} from '../screens/shared/app-context';
 import { AppRoot } from './app-root';
 
 const seen: { configs: AppConfig[]; navigator?: RouteNavigator } = { configs: [] };
 
 // The root is tested on its own: each route shows a probe instead of its screen.
-vi.mock('../screens/build-screen', () => ({
+vi.mock('./build-screen', () => ({
   buildScreen: (registry: ScreenRegistry) => <Probe registry={registry} />,
 }));
 

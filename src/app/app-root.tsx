@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../config/app-config';
-import { startDetached } from '../platform/detached-task';
+import { startDetached } from '../lib/detached-task';
 import type { Platform } from '../platform/platform';
 import {
   AppConfigContext,
@@ -10,9 +10,9 @@ import {
   PageContext,
   PlatformContext,
   type PageInfo,
-} from '../screens/app-context';
-import { buildScreen } from '../screens/build-screen';
-import { PageErrorBoundary } from '../screens/page-error-boundary';
+} from '../screens/shared/app-context';
+import { buildScreen } from './build-screen';
+import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { runLaunchNoticeCheck } from './launch-notice';
 import {
   browserHistory,

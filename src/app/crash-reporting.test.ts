@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../config/generated/app-config';
+import { buildAppConfig } from '../../apps/green-trails/app-config';
 import type { CrashEvent } from '../platform/crash-reporting/definitions';
 import { createFakeCrashClient } from '../platform/crash-reporting/fake';
 import { createCrashReporting, releaseText, tagActivity } from './crash-reporting';

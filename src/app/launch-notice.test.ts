@@ -1,5 +1,5 @@
 import type { LaunchNoticeConfig } from '../config/app-config';
-import { setDebugPrint } from '../platform/diagnostics';
+import { setDebugPrint } from '../lib/diagnostics';
 import type { Preferences } from '../platform/preferences/definitions';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { LAUNCH_NOTICE_SHOWN, runLaunchNoticeCheck } from './launch-notice';

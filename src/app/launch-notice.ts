@@ -1,5 +1,5 @@
 import type { LaunchNoticeConfig } from '../config/app-config';
-import { debugPrint } from '../platform/diagnostics';
+import { debugPrint } from '../lib/diagnostics';
 import type { Preferences } from '../platform/preferences/definitions';
 
 export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';

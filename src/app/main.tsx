@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { chooseAdsSdk } from '../ads/ads-sdk';
 import { integrationManager } from '../ads/integration-manager';
 import { startIntegrations } from '../ads/start-integrations';
-import { buildAppConfig } from '../config/generated/app-config';
+import { buildAppConfig } from '@app';
 import { createPlatform } from '../platform/create-platform';
 import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
 import { AppRoot } from './app-root';

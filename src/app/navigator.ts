@@ -1,4 +1,4 @@
-import type { RouteNavigator } from '../screens/app-context';
+import type { RouteNavigator } from '../screens/shared/app-context';
 
 /** One page of the stack. `key` tells two pages of the same route apart. */
 export interface RouteEntry {

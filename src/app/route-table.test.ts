@@ -1,6 +1,6 @@
 import { AboutRegistry, DashboardRegistry } from '../config/registries';
 import { AboutConfig, DashboardConfig, type ScreenConfigFields } from '../config/screen-config';
-import { buildAppConfig } from '../config/generated/app-config';
+import { buildAppConfig } from '../../apps/green-trails/app-config';
 import { buildRouteTable } from './route-table';
 
 const fields = (route: string, title: string): ScreenConfigFields => ({

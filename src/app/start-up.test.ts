@@ -1,9 +1,9 @@
 import { analyticsIntegration } from '../ads/analytics-integration';
 import { integrationManager } from '../ads/integration-manager';
 import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../config/generated/app-config';
-import { startDetached } from '../platform/detached-task';
-import { debugPrint, setDebugPrint } from '../platform/diagnostics';
+import { buildAppConfig } from '../../apps/green-trails/app-config';
+import { startDetached } from '../lib/detached-task';
+import { debugPrint, setDebugPrint } from '../lib/diagnostics';
 import { startApp, type CrashReporting, type StartUpDependencies } from './start-up';
 
 const appConfig = buildAppConfig();

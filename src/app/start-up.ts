@@ -2,8 +2,8 @@ import { analyticsIntegration } from '../ads/analytics-integration';
 import { integrationManager } from '../ads/integration-manager';
 import type { AppConfig } from '../config/app-config';
 import type { AnalyticsChannel } from '../platform/analytics-channel/definitions';
-import { setUncaughtErrorHandler, startDetached } from '../platform/detached-task';
-import { setDebugPrint } from '../platform/diagnostics';
+import { setUncaughtErrorHandler, startDetached } from '../lib/detached-task';
+import { setDebugPrint } from '../lib/diagnostics';
 import type { NavigationObserver } from './navigator';
 
 /** The crash-reporting client as start-up drives it, already holding the app's options. */

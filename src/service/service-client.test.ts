@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Secret } from '../config/secret';
 import type { ServiceConfig } from '../config/service-config';
 import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
-import { setUncaughtErrorHandler } from '../platform/detached-task';
+import { setUncaughtErrorHandler } from '../lib/detached-task';
 import { signEvent } from './event-signing';
 import {
   createServiceClient,

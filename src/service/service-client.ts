@@ -1,6 +1,6 @@
 import type { ServiceConfig } from '../config/service-config';
 import type { AppLifecycle, LifecycleState } from '../platform/app-lifecycle/definitions';
-import { reportUncaught, startDetached } from '../platform/detached-task';
+import { reportUncaught, startDetached } from '../lib/detached-task';
 import { signEvent } from './event-signing';
 import { parsePingAnswer, type RemoteSettingsReader } from './remote-settings';
 

@@ -14,7 +14,7 @@ import {
   PageContext,
   PlatformContext,
   type PageInfo,
-} from '../screens/app-context';
+} from '../screens/shared/app-context';
 import { appConfigFrom } from './config-builders';
 
 /** What a component test may set; everything else gets a plain default. */

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { longDashboardTitle } from './fixture-config/app-config';
+import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
 import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
 

@@ -5,11 +5,11 @@ import {
   unopenableLinkCardTitle,
   unopenableLinkDashboardTitle,
   unopenableLinkUrl,
-} from './fixture-config/app-config';
+} from '../../apps/e2e-fixture/app-config';
 import { appRoutes, arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { appUrl, fixtureAppUrl } from './ports';
 
-// This app's configuration (src/config/generated/app-config.ts).
+// This app's configuration (apps/green-trails/app-config.ts).
 const release = 'com.example.greentrails+1.0.0+1004@2.0.7';
 const userId = '482913';
 const buildTags = {

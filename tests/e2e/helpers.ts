@@ -2,7 +2,7 @@
 // interstitial the gate may show on the way, open the app and screens from its drawer.
 import { expect, type Page } from '@playwright/test';
 
-/** This app's routes, as its configuration (src/config/generated/app-config.ts) gives them. */
+/** This app's routes, as its configuration (apps/green-trails/app-config.ts) gives them. */
 export const appRoutes = {
   home: '/dashboard_1623348959_219e5ba6d6',
   trails: '/dashboard_1623349261_78d20f75d6',

@@ -6,7 +6,7 @@ export const ports = {
   app,
   settingsService: app + 1,
   crashSink: app + 2,
-  /** The app built with the fixture configuration of tests/e2e/fixture-config/. */
+  /** The app built with the fixture app of apps/e2e-fixture/. */
   fixtureApp: app + 3,
 } as const;
 

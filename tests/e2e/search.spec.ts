@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { searchHubTitle } from './fixture-config/app-config';
+import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
 

@@ -1,6 +1,5 @@
 // The browser tests' server: builds the app (and the fixture-configuration app) against
 // the local services, then serves both. Ports: see ports.ts.
-import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
 import { ports } from './ports';
@@ -8,18 +7,16 @@ import { ports } from './ports';
 const services = await startLocalServices(ports.app);
 Object.assign(process.env, services.buildSettings);
 
-const fixtureConfig = fileURLToPath(new URL('./fixture-config/app-config.ts', import.meta.url));
-
-async function buildAndServe(port: number, configModule?: string): Promise<PreviewServer> {
+async function buildAndServe(port: number, app?: string): Promise<PreviewServer> {
   const outDir = `.e2e/dist-${port}`;
-  if (configModule) process.env.APP_CONFIG_MODULE = configModule;
-  else delete process.env.APP_CONFIG_MODULE;
+  if (app) process.env.APP = app;
+  else delete process.env.APP;
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return preview({ build: { outDir }, preview: { port, strictPort: true } });
 }
 
 // The default app last: Playwright waits for its address.
-const fixtureServer = await buildAndServe(ports.fixtureApp, fixtureConfig);
+const fixtureServer = await buildAndServe(ports.fixtureApp, 'apps/e2e-fixture');
 const server = await buildAndServe(ports.app);
 server.printUrls();
 

@@ -4,7 +4,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { startDetached } from '../detached-task';
+import { startDetached } from '../../lib/detached-task';
 import type {
   AdsSdk,
   BannerAd,

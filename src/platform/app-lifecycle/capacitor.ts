@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { startDetached } from '../detached-task';
+import { startDetached } from '../../lib/detached-task';
 import type { AppLifecycle } from './definitions';
 
 /** Capacitor's pause/resume; its web build maps them to `visibilitychange`. */

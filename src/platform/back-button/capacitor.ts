@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { startDetached } from '../detached-task';
+import { startDetached } from '../../lib/detached-task';
 import type { BackButton } from './definitions';
 
 /** Capacitor's `backButton` event; it only fires on Android, so on the web this stays quiet. */

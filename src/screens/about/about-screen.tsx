@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { cssColor, schemeEntry } from '../../config/color';
+import type { AboutConfig } from '../../config/screen-config';
+import type { TextStyle } from '../../config/text-style';
+import { useAppConfig } from '../shared/app-context';
+import { useOpenLink } from '../shared/open-link';
+import { ScreenFrame } from '../frame/screen-frame';
+import { textStyleCss } from '../shared/text-style-css';
+
+const Gap = ({ height }: { readonly height: number }) => (
+  <Box aria-hidden="true" sx={{ height: `${height}px`, flexShrink: 0 }} />
+);
+const Space = ({ weight }: { readonly weight: number }) => (
+  <Box aria-hidden="true" sx={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />
+);
+
+/** The About column: versions, title, publisher, the developer-page button and the About text. */
+export function AboutContent({ config }: { readonly config: AboutConfig }) {
+  const app = useAppConfig();
+  const theme = useTheme();
+  const openLink = useOpenLink();
+  const aboutColor = schemeEntry(theme.app.scheme, 10);
+  const set = theme.app.textSet;
+  const styled = (style: TextStyle): CSSProperties => ({
+    margin: 0,
+    textAlign: 'center',
+    ...textStyleCss({ ...style, color: aboutColor }),
+  });
+  return (
+    <Box
+      data-testid="about-content"
+      sx={{
+        minHeight: '100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Gap height={32} />
+      <Box component="p" sx={styled(set.overline)}>
+        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+      </Box>
+      <Gap height={24} />
+      <Box component="h2" sx={styled(set.headline4)}>
+        {app.title}
+      </Box>
+      <Gap height={4} />
+      <Box component="p" sx={styled(set.headline5)}>
+        {config.publisherName}
+      </Box>
+      <Space weight={1} />
+      <Gap height={8} />
+      <Button
+        variant="outlined"
+        onClick={() => openLink(config.developerPageUrl)}
+        sx={{
+          ...textStyleCss({ ...set.button, color: aboutColor }),
+          border: `1px solid ${cssColor(aboutColor)}`,
+          padding: '20px 40px',
+          flexShrink: 0,
+          '&:hover': { border: `1px solid ${cssColor(aboutColor)}` },
+        }}
+      >
+        DEVELOPER&apos;S PAGE
+      </Button>
+      <Gap height={16} />
+      {/* Keeps its line height when the text is empty. */}
+      <Box component="p" sx={{ ...styled(set.bodyText2), minHeight: '1lh' }}>
+        {config.aboutText ?? ''}
+      </Box>
+      <Gap height={32} />
+      <Space weight={3} />
+      <Space weight={1} />
+      <Gap height={8} />
+      <Gap height={10} />
+    </Box>
+  );
+}
+
+/**
+ * The About page: the plain frame with the About configuration, its content
+ * at least as tall as the body and scrolling only when it is taller.
+ */
+export function AboutScreen({ config }: { readonly config: AboutConfig }) {
+  return (
+    <ScreenFrame config={config}>
+      <Box data-testid="about-scroll" sx={{ height: '100%', overflowY: 'auto' }}>
+        <AboutContent config={config} />
+      </Box>
+    </ScreenFrame>
+  );
+}

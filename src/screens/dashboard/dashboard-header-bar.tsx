@@ -1,0 +1,116 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useRef } from 'react';
+import { cssColor } from '../../config/color';
+import type { DashboardConfig } from '../../config/screen-config';
+import { MenuEntryButton } from '../frame/menu-entry-views';
+import { NavigationButton } from '../frame/navigation-button';
+import { SearchBox } from '../search/search-box';
+import { useQueryChanged } from '../search/search-query';
+import {
+  BarTitle,
+  barColorOf,
+  barElevationOf,
+  barHeight,
+  barHeightWithInset,
+} from '../frame/top-bar';
+
+/** Props of the dashboard's header bar. */
+export interface DashboardHeaderBarProps {
+  readonly config: DashboardConfig;
+  /** The dashboard's scroll area; the bar moves out with its first `barHeightWithInset` of scroll. */
+  readonly scrollElement: HTMLElement | null;
+  /** Show the whole bar whatever the scroll position (while search results cover the tiles). */
+  readonly shownFully?: boolean;
+}
+
+/**
+ * The dashboard's bar. It lies over the top of the scroll area and moves up
+ * with the content, neither pinned nor floating: it leaves as the tiles
+ * scroll up and comes back only at the top. Its contents fade with the
+ * height still showing, and it casts the top bar's shadow once content lies
+ * under it. Scrolling writes the bar's style directly, so no frame of it
+ * re-renders the bar.
+ */
+export function DashboardHeaderBar({
+  config,
+  scrollElement,
+  shownFully = false,
+}: DashboardHeaderBarProps) {
+  const theme = useTheme();
+  const barRef = useRef<HTMLElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const queryChanged = useQueryChanged();
+  const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
+
+  useEffect(() => {
+    const bar = barRef.current;
+    const content = contentRef.current;
+    if (!bar || !content) return;
+    let frame = 0;
+    let last = { offset: NaN, opacity: NaN, raised: false };
+    const apply = () => {
+      frame = 0;
+      // An overscrolling bounce reports a negative offset: the bar stays put.
+      const scrolled = shownFully || !scrollElement ? 0 : Math.max(0, scrollElement.scrollTop);
+      const height = bar.offsetHeight;
+      const offset = Math.min(scrolled, height);
+      const opacity = Math.min(1, Math.max(0, (height - offset) / barHeight));
+      const raised = scrolled > 0;
+      if (offset !== last.offset) bar.style.transform = offset ? `translateY(${-offset}px)` : '';
+      if (opacity !== last.opacity) content.style.opacity = String(opacity);
+      if (raised !== last.raised || Number.isNaN(last.offset)) {
+        bar.style.boxShadow = raised ? raisedShadow : 'none';
+      }
+      last = { offset, opacity, raised };
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(apply);
+    };
+    apply();
+    scrollElement?.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      scrollElement?.removeEventListener('scroll', schedule);
+    };
+  }, [scrollElement, shownFully, raisedShadow]);
+
+  return (
+    <AppBar
+      ref={barRef}
+      position="absolute"
+      elevation={0}
+      data-testid="dashboard-header"
+      sx={{
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        overflow: 'hidden',
+        height: barHeightWithInset,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: cssColor(barColorOf(theme)),
+        color: cssColor(theme.app.scheme.onPrimary),
+        willChange: 'transform',
+      }}
+    >
+      <Toolbar
+        ref={contentRef}
+        sx={{ minHeight: `${barHeight}px !important`, height: barHeight, gap: 1 }}
+      >
+        <NavigationButton config={config} />
+        <BarTitle title={config.title} />
+        {config.menuEntries?.map((entry, index) => (
+          <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
+        ))}
+      </Toolbar>
+      {/* The box shows itself only while the search is open, and animates in and out.
+          Its holder has no height of its own, so it never takes taps meant for the bar. */}
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+        <SearchBox queryChanged={queryChanged} height={barHeight} />
+      </Box>
+    </AppBar>
+  );
+}

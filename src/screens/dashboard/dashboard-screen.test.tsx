@@ -1,0 +1,256 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IntegrationManager } from '../../ads/integration-manager';
+import { cssColor } from '../../config/color';
+import {
+  DashboardButton,
+  LinkCard,
+  type DashboardItem,
+  type DashboardItemFields,
+} from '../../config/items';
+import { DashboardRegistry } from '../../config/registries';
+import type { LayoutEntry } from '../../config/screen-config';
+import { setUncaughtErrorHandler } from '../../lib/detached-task';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
+import {
+  aboutConfig,
+  appConfigFrom,
+  dashboardConfig,
+  testScheme,
+} from '../../testing/config-builders';
+import { renderApp } from '../../testing/render-app';
+import { DashboardFrame } from './dashboard-screen';
+
+const look = (title: string): Omit<DashboardItemFields, 'crossCells' | 'mainCells'> => ({
+  margin: { left: 3, top: 2, right: 3, bottom: 2 },
+  border: { color: 0xff15473a, width: 1, radius: 5 },
+  cardColor: 0xffb5daea,
+  image: `downloaded_assets/${title}.jpg`,
+  title,
+  subtitle: '',
+  captionColor: 0x24f1f7f5,
+});
+
+/** A map that counts look-ups, to tell how often a layout was resolved. */
+class CountingMap<K, V> extends Map<K, V> {
+  lookups = 0;
+  override get(key: K): V | undefined {
+    this.lookups++;
+    return super.get(key);
+  }
+}
+
+const target = dashboardConfig({ route: '/dashboard_target', title: 'Target' });
+
+function dashboardApp(
+  layoutOf: (route: string) => LayoutEntry[],
+  items: [string, DashboardItem][],
+) {
+  const home = dashboardConfig({
+    route: '/dashboard_home',
+    title: 'Home',
+    layout: layoutOf('/dashboard_home'),
+  });
+  const defined = new CountingMap(items);
+  const app = appConfigFrom([
+    new DashboardRegistry(home, defined),
+    new DashboardRegistry(target),
+    aboutConfig(),
+  ]);
+  return { app, home, defined };
+}
+
+const button = new DashboardButton({ ...look('Open target'), crossCells: 3, mainCells: 1, target });
+const link = new LinkCard({ ...look('Trail guide'), url: 'https://example.com/guide' });
+
+function renderHome(
+  layout = ['b', 'l'],
+  options: { platform?: ReturnType<typeof createFakePlatform>; gate?: IntegrationManager } = {},
+) {
+  const built = dashboardApp(
+    (route) => layout.map((itemId) => ({ route, itemId })),
+    [
+      ['b', button],
+      ['l', link],
+    ],
+  );
+  const rendered = renderApp(<DashboardFrame config={built.home} />, {
+    config: built.app,
+    platform: options.platform,
+    integrationManager: options.gate,
+  });
+  return { ...built, ...rendered };
+}
+
+afterEach(() => setUncaughtErrorHandler((error) => console.error(error)));
+
+describe('DashboardScreen', () => {
+  it('shows the header and one tile per layout entry, each a named button with its image', () => {
+    renderHome();
+    expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
+    for (const title of ['Open target', 'Trail guide']) {
+      const tile = screen.getByRole('button', { name: title });
+      expect(within(tile).getByRole('img', { name: title })).toHaveAttribute(
+        'src',
+        `/downloaded_assets/${title}.jpg`,
+      );
+      expect(within(tile).getByText(title)).toBeInTheDocument();
+    }
+  });
+
+  it('resolves the layout once, however often the dashboard is built', () => {
+    const { defined, unmount, rerender, home } = renderHome();
+    expect(defined.lookups).toBe(2);
+    rerender(<DashboardFrame config={home} />);
+    unmount();
+    renderApp(<DashboardFrame config={home} />, {
+      config: appConfigFrom([new DashboardRegistry(home, defined)]),
+    });
+    expect(defined.lookups).toBe(2);
+    expect(screen.getByRole('button', { name: 'Open target' })).toBeInTheDocument();
+  });
+
+  it('an empty layout gives an empty grid under the header', () => {
+    renderHome([]);
+    expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByTestId('tile-grid')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a layout entry without a registry shows the error view in place of the tiles', () => {
+    const uncaught = vi.fn();
+    setUncaughtErrorHandler(uncaught);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { app, home } = dashboardApp(() => [{ route: '/dashboard_gone', itemId: 'b' }], []);
+    renderApp(<DashboardFrame config={home} />, { config: app });
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
+    expect(uncaught).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('/dashboard_gone') }),
+    );
+  });
+
+  it('mounts only the tiles in or near the view', () => {
+    const many = Array.from({ length: 100 }, () => 'l');
+    renderHome(many);
+    const mounted = screen.getAllByRole('button', { name: 'Trail guide' }).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(10);
+  });
+});
+
+describe('dashboard tiles', () => {
+  it('a button tap goes through the gate and pushes the target route', async () => {
+    const gate = new IntegrationManager();
+    const navigate = vi.spyOn(gate, 'navigate');
+    const { navigator } = renderHome(['b'], { gate });
+    await userEvent.click(screen.getByRole('button', { name: 'Open target' }));
+    expect(navigate).toHaveBeenCalledWith(target, expect.any(Function));
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((e) => e.route)).toEqual([
+        '/dashboard_home',
+        '/dashboard_target',
+      ]),
+    );
+  });
+
+  it('two quick button taps call the gate twice', async () => {
+    const gate = new IntegrationManager();
+    const navigate = vi.spyOn(gate, 'navigate');
+    renderHome(['b'], { gate });
+    const tile = screen.getByRole('button', { name: 'Open target' });
+    await userEvent.click(tile);
+    await userEvent.click(tile);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('is reachable and pressed by keyboard', async () => {
+    const urlLauncher = createFakeUrlLauncher();
+    renderHome(['l'], { platform: createFakePlatform({ urlLauncher }) });
+    await userEvent.tab();
+    // The header's buttons come first; tab until the tile has the focus.
+    for (
+      let i = 0;
+      i < 5 && document.activeElement?.getAttribute('aria-label') !== 'Trail guide';
+      i++
+    ) {
+      await userEvent.tab();
+    }
+    expect(screen.getByRole('button', { name: 'Trail guide' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(urlLauncher.calls).toHaveLength(2));
+  });
+
+  it('a link card opens its address, without the gate', async () => {
+    const urlLauncher = createFakeUrlLauncher();
+    const gate = new IntegrationManager();
+    const navigate = vi.spyOn(gate, 'navigate');
+    const { navigator } = renderHome(['l'], {
+      platform: createFakePlatform({ urlLauncher }),
+      gate,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Trail guide' }));
+    await vi.waitFor(() =>
+      expect(urlLauncher.calls).toEqual([
+        { method: 'canOpenUrl', url: 'https://example.com/guide' },
+        { method: 'openUrl', url: 'https://example.com/guide' },
+      ]),
+    );
+    expect(navigate).not.toHaveBeenCalled();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('a link that cannot be opened reaches the uncaught-error handler; the tile shows nothing', async () => {
+    const uncaught = vi.fn();
+    setUncaughtErrorHandler(uncaught);
+    const urlLauncher = createFakeUrlLauncher({ canOpen: false });
+    renderHome(['l'], { platform: createFakePlatform({ urlLauncher }) });
+    await userEvent.click(screen.getByRole('button', { name: 'Trail guide' }));
+    await vi.waitFor(() =>
+      expect(uncaught).toHaveBeenCalledWith(
+        new Error('Could not launch https://example.com/guide'),
+      ),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Trail guide' })).toBeInTheDocument();
+  });
+
+  it('a missing image is hidden and leaves the caption', () => {
+    renderHome(['l']);
+    const image = screen.getByRole('img', { name: 'Trail guide' });
+    fireEvent.error(image);
+    expect(image).not.toBeVisible();
+    expect(
+      within(screen.getByRole('button', { name: 'Trail guide' })).getByText('Trail guide'),
+    ).toBeVisible();
+  });
+
+  it('without configured styles the captions use the 20- and 14-unit styles in scheme entry 10', () => {
+    const plain = new LinkCard({ ...look('Plain'), subtitle: 'Sub', url: 'https://example.com/' });
+    const { app, home } = dashboardApp((route) => [{ route, itemId: 'p' }], [['p', plain]]);
+    renderApp(<DashboardFrame config={home} />, { config: app });
+    const onCard = cssColor(testScheme.onSurface);
+    expect(screen.getByText('Plain', { selector: 'div' })).toHaveStyle({
+      fontSize: '20px',
+      color: onCard,
+    });
+    expect(screen.getByText('Sub')).toHaveStyle({ fontSize: '14px', color: onCard });
+  });
+
+  it('configured styles win over the fallbacks', () => {
+    const styled = new LinkCard({
+      ...look('Styled'),
+      url: 'https://example.com/',
+      titleStyle: { fontFamily: 'Lato', fontSize: 30, fontWeight: 400, color: 0xff000000 },
+    });
+    const { app, home } = dashboardApp((route) => [{ route, itemId: 's' }], [['s', styled]]);
+    renderApp(<DashboardFrame config={home} />, { config: app });
+    expect(screen.getByText('Styled', { selector: 'div' })).toHaveStyle({
+      fontSize: '30px',
+      fontWeight: '400',
+      color: cssColor(0xff000000),
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { DashboardConfig } from '../../config/screen-config';
+import { useAppConfig } from '../shared/app-context';
+import { DashboardHeaderBar } from './dashboard-header-bar';
+import { PageErrorBoundary } from '../shared/page-error-boundary';
+import { FrameScaffold } from '../frame/screen-frame';
+import { useSearchResultsHolder } from '../search/search-holders';
+import { SearchResultSwitch } from '../search/search-result-switch';
+import { useHolderState } from '../shared/state-holder';
+import { TileGridView } from './tile-grid-view';
+import { barHeightWithInset } from '../frame/top-bar';
+
+// A grid's state belongs to one tile list: another list (by identity) gets a new grid.
+const listKeys = new WeakMap<object, number>();
+let nextListKey = 1;
+function identityKey(list: object): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+function DashboardTiles({
+  config,
+  scrollElement,
+}: {
+  readonly config: DashboardConfig;
+  readonly scrollElement: HTMLElement | null;
+}) {
+  // Resolved on the first build and cached in the config; later builds cost no lookups.
+  const items = config.resolvedItems(useAppConfig());
+  return (
+    <TileGridView
+      key={identityKey(items)}
+      columns={config.columns}
+      items={items}
+      scrollElement={scrollElement}
+    />
+  );
+}
+
+/**
+ * A dashboard's body: one vertical scroll area (keyed "dashboard") holding the
+ * header's space and the tile grid, the header bar laid over its top, and the
+ * search results cross-fading with the tiles. A layout that cannot be resolved
+ * shows the error view in place of the tiles, under the header.
+ */
+export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const results = useHolderState(useSearchResultsHolder());
+  const content = (
+    <Box
+      ref={setScrollElement}
+      component="main"
+      data-key="dashboard"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        // Bounce where the browser offers it; nothing is simulated.
+        overscrollBehaviorY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <Box aria-hidden="true" sx={{ height: barHeightWithInset }} />
+      <PageErrorBoundary>
+        <DashboardTiles config={config} scrollElement={scrollElement} />
+      </PageErrorBoundary>
+    </Box>
+  );
+  return (
+    <>
+      <SearchResultSwitch content={content} form="dashboard" headerHeight={barHeightWithInset} />
+      <DashboardHeaderBar
+        config={config}
+        scrollElement={scrollElement}
+        shownFully={results.kind === 'ResultsState'}
+      />
+    </>
+  );
+}
+
+/** The page of a dashboard route: the frame's scaffold with the dashboard as its body. */
+export function DashboardFrame({ config }: { readonly config: DashboardConfig }) {
+  return (
+    <FrameScaffold config={config}>
+      <DashboardScreen config={config} />
+    </FrameScaffold>
+  );
+}

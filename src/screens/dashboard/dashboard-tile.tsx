@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme } from '@mui/material/styles';
+import type { SyntheticEvent } from 'react';
+import { cssColor, schemeEntry } from '../../config/color';
+import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
+import type { TextStyle } from '../../config/text-style';
+import { useOpenScreen } from '../shared/navigation-actions';
+import { useOpenLink } from '../shared/open-link';
+import { textStyleCss } from '../shared/text-style-css';
+
+// Asset paths are relative to the app's public root, wherever the app is served from.
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The caption band is never lower than this, logical pixels. */
+export const captionMinHeight = 67;
+
+// A missing asset leaves the card colour behind the caption, not a broken-image icon.
+const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.visibility = 'hidden';
+};
+
+interface TileViewProps {
+  readonly item: DashboardItem;
+  readonly onTap: () => void;
+}
+
+/** The card every item draws: its image, covered by a caption band at the bottom. */
+function TileView({ item, onTap }: TileViewProps) {
+  const theme = useTheme();
+  const onCard = schemeEntry(theme.app.scheme, 10);
+  const fallback = (style: TextStyle): TextStyle => ({ ...style, color: onCard });
+  const titleStyle = item.titleStyle ?? fallback(theme.app.textSet.headline6);
+  const subtitleStyle = item.subtitleStyle ?? fallback(theme.app.textSet.subtitle2);
+  const { border } = item;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: `${border.radius}px`,
+        backgroundColor: cssColor(item.cardColor),
+        // The outline is drawn over the content, as the border of a clipped card is.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          border: `${border.width}px solid ${cssColor(border.color)}`,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+          zIndex: 1,
+        },
+      }}
+    >
+      <CardActionArea
+        aria-label={item.title}
+        onClick={onTap}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl(item.image)}
+          alt={item.title}
+          draggable={false}
+          decoding="async"
+          onError={hideBrokenImage}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            minHeight: captionMinHeight,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px',
+            backgroundColor: cssColor(item.captionColor),
+            textAlign: 'left',
+            lineHeight: 'normal',
+          }}
+        >
+          <Box sx={{ ...textStyleCss(titleStyle), overflowWrap: 'anywhere' }}>{item.title}</Box>
+          <Box sx={{ height: '2.5px' }} />
+          <Box sx={{ ...textStyleCss(subtitleStyle), overflowWrap: 'anywhere' }}>
+            {item.subtitle}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function DashboardButtonTile({ item }: { readonly item: DashboardButton }) {
+  const openScreen = useOpenScreen();
+  return <TileView item={item} onTap={() => openScreen(item.target)} />;
+}
+
+function LinkCardTile({ item }: { readonly item: LinkCard }) {
+  const openLink = useOpenLink();
+  return <TileView item={item} onTap={() => openLink(item.url)} />;
+}
+
+/** The tile of a dashboard item; each kind brings its own tap action. */
+export function DashboardTile({ item }: { readonly item: DashboardItem }) {
+  switch (item.kind) {
+    case 'button':
+      return <DashboardButtonTile item={item} />;
+    case 'link':
+      return <LinkCardTile item={item} />;
+    default: {
+      const unknown: never = item;
+      throw new Error(`No tile view for item ${JSON.stringify(unknown)}`);
+    }
+  }
+}

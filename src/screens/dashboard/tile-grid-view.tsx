@@ -1,0 +1,166 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardItem } from '../../config/items';
+import { DashboardTile } from './dashboard-tile';
+import { placeTiles, type TilePlacement } from './tile-grid';
+
+/** Props of the tile grid. */
+export interface TileGridViewProps {
+  readonly columns: number;
+  /** The tiles, in placement order. A different list (by identity) is a new grid. */
+  readonly items: readonly DashboardItem[];
+  /** The scroll area the grid lies in; the tiles in its view (and a little around it) are mounted. */
+  readonly scrollElement: HTMLElement | null;
+}
+
+/** Mounted beyond each edge of the view, as a share of the view's height. */
+const overscanShare = 0.5;
+
+/** The mounted tiles: the indices of those that meet the window, in list order. */
+type Mounted = readonly number[];
+
+/**
+ * For each tile, the largest bottom edge of it and every tile before it.
+ * Tops never decrease in placement order (a tile goes to the lowest level,
+ * and levels only rise), so this and the tops bound the tiles in a window by
+ * two binary searches.
+ */
+function runningBottoms(placement: TilePlacement): Float64Array {
+  const bottoms = new Float64Array(placement.rects.length);
+  let max = -Infinity;
+  placement.rects.forEach((rect, i) => {
+    max = Math.max(max, rect.top + rect.height);
+    bottoms[i] = max;
+  });
+  return bottoms;
+}
+
+/** The indices of the tiles that meet the band from `top` to `bottom`. */
+export function tilesMeeting(
+  placement: TilePlacement,
+  bottoms: Float64Array,
+  top: number,
+  bottom: number,
+): number[] {
+  const { rects } = placement;
+  // First tile that may reach below `top`.
+  let lo = 0;
+  let hi = rects.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (bottoms[mid]! > top) hi = mid;
+    else lo = mid + 1;
+  }
+  const first = lo;
+  // First tile that starts at or below `bottom`.
+  hi = rects.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rects[mid]!.top >= bottom) hi = mid;
+    else lo = mid + 1;
+  }
+  const found: number[] = [];
+  for (let i = first; i < lo; i++) {
+    const rect = rects[i]!;
+    if (rect.top + rect.height > top) found.push(i);
+  }
+  return found;
+}
+
+const sameIndices = (a: Mounted, b: Mounted) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
+/**
+ * The dashboard's grid: square cells across the width, tiles placed by
+ * `placeTiles`, and only the tiles in or near the scroll area's view mounted.
+ * Scrolling re-renders only when the set of mounted tiles changes.
+ */
+export function TileGridView({ columns, items, scrollElement }: TileGridViewProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [mounted, setMounted] = useState<Mounted>([]);
+  // The spans are taken once for this list; the list itself never changes.
+  const spans = useMemo(() => items.map((item) => item.span), [items]);
+  const placement = useMemo(() => placeTiles(spans, columns, width), [spans, columns, width]);
+  const bottoms = useMemo(() => runningBottoms(placement), [placement]);
+
+  // Layout effects measure and mount before the first paint, so the first
+  // tiles (and their pictures) start in the frame the grid first appears in.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    // Layout-less environments (no observer, zero width) fall back to the window's width.
+    setWidth(grid.clientWidth || window.innerWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box && box.width > 0) setWidth(box.width);
+    });
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || width === 0) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const viewTop = scrollElement ? scrollElement.getBoundingClientRect().top : 0;
+      const viewHeight = scrollElement?.clientHeight || window.innerHeight;
+      // The view's band in the grid's own coordinates.
+      const top = viewTop - grid.getBoundingClientRect().top;
+      const overscan = viewHeight * overscanShare;
+      const next = tilesMeeting(placement, bottoms, top - overscan, top + viewHeight + overscan);
+      setMounted((current) => (sameIndices(current, next) ? current : next));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    const target: EventTarget = scrollElement ?? window;
+    target.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule, { passive: true });
+    const observer =
+      scrollElement && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(schedule) : null;
+    if (scrollElement) observer?.observe(scrollElement);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      observer?.disconnect();
+    };
+  }, [scrollElement, placement, bottoms, width]);
+
+  return (
+    <div
+      ref={gridRef}
+      data-testid="tile-grid"
+      style={{ position: 'relative', width: '100%', height: placement.height }}
+    >
+      {width > 0 &&
+        mounted.map((index) => {
+          const rect = placement.rects[index];
+          const item = items[index];
+          if (!rect || !item) return null;
+          const { margin } = item;
+          return (
+            <div
+              key={index}
+              data-tile-index={index}
+              style={{
+                position: 'absolute',
+                left: rect.left,
+                top: rect.top,
+                width: rect.width,
+                height: rect.height,
+                boxSizing: 'border-box',
+                padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+              }}
+            >
+              <DashboardTile item={item} />
+            </div>
+          );
+        })}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import type { TileSpan } from '../../config/items';
+
+/** Where one tile lies in the grid, logical pixels from the grid's top left corner. */
+export interface TileRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The placed tiles, in list order, and the height of the whole grid. */
+export interface TilePlacement {
+  readonly rects: readonly TileRect[];
+  readonly height: number;
+}
+
+/** Column heights closer than this count as level. */
+export const LEVEL_TOLERANCE = 0.0001;
+
+/**
+ * Places tiles in list order on `columns` square-celled columns spanning
+ * `width`, with no spacing. Each tile takes the leftmost run of adjacent
+ * columns that are all at the lowest level and wide enough; when the lowest
+ * runs are too narrow, their columns are raised to the next lowest level and
+ * the search repeats. A span is clamped to the column count, so a wider tile
+ * fills the row exactly.
+ */
+export function placeTiles(
+  spans: readonly TileSpan[],
+  columns: number,
+  width: number,
+): TilePlacement {
+  const count = Math.max(0, Math.floor(columns));
+  const cell = count > 0 ? width / count : 0;
+  const heights = new Float64Array(count);
+  const rects: TileRect[] = new Array<TileRect>(spans.length);
+  for (let i = 0; i < spans.length; i++) {
+    const span = spans[i]!;
+    const across = Math.min(Math.max(Math.floor(span.crossCells), 0), count);
+    const tall = span.mainCells * cell;
+    const start = across === 0 ? lowestColumn(heights) : findRun(heights, across);
+    const top = start < 0 ? 0 : heights[start]!;
+    for (let c = start; c < start + across; c++) heights[c] = top + tall;
+    rects[i] = { left: Math.max(start, 0) * cell, top, width: across * cell, height: tall };
+  }
+  let height = 0;
+  for (let c = 0; c < count; c++) height = Math.max(height, heights[c]!);
+  return { rects, height };
+}
+
+function lowestColumn(heights: Float64Array): number {
+  let best = -1;
+  for (let c = 0; c < heights.length; c++) {
+    if (best < 0 || heights[c]! < heights[best]! - LEVEL_TOLERANCE) best = c;
+  }
+  return best;
+}
+
+/**
+ * The first column of the leftmost run of `across` columns at the lowest
+ * level, raising the lowest columns to the next level until such a run
+ * exists. `across` is at least 1 and at most the column count, so the loop
+ * ends at the latest when every column is level.
+ */
+function findRun(heights: Float64Array, across: number): number {
+  for (;;) {
+    let lowest = Infinity;
+    for (let c = 0; c < heights.length; c++) lowest = Math.min(lowest, heights[c]!);
+    let runStart = -1;
+    for (let c = 0; c < heights.length; c++) {
+      if (Math.abs(heights[c]! - lowest) < LEVEL_TOLERANCE) {
+        if (runStart < 0) runStart = c;
+        if (c - runStart + 1 >= across) return runStart;
+      } else {
+        runStart = -1;
+      }
+    }
+    let next = Infinity;
+    for (let c = 0; c < heights.length; c++) {
+      if (heights[c]! - lowest >= LEVEL_TOLERANCE) next = Math.min(next, heights[c]!);
+    }
+    for (let c = 0; c < heights.length; c++) {
+      if (Math.abs(heights[c]! - lowest) < LEVEL_TOLERANCE) heights[c] = next;
+    }
+  }
+}

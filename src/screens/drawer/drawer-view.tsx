@@ -1,0 +1,218 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { cssColor, schemeEntry, withOpacity } from '../../config/color';
+import type {
+  DrawerConfig,
+  DrawerEntry,
+  DrawerSeparator as DrawerSeparatorConfig,
+  DrawerTile as DrawerTileConfig,
+} from '../../config/drawer-config';
+import { startDetached } from '../../lib/detached-task';
+import { useIntegrationManager } from '../shared/app-context';
+import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
+import { aboutRoute, useCloseDrawerThenOpen } from '../shared/navigation-actions';
+import { textStyleCss } from '../shared/text-style-css';
+
+/** Height of a separator when neither it nor the theme sets one. */
+const defaultSeparatorHeight = 16;
+
+/**
+ * The drawer's theme: the screen theme with the drawer's separator defaults
+ * (scheme entry 11 at 24 %, 0.75 thick, indented 15 at the start).
+ */
+export function drawerThemeOf(screen: Theme): Theme {
+  return {
+    ...screen,
+    app: {
+      ...screen.app,
+      separator: {
+        color: withOpacity(schemeEntry(screen.app.scheme, 11), 0.24),
+        thickness: 0.75,
+        indent: 15,
+      },
+    },
+  };
+}
+
+/** A separator line, vertically centred in its height; absent values from the drawer theme. */
+export function DrawerSeparator({ separator }: { readonly separator: DrawerSeparatorConfig }) {
+  const defaults = useTheme().app.separator;
+  const thickness = separator.thickness ?? defaults?.thickness ?? 0;
+  const color = separator.color ?? defaults?.color ?? 0;
+  return (
+    <Box
+      role="separator"
+      sx={{
+        height: `${separator.height ?? defaultSeparatorHeight}px`,
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          height: 0,
+          marginLeft: `${separator.startIndent ?? defaults?.indent ?? 0}px`,
+          borderBottom: `${thickness}px solid ${cssColor(color)}`,
+        }}
+      />
+    </Box>
+  );
+}
+
+const rowSx = { minHeight: 56, paddingX: 2 } as const;
+
+/** A drawer row: leading icon box (icon size + 5 wide at least) and a one-line title. */
+function DrawerRow({
+  icon,
+  title,
+  onClick,
+}: {
+  readonly icon: React.ReactNode;
+  readonly title: string;
+  readonly onClick: () => void;
+}) {
+  const theme = useTheme();
+  const size = theme.app.iconStyle.size;
+  return (
+    <ListItemButton sx={rowSx} onClick={onClick}>
+      <ListItemIcon sx={{ minWidth: `${size + 5}px` }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.app.textSet.subtitle1) } }}
+      />
+    </ListItemButton>
+  );
+}
+
+/** A dashboard row: opens its screen through the navigation gate, closing the drawer first. */
+export function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
+  const theme = useTheme();
+  const gate = useIntegrationManager();
+  const closeDrawerThenOpen = useCloseDrawerThenOpen();
+  const { color, opacity, size } = theme.app.iconStyle;
+  const { screen } = tile;
+  return (
+    <DrawerRow
+      icon={<IconGlyphView glyph={screen.icon} size={size} color={cssColor(color, opacity)} />}
+      title={screen.title}
+      onClick={() => startDetached(gate.navigate(screen, () => closeDrawerThenOpen(screen.route)))}
+    />
+  );
+}
+
+/** The fixed last row: opens About directly, never behind an interstitial. */
+export function AboutTile() {
+  const theme = useTheme();
+  const closeDrawerThenOpen = useCloseDrawerThenOpen();
+  return (
+    <DrawerRow
+      icon={
+        <IconGlyphView
+          glyph={aboutIcon}
+          size={theme.app.iconStyle.size}
+          color={cssColor(schemeEntry(theme.app.scheme, 2))}
+        />
+      }
+      title="About"
+      onClick={() => closeDrawerThenOpen(aboutRoute)}
+    />
+  );
+}
+
+function DrawerEntryView({ entry }: { readonly entry: DrawerEntry }) {
+  switch (entry.kind) {
+    case 'tile':
+      return <DrawerTile tile={entry} />;
+    case 'separator':
+      return <DrawerSeparator separator={entry} />;
+    default: {
+      const unknown: never = entry;
+      throw new Error(`No view for drawer entry ${JSON.stringify(unknown)}`);
+    }
+  }
+}
+
+/** Where the app's assets are served from. */
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+function DrawerHeader({ drawer }: { readonly drawer: DrawerConfig }) {
+  const theme = useTheme();
+  const { headline5, subtitle1 } = theme.app.primaryTextSet;
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        height: 'calc(161px + env(safe-area-inset-top, 0px))',
+        padding: '16px 16px 8px',
+        paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
+        marginBottom: '8px',
+        backgroundColor: cssColor(schemeEntry(theme.app.scheme, 1)),
+        backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <Box component="p" sx={{ margin: 0, ...textStyleCss(headline5) }}>
+        {drawer.title}
+      </Box>
+      <Box component="p" sx={{ margin: 0, ...textStyleCss(subtitle1) }}>
+        {drawer.subtitle}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The drawer's content: header, the configured rows in a scrolling list,
+ * a full-width line and the About row. Drawn under the drawer theme.
+ */
+export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }) {
+  return (
+    <ThemeProvider theme={drawerThemeOf}>
+      <DrawerContent drawer={drawer} />
+    </ThemeProvider>
+  );
+}
+
+function DrawerContent({ drawer }: { readonly drawer: DrawerConfig }) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="nav"
+      aria-label="Screens"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <DrawerHeader drawer={drawer} />
+      <List component="div" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {drawer.entries.map((entry, index) => (
+          <DrawerEntryView key={index} entry={entry} />
+        ))}
+      </List>
+      <DrawerSeparator
+        separator={{
+          kind: 'separator',
+          thickness: 0.4,
+          startIndent: 0,
+          color: schemeEntry(theme.app.scheme, 11),
+        }}
+      />
+      <List component="div" disablePadding>
+        <AboutTile />
+      </List>
+    </Box>
+  );
+}

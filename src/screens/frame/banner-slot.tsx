@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { bannerIntegration } from '../../ads/banner-integration';
+import type { ScreenConfig } from '../../config/screen-config';
+
+/**
+ * The bottom banner slot: absent without `showBanner`; an empty box of zero
+ * size when there is no banner for the screen; otherwise the banner centred
+ * below a thin black line, 16 units under it, clear of the system bars. The
+ * banner integration is asked on every render; its view loads a fresh banner
+ * each time it mounts, so re-renders of one frame keep their banner.
+ */
+export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
+  if (config.showBanner !== true) return null;
+  const banner = bannerIntegration().bannerViewFor(config);
+  if (banner === null || banner === undefined || banner === false) {
+    return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
+  }
+  return (
+    <Box
+      data-testid="banner-slot"
+      component="aside"
+      aria-label="Advertisement"
+      sx={{
+        flexShrink: 0,
+        borderTop: '0.5px solid #000',
+        paddingTop: '16px',
+        // At the bottom the top inset belongs to the status bar, so only the other sides apply.
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {banner}
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import type { MenuEntry } from '../../config/menu-entry';
+import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
+import { useOpenAbout } from '../shared/navigation-actions';
+import { useSearchModeHolder } from '../search/search-holders';
+import { OpenSearchEvent } from '../search/search-state';
+
+/** The search icon (Material Icons "search"). */
+const searchIcon = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
+
+/** The action of a search entry: opens the page's search box. */
+function useOpenSearch(): () => void {
+  const holder = useSearchModeHolder();
+  return () => holder.add(OpenSearchEvent);
+}
+
+/** The search icon button of a top bar. */
+function SearchAction({ label }: { readonly label: string }) {
+  const openSearch = useOpenSearch();
+  return (
+    <IconButton aria-label={label} color="inherit" onClick={openSearch} sx={{ padding: '8px' }}>
+      <IconGlyphView glyph={searchIcon} size={24} />
+    </IconButton>
+  );
+}
+
+/** The About icon button of a top bar: opens About directly (no gate, no drawer to close). */
+export function AboutAction({ label = 'About' }: { readonly label?: string }) {
+  const openAbout = useOpenAbout();
+  return (
+    <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={{ padding: '8px' }}>
+      <IconGlyphView glyph={aboutIcon} size={24} />
+    </IconButton>
+  );
+}
+
+function unknownEntry(entry: never): never {
+  throw new Error(`No view for menu entry ${JSON.stringify(entry)}`);
+}
+
+/** An entry's bar-button face. */
+export function MenuEntryButton({ entry }: { readonly entry: MenuEntry }) {
+  switch (entry.kind) {
+    case 'about':
+      return <AboutAction label={entry.label} />;
+    case 'search':
+      return <SearchAction label={entry.label} />;
+    default:
+      return unknownEntry(entry);
+  }
+}
+
+/** The action an entry runs when chosen from a menu. */
+function useEntryAction(entry: MenuEntry): () => void {
+  const openAbout = useOpenAbout();
+  const openSearch = useOpenSearch();
+  switch (entry.kind) {
+    case 'about':
+      return openAbout;
+    case 'search':
+      return openSearch;
+    default:
+      return unknownEntry(entry);
+  }
+}
+
+/** An entry's overflow-menu face: a 48-unit row showing its label; `onChosen` closes the menu first. */
+export function MenuEntryMenuItem({
+  entry,
+  onChosen,
+}: {
+  readonly entry: MenuEntry;
+  readonly onChosen: () => void;
+}) {
+  const action = useEntryAction(entry);
+  return (
+    <MenuItem
+      sx={{ minHeight: 48 }}
+      onClick={() => {
+        onChosen();
+        action();
+      }}
+    >
+      {entry.label}
+    </MenuItem>
+  );
+}

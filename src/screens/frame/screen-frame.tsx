@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ScreenConfig } from '../../config/screen-config';
+import { useAppConfig, usePage } from '../shared/app-context';
+import { BannerSlot } from './banner-slot';
+import { DrawerControlContext, type DrawerControl } from '../shared/drawer-control';
+import { DrawerView } from '../drawer/drawer-view';
+import { SearchHoldersProvider } from '../search/search-holders';
+import { useQueryChanged } from '../search/search-query';
+import { SearchResultSwitch } from '../search/search-result-switch';
+import { barEntriesOf, TopBar } from './top-bar';
+
+/** Props of both frame forms. */
+export interface FrameProps {
+  readonly config: ScreenConfig;
+  readonly children: ReactNode;
+}
+
+/** A column that takes the height its parent column leaves. */
+const fillColumn = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+/** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
+const drawerWidth = 'min(304px, calc(100vw - 56px))';
+
+/**
+ * Whether the drawer's content is drawn yet. The drawer stays mounted for a
+ * smooth edge swipe, but its header picture and icon font would compete with
+ * the first screen's pictures, so the content comes once the page is idle (or
+ * at once when the drawer opens first).
+ */
+function useDrawerContentReady(hasDrawer: boolean, isOpen: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!hasDrawer || ready) return;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setReady(true), { timeout: 1500 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setReady(true), 500);
+    return () => clearTimeout(timer);
+  }, [hasDrawer, ready]);
+  return ready || isOpen;
+}
+
+function Scaffold({ config, children }: FrameProps) {
+  const app = useAppConfig();
+  const page = usePage();
+  const hasDrawer = config.navigationKind === 'drawer';
+  const [isOpen, setOpen] = useState(false);
+  const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const drawer = useMemo<DrawerControl>(
+    () => ({ hasDrawer, isOpen: hasDrawer && isOpen, open: hasDrawer ? open : () => {}, close }),
+    [hasDrawer, isOpen, open, close],
+  );
+
+  // Back while the drawer is open closes it and keeps the page.
+  useEffect(() => {
+    if (!drawer.isOpen) return;
+    return page.addBackHandler(() => {
+      close();
+      return true;
+    });
+  }, [drawer.isOpen, page, close]);
+
+  return (
+    <DrawerControlContext.Provider value={drawer}>
+      <Box
+        data-testid="screen-frame"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          backgroundColor: 'background.default',
+          color: 'text.primary',
+        }}
+      >
+        <Box data-testid="frame-body" sx={fillColumn}>
+          {children}
+        </Box>
+        <BannerSlot config={config} />
+      </Box>
+      {hasDrawer && (
+        <SwipeableDrawer
+          anchor="left"
+          open={drawer.isOpen}
+          onOpen={open}
+          onClose={close}
+          // Covered pages keep their frames mounted; only the visible page answers an edge drag.
+          disableSwipeToOpen={!page.isTop}
+          // Inside the page, so the drawer hides with the page when another covers it.
+          ModalProps={{ disablePortal: true, keepMounted: true }}
+          slotProps={{ paper: { sx: { width: drawerWidth } } }}
+        >
+          {drawerContentReady && <DrawerView drawer={app.drawer} />}
+        </SwipeableDrawer>
+      )}
+    </DrawerControlContext.Provider>
+  );
+}
+
+/**
+ * The page scaffold every screen is drawn in: the screen theme (its own, else
+ * the app's base theme), the page background, the drawer for the navigation
+ * kind "drawer" (menu button or a drag from the leading edge), the bottom
+ * banner slot and the page's two search holders. `children` fill the height
+ * the banner slot leaves.
+ */
+export function FrameScaffold({ config, children }: FrameProps) {
+  const app = useAppConfig();
+  return (
+    <ThemeProvider theme={config.theme ?? app.baseTheme}>
+      <SearchHoldersProvider>
+        <Scaffold config={config}>{children}</Scaffold>
+      </SearchHoldersProvider>
+    </ThemeProvider>
+  );
+}
+
+function PlainBody({ config, children }: FrameProps) {
+  const queryChanged = useQueryChanged();
+  return (
+    <>
+      <TopBar config={config} entries={barEntriesOf(config)} queryChanged={queryChanged} />
+      <Box component="main" sx={fillColumn}>
+        <SearchResultSwitch content={children} form="plain" />
+      </Box>
+    </>
+  );
+}
+
+/** The plain frame: the scaffold with a fixed top bar over the search-result switch. */
+export function ScreenFrame({ config, children }: FrameProps) {
+  return (
+    <FrameScaffold config={config}>
+      <PlainBody config={config}>{children}</PlainBody>
+    </FrameScaffold>
+  );
+}

@@ -1,0 +1,141 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import { useTheme, type Theme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { alphaOf, cssColor } from '../../config/color';
+import type { MenuEntry } from '../../config/menu-entry';
+import type { ScreenConfig } from '../../config/screen-config';
+import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
+import { NavigationButton } from './navigation-button';
+import { SearchBox } from '../search/search-box';
+import { textStyleCss } from '../shared/text-style-css';
+
+/** Bar height below the status bar, logical pixels. */
+export const barHeight = 56;
+/** The bar's whole height: the bar plus the status-bar inset above it. */
+export const barHeightWithInset = `calc(${barHeight}px + env(safe-area-inset-top, 0px))`;
+
+/** The toolkit's elevation of an opaque top bar. */
+export const defaultBarElevation = 4;
+
+/** How far below the overflow button its menu opens, logical pixels. */
+const overflowMenuOffset = 50;
+
+/** The bar colour: the theme's top-bar colour, else its primary colour (ARGB). */
+export function barColorOf(theme: Theme): number {
+  return theme.app.appBarColor ?? theme.app.scheme.primary;
+}
+
+/** A see-through bar is drawn flat; an opaque one keeps the default elevation. */
+export function barElevationOf(theme: Theme): number {
+  return alphaOf(barColorOf(theme)) < 255 ? 0 : defaultBarElevation;
+}
+
+/** The entries a screen's top bar shows: About takes its own bar actions, others their menu. */
+export function barEntriesOf(config: ScreenConfig): readonly MenuEntry[] | undefined {
+  return config.kind === 'about' ? config.barActions : config.menuEntries;
+}
+
+/** The title of a bar: the theme's top-bar title style over the toolkit's title style. */
+export function BarTitle({ title }: { readonly title: string }) {
+  const theme = useTheme();
+  return (
+    <Typography
+      variant="h6"
+      component="h1"
+      noWrap
+      sx={{ flex: 1, minWidth: 0, ...textStyleCss(theme.app.appBarTitleStyle) }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+/** Up to three entries as bar buttons; from four on, the first two and an overflow menu. */
+export function BarActions({ entries }: { readonly entries: readonly MenuEntry[] | undefined }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  if (!entries || entries.length === 0) return null;
+  const onBar = entries.length <= 3 ? entries : entries.slice(0, 2);
+  const inMenu = entries.length <= 3 ? [] : entries.slice(2);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      {onBar.map((entry, index) => (
+        <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
+      ))}
+      {inMenu.length > 0 && (
+        <>
+          <IconButton
+            aria-label="More options"
+            aria-haspopup="menu"
+            aria-expanded={anchor !== null}
+            color="inherit"
+            edge="end"
+            onClick={(event) => setAnchor(event.currentTarget)}
+          >
+            <MoreVert aria-hidden="true" />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={close}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            marginThreshold={8}
+            slotProps={{ paper: { sx: { marginTop: `${overflowMenuOffset}px` } } }}
+          >
+            {inMenu.map((entry, index) => (
+              <MenuEntryMenuItem key={`${entry.kind}#${index}`} entry={entry} onChosen={close} />
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}
+
+/** Props of the plain frame's top bar. */
+export interface TopBarProps {
+  readonly config: ScreenConfig;
+  /** The bar's action entries; absent: none. */
+  readonly entries: readonly MenuEntry[] | undefined;
+  /** Handed to the search box, which calls it on every change of the query. */
+  readonly queryChanged: (text: string) => void;
+}
+
+/**
+ * The fixed bar of the plain frame, with the search box stacked over it from
+ * just below the status bar and clipped to the bar.
+ */
+export function TopBar({ config, entries, queryChanged }: TopBarProps) {
+  const theme = useTheme();
+  const color = barColorOf(theme);
+  return (
+    <Box sx={{ position: 'relative', overflow: 'hidden', flexShrink: 0 }}>
+      <AppBar
+        position="static"
+        elevation={barElevationOf(theme)}
+        sx={{
+          height: barHeightWithInset,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundColor: cssColor(color),
+          color: cssColor(theme.app.scheme.onPrimary),
+        }}
+      >
+        <Toolbar sx={{ minHeight: `${barHeight}px !important`, height: barHeight, gap: 1 }}>
+          <NavigationButton config={config} />
+          <BarTitle title={config.title} />
+          <BarActions entries={entries} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+        <SearchBox queryChanged={queryChanged} height={barHeightWithInset} />
+      </Box>
+    </Box>
+  );
+}

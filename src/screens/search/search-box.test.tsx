@@ -1,0 +1,169 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { searchMenuEntry } from '../../config/menu-entry';
+import type { AppThemeTokens } from '../../config/theme-tokens';
+import { testScheme } from '../../testing/config-builders';
+import { NavigatorContext, PageContext, type PageInfo } from '../shared/app-context';
+import { MenuEntryButton, MenuEntryMenuItem } from '../frame/menu-entry-views';
+import { SearchBox } from './search-box';
+import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
+import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';
+
+const theme = Object.assign(createTheme(), { app: { scheme: testScheme } as AppThemeTokens });
+
+/** A page whose back requests run the registered handlers newest first, as the navigator does. */
+function fakePage() {
+  const handlers: (() => boolean)[] = [];
+  const page: PageInfo = {
+    route: '/page',
+    canPop: true,
+    isTop: true,
+    addBackHandler(handler) {
+      handlers.push(handler);
+      return () => handlers.splice(handlers.indexOf(handler), 1);
+    },
+  };
+  const back = () => {
+    let handled = false;
+    act(() => {
+      handled = [...handlers].reverse().some((handle) => handle());
+    });
+    return handled;
+  };
+  return { page, back };
+}
+
+/** An overflow menu holding the search entry's menu face. */
+function OverflowMenu() {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Button onClick={(event) => setAnchor(event.currentTarget)}>More options</Button>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={close}>
+        <MenuEntryMenuItem entry={searchMenuEntry} onChosen={close} />
+      </Menu>
+    </>
+  );
+}
+
+function renderBox() {
+  const queryChanged = vi.fn<(text: string) => void>();
+  const { page, back } = fakePage();
+  const found: { holder?: SearchModeHolder } = {};
+  function Probe({ children }: { readonly children: ReactNode }) {
+    const holder = useSearchModeHolder();
+    useLayoutEffect(() => {
+      found.holder = holder;
+    });
+    return children;
+  }
+  render(
+    <ThemeProvider theme={theme}>
+      <PageContext.Provider value={page}>
+        <NavigatorContext.Provider value={{ push: vi.fn(), pop: vi.fn() }}>
+          <SearchHoldersProvider>
+            <Probe>
+              <MenuEntryButton entry={searchMenuEntry} />
+              <OverflowMenu />
+              <SearchBox queryChanged={queryChanged} height={56} />
+            </Probe>
+          </SearchHoldersProvider>
+        </NavigatorContext.Provider>
+      </PageContext.Provider>
+    </ThemeProvider>,
+  );
+  const add = (event: typeof OpenSearchEvent) => act(() => found.holder!.add(event));
+  // By placeholder: names are not computed inside the inert (closed) box.
+  const field = () => screen.getByPlaceholderText('Search');
+  return { queryChanged, back, add, field, holder: () => found.holder! };
+}
+
+describe('SearchBox', () => {
+  it('is inert until the search opens, then takes the focus', () => {
+    const { add, field } = renderBox();
+    expect(screen.getByTestId('search-box')).toHaveAttribute('inert');
+    expect(field()).not.toHaveFocus();
+    add(OpenSearchEvent);
+    expect(screen.getByTestId('search-box')).not.toHaveAttribute('inert');
+    expect(field()).toHaveFocus();
+  });
+
+  it('reports every change of the text', async () => {
+    const { add, field, queryChanged } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lak');
+    expect(queryChanged.mock.calls.map(([text]) => text)).toEqual(['l', 'la', 'lak']);
+  });
+
+  it.each([
+    [
+      'the close button',
+      () => userEvent.click(screen.getByRole('button', { name: 'Close search' })),
+    ],
+    [
+      'the submit button',
+      () => userEvent.click(screen.getByRole('button', { name: 'Submit search' })),
+    ],
+    ['Enter', () => userEvent.keyboard('{Enter}')],
+  ])('closes by %s and ends with an empty query', async (_case, close) => {
+    const { add, field, queryChanged, holder } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    queryChanged.mockClear();
+    await close();
+    expect(holder().state.kind).toBe('SearchClosedState');
+    expect(field()).toHaveValue('');
+    expect(queryChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it('reports the text before closing when submitted', async () => {
+    const { add, field, queryChanged } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    queryChanged.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit search' }));
+    expect(queryChanged.mock.calls.map(([text]) => text)).toEqual(['lake', '']);
+  });
+
+  it('empties the field on a close sent from elsewhere, also the first one', async () => {
+    const { add, field, queryChanged } = renderBox();
+    add(CloseSearchEvent);
+    expect(queryChanged).toHaveBeenCalledWith('');
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    add(CloseSearchEvent);
+    expect(field()).toHaveValue('');
+    expect(queryChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it('closes an open search on back and keeps the page; a second back leaves', () => {
+    const { add, back, holder } = renderBox();
+    add(OpenSearchEvent);
+    expect(back()).toBe(true);
+    expect(holder().state.kind).toBe('SearchClosedState');
+    expect(back()).toBe(false);
+  });
+
+  it.each([
+    ['bar button', async () => userEvent.click(screen.getByRole('button', { name: 'Search' }))],
+    [
+      'menu row',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+        await userEvent.click(screen.getByRole('menuitem', { name: 'Search' }));
+      },
+    ],
+  ])("opens from the search entry's %s with the focus in the field", async (_case, choose) => {
+    const { field, holder } = renderBox();
+    await choose();
+    expect(holder().state.kind).toBe('SearchOpenState');
+    // The closing menu hands the focus back to its button first; the field takes it after.
+    await waitFor(() => expect(field()).toHaveFocus());
+  });
+});

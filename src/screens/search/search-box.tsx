@@ -1,0 +1,199 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { cssColor, schemeEntry } from '../../config/color';
+import type { IconGlyph } from '../../config/text-style';
+import { usePage } from '../shared/app-context';
+import { IconGlyphView } from '../shared/icon-glyph';
+import { useSearchModeHolder } from './search-holders';
+import { CloseSearchEvent } from './search-state';
+import { useHolderState } from '../shared/state-holder';
+
+/** Props of the search box laid over a top bar. */
+export interface SearchBoxProps {
+  /** Called with the query text on every change. */
+  readonly queryChanged: (text: string) => void;
+  /** Height given by the host (bar height including the status-bar inset, or the bar alone). */
+  readonly height: number | string;
+}
+
+const closeIcon: IconGlyph = Object.freeze({ codePoint: 0xe093, fontFamily: 'MaterialIcons' });
+const submitIcon: IconGlyph = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
+
+/** The bar's own height below the status bar; the field sits in it. */
+const fieldRowHeight = 56;
+
+const revealMs = 400;
+const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+// The box grows out of its top-right corner: a clip that opens leftwards and downwards.
+const hiddenClip = 'inset(0 0 100% 100%)';
+const shownClip = 'inset(0 0 0 0)';
+
+/**
+ * The search field over the top bar; shown only while the page's search is open. Every
+ * change of the text goes to `queryChanged`; both buttons, the Enter key and back close the
+ * search, and every published close empties the field (and so the query).
+ */
+export function SearchBox({ queryChanged, height }: SearchBoxProps) {
+  const holder = useSearchModeHolder();
+  const mode = useHolderState(holder);
+  const open = mode.kind === 'SearchOpenState';
+  const page = usePage();
+  const scheme = useTheme().app.scheme;
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  const queryChangedRef = useRef(queryChanged);
+  useLayoutEffect(() => {
+    queryChangedRef.current = queryChanged;
+  });
+  const openRef = useRef(open);
+  useLayoutEffect(() => {
+    openRef.current = open;
+  });
+
+  const clearText = () => {
+    setText('');
+    inputRef.current?.setSelectionRange(0, 0);
+    queryChangedRef.current('');
+  };
+  const clearTextRef = useRef(clearText);
+  useLayoutEffect(() => {
+    clearTextRef.current = clearText;
+  });
+
+  // Every published close, whatever sent it, empties the field and the query.
+  useEffect(
+    () =>
+      holder.subscribe(() => {
+        if (holder.state.kind === 'SearchClosedState') clearTextRef.current();
+      }),
+    [holder],
+  );
+
+  // Back closes an open search and keeps the page; with the search closed it leaves.
+  useEffect(
+    () =>
+      page.addBackHandler(() => {
+        const wasOpen = openRef.current;
+        holder.add(CloseSearchEvent);
+        return wasOpen;
+      }),
+    [page, holder],
+  );
+
+  // An open request came while the field was still inert; it can take the focus now. A
+  // passive effect, so it comes after a closing menu has given the focus back to its button.
+  useEffect(() => {
+    if (open) mode.focusNode.applyPendingFocus();
+  }, [open, mode]);
+
+  const attachInput = (element: HTMLInputElement | null) => {
+    inputRef.current = element;
+    mode.focusNode.attach(element);
+  };
+
+  const clearAndClose = () => {
+    clearText();
+    holder.add(CloseSearchEvent);
+  };
+  const submitAndClose = () => {
+    queryChanged(text);
+    holder.add(CloseSearchEvent);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      submitAndClose();
+    }
+  };
+
+  const lineColor = cssColor(schemeEntry(scheme, 11));
+  const iconButtonSx = { padding: '8px', color: lineColor } as const;
+
+  return (
+    <Box
+      data-testid="search-box"
+      data-open={open}
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        height,
+        boxSizing: 'border-box',
+        backgroundColor: '#ffffff',
+        borderBottom: `0.3px solid ${lineColor}`,
+        clipPath: open ? shownClip : hiddenClip,
+        visibility: open ? 'visible' : 'hidden',
+        // Hidden only once the closing reveal has run backwards.
+        transition: open
+          ? `clip-path ${revealMs}ms ${revealCurve}, visibility 0s`
+          : `clip-path ${revealMs}ms ${revealCurve}, visibility 0s linear ${revealMs}ms`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    >
+      <Box
+        sx={{
+          height: fieldRowHeight,
+          maxHeight: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          paddingX: 1,
+        }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          placeholder="Search"
+          inputRef={attachInput}
+          onChange={(event) => {
+            setText(event.target.value);
+            queryChanged(event.target.value);
+          }}
+          onKeyDown={onKeyDown}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <IconButton aria-label="Close search" onClick={clearAndClose} sx={iconButtonSx}>
+                    <Box component="span" sx={{ display: 'flex', '&:dir(rtl)': { scale: '-1 1' } }}>
+                      <IconGlyphView glyph={closeIcon} size={24} />
+                    </Box>
+                  </IconButton>
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Submit search" onClick={submitAndClose} sx={iconButtonSx}>
+                    <IconGlyphView glyph={submitIcon} size={24} />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': {
+              borderRadius: '4px',
+              backgroundColor: cssColor(schemeEntry(scheme, 6)),
+              paddingX: 0,
+            },
+            '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
+              border: 'none',
+            },
+            '& .MuiInputBase-input::placeholder': {
+              color: cssColor(schemeEntry(scheme, 11), 0.7),
+              opacity: 1,
+            },
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import { useCallback } from 'react';
+import type { ScreenConfig } from '../../config/screen-config';
+import { startDetached } from '../../lib/detached-task';
+import { useIntegrationManager, useNavigator } from './app-context';
+import { useDrawerControl } from './drawer-control';
+
+/** The About screen's route. */
+export const aboutRoute = '/about';
+
+/** Opens the About screen on top of the current page; no gate, no drawer to close. */
+export function useOpenAbout(): () => void {
+  const navigator = useNavigator();
+  return useCallback(() => navigator.push(aboutRoute), [navigator]);
+}
+
+/**
+ * Closes the page's drawer and opens `route` on top. The drawer is part of
+ * the page, not a page of its own, so nothing is popped: back from the new
+ * page returns to this one with its drawer closed.
+ */
+export function useCloseDrawerThenOpen(): (route: string) => void {
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  return useCallback(
+    (route: string) => {
+      drawer.close();
+      navigator.push(route);
+    },
+    [navigator, drawer],
+  );
+}
+
+/**
+ * Opens `target` on top through the navigation gate (an interstitial may come
+ * first): what a dashboard button and a search result do.
+ */
+export function useOpenScreen(): (target: ScreenConfig) => void {
+  const gate = useIntegrationManager();
+  const navigator = useNavigator();
+  return useCallback(
+    (target: ScreenConfig) => {
+      startDetached(gate.navigate(target, () => navigator.push(target.route)));
+    },
+    [gate, navigator],
+  );
+}

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { setUncaughtErrorHandler } from '../../lib/detached-task';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
+import { PlatformContext } from './app-context';
+import { openLink, useOpenLink } from './open-link';
+
+const platformError = new Error('Activity not found');
+
+describe('openLink', () => {
+  it.each([
+    {
+      name: 'an address the launcher can open is opened',
+      address: 'https://example.com/trails/lakeside-loop',
+      script: {},
+      error: undefined,
+      calls: ['canOpenUrl', 'openUrl'],
+    },
+    {
+      name: 'the open answer is ignored',
+      address: 'https://example.com/',
+      script: { opened: false },
+      error: undefined,
+      calls: ['canOpenUrl', 'openUrl'],
+    },
+    {
+      name: 'an address nobody handles fails and is not opened',
+      address: 'unknown-scheme://x',
+      script: { canOpen: false },
+      error: 'Could not launch unknown-scheme://x',
+      calls: ['canOpenUrl'],
+    },
+    {
+      name: 'the address is passed as configured, spaces and all',
+      address: ' https://example.com/a b ',
+      script: {},
+      error: undefined,
+      calls: ['canOpenUrl', 'openUrl'],
+    },
+    {
+      name: 'a failing can-open check propagates its own error',
+      address: 'https://example.com/',
+      script: {
+        canOpen: () => {
+          throw platformError;
+        },
+      },
+      error: 'Activity not found',
+      calls: ['canOpenUrl'],
+    },
+    {
+      name: 'a failing open propagates its own error',
+      address: 'https://example.com/',
+      script: {
+        opened: () => {
+          throw platformError;
+        },
+      },
+      error: 'Activity not found',
+      calls: ['canOpenUrl', 'openUrl'],
+    },
+  ])('$name', async ({ address, script, error, calls }) => {
+    const launcher = createFakeUrlLauncher(script);
+    const result = openLink(launcher, address);
+    if (error) await expect(result).rejects.toThrow(new Error(error));
+    else await expect(result).resolves.toBeUndefined();
+    expect(launcher.calls).toEqual(calls.map((method) => ({ method, url: address })));
+  });
+
+  it('waits for the can-open answer before opening', async () => {
+    let answer!: (value: boolean) => void;
+    const launcher = createFakeUrlLauncher({
+      canOpen: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    const done = openLink(launcher, 'https://example.com/');
+    await Promise.resolve();
+    expect(launcher.calls.map((c) => c.method)).toEqual(['canOpenUrl']);
+    answer(true);
+    await done;
+    expect(launcher.calls.map((c) => c.method)).toEqual(['canOpenUrl', 'openUrl']);
+  });
+});
+
+describe('useOpenLink', () => {
+  afterEach(() => setUncaughtErrorHandler((error) => console.error(error)));
+
+  function openWith(launcher: ReturnType<typeof createFakeUrlLauncher>) {
+    const platform = createFakePlatform({ urlLauncher: launcher });
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PlatformContext.Provider, { value: platform }, children);
+    return renderHook(() => useOpenLink(), { wrapper }).result.current;
+  }
+
+  it('sends a failure to the uncaught-error handler without throwing at the caller', async () => {
+    const uncaught = vi.fn();
+    setUncaughtErrorHandler(uncaught);
+    const open = openWith(createFakeUrlLauncher({ canOpen: false }));
+    expect(() => open('tel:')).not.toThrow();
+    await vi.waitFor(() => expect(uncaught).toHaveBeenCalledTimes(1));
+    expect(uncaught.mock.calls[0]![0]).toEqual(new Error('Could not launch tel:'));
+  });
+
+  it('starts one independent request per call', async () => {
+    const launcher = createFakeUrlLauncher();
+    const open = openWith(launcher);
+    open('https://example.com/');
+    open('https://example.com/');
+    await vi.waitFor(() =>
+      expect(launcher.calls.filter((c) => c.method === 'openUrl')).toHaveLength(2),
+    );
+  });
+});

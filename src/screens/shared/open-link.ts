@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import { startDetached } from '../../lib/detached-task';
+import type { UrlLauncher } from '../../platform/url-launcher/definitions';
+import { usePlatform } from './app-context';
+
+/**
+ * Hands `address` to the launcher, exactly as configured (not trimmed,
+ * encoded or checked). Fails with "Could not launch " + address when the
+ * launcher cannot open it; the launcher's own errors pass through unchanged.
+ * The launcher's answer to the open request itself carries nothing to act on.
+ */
+export async function openLink(launcher: UrlLauncher, address: string): Promise<void> {
+  const canOpen = await launcher.canOpenUrl(address);
+  if (canOpen !== true) throw new Error('Could not launch ' + address);
+  await launcher.openUrl(address);
+}
+
+/**
+ * Opens an address without waiting: a failure shows nothing where it happened
+ * and ends in the uncaught-error handler (crash reporting).
+ */
+export function useOpenLink(): (address: string) => void {
+  const { urlLauncher } = usePlatform();
+  return useCallback(
+    (address: string) => startDetached(() => openLink(urlLauncher, address)),
+    [urlLauncher],
+  );
+}

@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'react';
+import { cssColor } from '../../config/color';
+import { cssFontFamily, type TextStyle } from '../../config/text-style';
+
+/** The CSS of a configured text style; fields the style leaves out are left to the surrounding text. */
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  return css;
+}
