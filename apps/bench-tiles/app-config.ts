@@ -1,6 +1,6 @@
 // Configurations for the dashboard benchmarks, built from this app's own. Which one a
-// build gets is chosen by the module path: this file is the 10,000-tile dashboard as
-// home; trails-home-config.ts opens the trails dashboard first.
+// build gets is chosen by the app folder: this one is the 10,000-tile dashboard as
+// home; apps/bench-trails-home opens the trails dashboard first.
 import type { AppConfig } from '../../src/config/app-config';
 import { DashboardButton, LinkCard, type DashboardItem } from '../../src/config/items';
 import { DashboardRegistry } from '../../src/config/registries';
