@@ -14,6 +14,11 @@ export interface LocalServices {
 }
 
 export interface LocalServicesOptions {
+  /**
+   * Origins the app's pages are served from, e.g. "http://127.0.0.1:5173": only these
+   * pages may use the services' control endpoints.
+   */
+  readonly appOrigins: readonly string[];
   /** No request or event lines, e.g. where they would bury a benchmark's figures. */
   readonly quiet?: boolean;
 }
@@ -21,19 +26,22 @@ export interface LocalServicesOptions {
 /** `basePort` + 1 is the settings service, `basePort` + 2 the crash sink. */
 export async function startLocalServices(
   basePort: number,
-  options: LocalServicesOptions = {},
+  options: LocalServicesOptions,
 ): Promise<LocalServices> {
+  const { appOrigins } = options;
   // A fresh signing key per run: the development key is never written down.
   const signingKey = randomBytes(4).toString('hex');
   const quiet = options.quiet ?? false;
   const settings = await startSettingsService({
     port: basePort + 1,
     signingKey,
+    appOrigins,
     log: quiet ? false : undefined,
   });
   const crashSink = await startCrashSink({
     port: basePort + 2,
     watchFor: [signingKey],
+    appOrigins,
     log: quiet ? () => {} : undefined,
   });
   return {
