@@ -137,7 +137,8 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     serve(req, res).catch((error: unknown) => {
       const known = error instanceof RequestError;
       const status = known ? error.status : 500;
-      log(`${req.method} ${req.url?.slice(0, 200)} -> ${status} ${String(error)}`);
+      const reason = known ? error.message : String(error);
+      log(`${req.method} ${req.url?.slice(0, 200)} -> ${status} ${reason}`);
       if (res.headersSent) res.destroy();
       else answerText(res, status, known ? error.message : 'Internal error');
     });
