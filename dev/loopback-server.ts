@@ -59,29 +59,18 @@ export class RequestError extends Error {
 
 const CONTROL_PREFIX = '/__control/';
 
-const decodes = (text: string) => {
-  try {
-    decodeURIComponent(text.replaceAll('+', ' '));
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 /**
  * The request target as a URL, or a RequestError(400). Only a path (origin form) is
  * served, and every percent escape in it must decode: the URL parser would otherwise
  * throw on some (`//%zz` reads as a host) and quietly keep others.
  */
-export function parseTarget(target: string | undefined): URL {
+function parseTarget(target: string | undefined): URL {
   if (target === undefined || !target.startsWith('/')) {
     throw new RequestError(400, 'The request target is not a path');
   }
-  const withoutFragment = target.split('#', 1)[0]!;
-  const queryAt = withoutFragment.indexOf('?');
-  const path = queryAt === -1 ? withoutFragment : withoutFragment.slice(0, queryAt);
-  const query = queryAt === -1 ? '' : withoutFragment.slice(queryAt + 1);
-  if (!decodes(path) || !query.split(/[&=]/).every(decodes)) {
+  try {
+    decodeURIComponent(target);
+  } catch {
     throw new RequestError(400, 'The request target has a malformed escape');
   }
   return new URL(`http://127.0.0.1${target}`);
