@@ -8,7 +8,7 @@ export const DEV_APP_KEY = '6f1c2a4e-8b3d-4f5a-9c7e-2d4b6a8c0e1f';
 export interface LocalServices {
   readonly settings: SettingsService;
   readonly crashSink: CrashSink;
-  /** The VITE_* build settings for an app that uses these services. */
+  /** The build settings for an app that uses these services, http allowed for them. */
   readonly buildSettings: Record<string, string>;
   close(): Promise<void>;
 }
@@ -52,6 +52,7 @@ export async function startLocalServices(
       VITE_SERVICE_APP_KEY: DEV_APP_KEY,
       VITE_SERVICE_SIGNING_KEY: signingKey,
       VITE_CRASH_ENDPOINT: crashSink.endpoint,
+      ALLOW_HTTP_SERVICES: '1',
     },
     close: async () => {
       await Promise.all([settings.close(), crashSink.close()]);
