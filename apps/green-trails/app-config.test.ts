@@ -7,10 +7,10 @@ import { buildAppConfig } from './app-config';
 const app = buildAppConfig();
 const dashboards = app.registries.filter((r) => r instanceof DashboardRegistry);
 const items = app.registries.flatMap((r) => [...r.items.values()]);
-// The asset files that exist, as paths from the public root.
+// The asset files that exist, as paths from the app's folder.
 const assetFiles = new Set(
-  Object.keys(import.meta.glob('/public/downloaded_assets/**/*.jpg')).map((path) =>
-    path.slice('/public/'.length),
+  Object.keys(import.meta.glob('./downloaded_assets/**/*.jpg')).map((path) =>
+    path.slice('./'.length),
   ),
 );
 

@@ -28,8 +28,7 @@ export const benchPort = Number(process.env.BENCH_PORT ?? 4390);
 export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp> {
   const port = options.port ?? benchPort;
   // Quiet: the services' request lines would bury the figures.
-  const url = `http://127.0.0.1:${port}`;
-  const services = await startLocalServices(port, { appOrigins: [url], quiet: true });
+  const services = await startLocalServices(port, { quiet: true });
   const outDir = `.e2e/bench-${options.name}`;
   const saved = process.env.APP;
   try {
@@ -53,7 +52,7 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
     preview: { port, strictPort: true },
   });
   return {
-    url,
+    url: `http://127.0.0.1:${port}`,
     outDir,
     async close() {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -2,9 +2,9 @@
 // the local services, then serves both. Ports: see ports.ts.
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
-import { appUrl, fixtureAppUrl, ports } from './ports';
+import { ports } from './ports';
 
-const services = await startLocalServices(ports.app, { appOrigins: [appUrl, fixtureAppUrl] });
+const services = await startLocalServices(ports.app);
 Object.assign(process.env, services.buildSettings);
 
 async function buildAndServe(port: number, app?: string): Promise<PreviewServer> {

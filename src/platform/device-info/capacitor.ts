@@ -1,18 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { Device, type DevicePlugin } from '@capacitor/device';
+import { Device } from '@capacitor/device';
 import type { DeviceInfo, DevicePlatform } from './definitions';
 
-/** The part of the plugin the adapter uses. */
-export type DevicePluginApi = Pick<DevicePlugin, 'getInfo'>;
-
-export function createCapacitorDeviceInfo(
-  plugin: DevicePluginApi = Device,
-  platform: DevicePlatform = Capacitor.getPlatform() as DevicePlatform,
-): DeviceInfo {
+export function createCapacitorDeviceInfo(): DeviceInfo {
   return {
-    platform,
+    platform: Capacitor.getPlatform() as DevicePlatform,
     async androidInfo() {
-      const info = await plugin.getInfo();
+      const info = await Device.getInfo();
       return { sdkLevel: info.androidSDKVersion };
     },
   };

@@ -1,0 +1,291 @@
+// The app description: one JSON file per app, in the publisher's words. This one schema
+// checks the file's shape and is also written out as the JSON Schema editors complete from.
+import { z } from 'zod';
+
+const hexColor = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+export const colorSchema = z
+  .string()
+  .regex(hexColor, {
+    error: (issue) =>
+      `${JSON.stringify(issue.input)} is not a colour: write "#RRGGBB", or "#AARRGGBB" with the alpha first.`,
+  })
+  .meta({ description: '"#RRGGBB", or "#AARRGGBB" with the alpha (opacity) first.' });
+
+/** Schemes a link may open; anything else (javascript:, data:, file:, ...) is refused. */
+export const linkSchemes = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'] as const;
+
+function linkProblem(address: string): string | undefined {
+  const parsed = URL.parse(address);
+  if (!parsed) return `${JSON.stringify(address)} is not a full address (such as "https://...").`;
+  if (!(linkSchemes as readonly string[]).includes(parsed.protocol)) {
+    return `Links may use http, https, mailto, tel or sms; "${parsed.protocol}" is refused.`;
+  }
+  return undefined;
+}
+
+export const linkSchema = z
+  .string()
+  .check((ctx) => {
+    const problem = linkProblem(ctx.value);
+    if (problem) ctx.issues.push({ code: 'custom', message: problem, input: ctx.value });
+  })
+  .meta({ description: 'A web address (http, https) or a mailto:, tel: or sms: link.' });
+
+const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+const textStyleSchema = z
+  .strictObject({
+    family: z.string().min(1).meta({ description: 'A Google Fonts family name, e.g. "Lato".' }),
+    size: z.number().positive().meta({ description: 'Logical pixels.' }),
+    weight: z.literal(weights),
+    style: z.enum(['normal', 'italic']),
+    color: colorSchema,
+  })
+  .partial()
+  .meta({ description: 'Fields left out come from the defaults.' });
+
+const roleFontSchema = z.strictObject({
+  family: z.string().min(1),
+  weight: z.literal(weights),
+  style: z.enum(['normal', 'italic']),
+});
+
+export const textRoleNames = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+const textSchema = roleFontSchema
+  .extend({
+    roles: z
+      .partialRecord(z.enum(textRoleNames), roleFontSchema.partial())
+      .optional()
+      .meta({ description: 'Per text role, what differs from the app-wide font.' }),
+  })
+  .meta({
+    description:
+      'The font of the theme text (sizes and spacing follow the Material type scale), by family, weight and style.',
+  });
+
+const marginSchema = z
+  .strictObject({
+    left: z.number().nonnegative(),
+    top: z.number().nonnegative(),
+    right: z.number().nonnegative(),
+    bottom: z.number().nonnegative(),
+  })
+  .partial()
+  .meta({ description: 'Space around a tile, logical pixels; sides left out are 0.' });
+
+const borderSchema = z
+  .strictObject({
+    color: colorSchema,
+    width: z.number().nonnegative(),
+    radius: z.number().nonnegative(),
+  })
+  .partial();
+
+const tileLookSchema = z.strictObject({
+  cardColor: colorSchema.optional(),
+  captionColor: colorSchema
+    .optional()
+    .meta({ description: 'The band behind the captions; usually translucent ("#AARRGGBB").' }),
+  border: borderSchema.optional(),
+  margin: marginSchema.optional(),
+  titleStyle: textStyleSchema.optional(),
+  subtitleStyle: textStyleSchema.optional(),
+});
+
+const spanSchema = z
+  .strictObject({
+    across: z
+      .int()
+      .min(1)
+      .meta({ description: 'Whole columns; wider than the grid fills the row.' }),
+    down: z.number().positive().meta({ description: 'Cell heights; may be fractional.' }),
+  })
+  .meta({ description: 'How many grid cells the tile covers.' });
+
+const idSchema = z.string().regex(/^[A-Za-z0-9][A-Za-z0-9_-]*$/, {
+  error: (issue) =>
+    `${JSON.stringify(issue.input)} is not an id: use letters, digits, "_" and "-", starting with a letter or digit.`,
+});
+
+const tileSchema = tileLookSchema
+  .extend({
+    id: idSchema.optional().meta({ description: 'Default: the dashboard id and position.' }),
+    title: z.string(),
+    subtitle: z.string().optional(),
+    opens: idSchema.optional().meta({ description: 'The id of the dashboard this tile opens.' }),
+    link: linkSchema.optional().meta({ description: 'The address this tile opens.' }),
+    span: spanSchema.optional().meta({ description: 'Button tiles only; links span 2 by 1.' }),
+    image: z.string().min(1).optional().meta({ description: 'Path relative to this file.' }),
+  })
+  .meta({ description: 'A tile: it either opens a dashboard ("opens") or an address ("link").' });
+
+const menuEntrySchema = z.union([
+  z.enum(['about', 'search']),
+  z.strictObject({ kind: z.enum(['about', 'search']), label: z.string().min(1) }),
+]);
+
+const dashboardSettingsSchema = z.strictObject({
+  icon: z
+    .string()
+    .min(1)
+    .meta({ description: 'A Font Awesome solid icon name, e.g. "table-cells".' }),
+  navigation: z.enum(['drawer', 'back', 'none']).meta({
+    description: '"drawer": the app drawer; "back": a back button when possible; "none".',
+  }),
+  menu: z.array(menuEntrySchema).meta({ description: 'Top-bar entries; from four on, a menu.' }),
+  columns: z.int().min(1).max(12),
+  banner: z.boolean().meta({ description: 'Whether the screen shows a banner ad.' }),
+  interstitial: z
+    .boolean()
+    .meta({ description: 'Whether opening this dashboard may show an interstitial ad.' }),
+});
+
+const dashboardSchema = dashboardSettingsSchema.partial().extend({
+  id: idSchema,
+  route: z
+    .string()
+    .regex(/^\/[A-Za-z0-9_\-/]*$/, {
+      error: (issue) => `${JSON.stringify(issue.input)} is not a route: it begins with "/".`,
+    })
+    .optional()
+    .meta({ description: 'Default: "/" followed by the id.' }),
+  title: z.string(),
+  keywords: z
+    .array(z.string().min(1))
+    .optional()
+    .meta({ description: 'Words search finds it by.' }),
+  tiles: z.array(tileSchema),
+});
+
+const separatorSchema = z
+  .strictObject({
+    height: z.number().nonnegative(),
+    thickness: z.number().nonnegative(),
+    indent: z.number().nonnegative(),
+  })
+  .partial();
+
+const versionSchema = z.string().regex(/^\d+(?:\.\d+){0,3}$/, {
+  error: (issue) => `${JSON.stringify(issue.input)} is not a version such as "1.0.0".`,
+});
+
+const adUnitSchema = z.string().regex(/^ca-app-pub-\d+\/\d+$/, {
+  error: (issue) =>
+    `${JSON.stringify(issue.input)} is not an ad unit id ("ca-app-pub-" digits "/" digits).`,
+});
+
+export const descriptionSchema = z
+  .strictObject({
+    $schema: z.string().optional(),
+    title: z.string().min(1).meta({ description: 'Shown exactly as written, quotes included.' }),
+    appId: z.string().regex(/^[a-zA-Z][\w]*(?:\.[a-zA-Z][\w]*)+$/, {
+      error: (issue) =>
+        `${JSON.stringify(issue.input)} is not an app id in reverse-domain form, such as "com.example.app".`,
+    }),
+    version: versionSchema,
+    buildNumber: z.int().min(1),
+    description: z.string().optional().meta({ description: 'The page’s meta description.' }),
+    icon: z
+      .string()
+      .min(1)
+      .optional()
+      .meta({ description: 'The app icon source image, relative to this file.' }),
+    analyticsUserId: z.string().min(1).optional(),
+    crashReports: z.strictObject({
+      userId: z.string().regex(/^\d{6}$/, { error: 'The crash user id is six digits.' }),
+    }),
+    service: z
+      .strictObject({ enabled: z.boolean() })
+      .optional()
+      .meta({ description: 'Default enabled; its address and keys are build settings.' }),
+    colors: z.strictObject({
+      primary: colorSchema,
+      primaryVariant: colorSchema,
+      secondary: colorSchema,
+      secondaryVariant: colorSchema,
+      surface: colorSchema,
+      background: colorSchema,
+      error: colorSchema,
+      onPrimary: colorSchema,
+      onSecondary: colorSchema,
+      onSurface: colorSchema,
+      onBackground: colorSchema,
+      onError: colorSchema,
+      brightness: z.enum(['light', 'dark']),
+    }),
+    text: textSchema,
+    about: z.strictObject({
+      route: z.string().startsWith('/').optional().meta({ description: 'Default "/about".' }),
+      title: z.string().optional().meta({ description: 'Default "About".' }),
+      icon: z.string().min(1).optional().meta({ description: 'Default "info".' }),
+      publisher: z.string(),
+      developerPage: linkSchema,
+      text: z.string().optional().meta({ description: 'A line under the button.' }),
+    }),
+    ads: z
+      .strictObject({
+        interstitialUnits: z.array(adUnitSchema),
+        bannerUnits: z.array(adUnitSchema),
+        interstitialIntervalSeconds: z.number().nonnegative(),
+      })
+      .partial()
+      .optional(),
+    launchNotice: z
+      .strictObject({ title: z.string(), message: z.string() })
+      .optional()
+      .meta({ description: 'Shown once, over the first screen of the first launch.' }),
+    ratePrompt: z
+      .strictObject({
+        minLaunches: z.int().nonnegative(),
+        minDays: z.int().nonnegative(),
+        message: z.string(),
+      })
+      .optional(),
+    home: idSchema.meta({ description: 'The id of the first dashboard.' }),
+    dashboardDefaults: dashboardSettingsSchema
+      .partial()
+      .optional()
+      .meta({ description: 'What every dashboard has unless it says otherwise.' }),
+    tileDefaults: tileLookSchema
+      .extend({ span: spanSchema })
+      .partial()
+      .optional()
+      .meta({ description: 'The look of every tile unless the tile says otherwise.' }),
+    linkTileDefaults: tileLookSchema
+      .optional()
+      .meta({ description: 'What differs for link tiles from tileDefaults.' }),
+    dashboards: z.array(dashboardSchema).min(1),
+    drawer: z.strictObject({
+      title: z.string(),
+      subtitle: z.string().optional(),
+      headerImage: z.string().min(1).meta({ description: 'Path relative to this file.' }),
+      dashboards: z
+        .array(idSchema)
+        .meta({ description: 'Dashboard ids in drawer order; About comes last by itself.' }),
+      separator: separatorSchema.optional().meta({
+        description: 'The line after each entry; default height 10, thickness 1, indent 15.',
+      }),
+    }),
+  })
+  .meta({ title: 'App description', description: 'Everything that makes one app.' });
+
+export type Description = z.infer<typeof descriptionSchema>;
+export type DashboardDescription = Description['dashboards'][number];
+export type TileDescription = DashboardDescription['tiles'][number];
+export type TextStyleDescription = z.infer<typeof textStyleSchema>;

@@ -1,0 +1,394 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { descriptionJsonSchemaText, jsonSchemaFile } from './json-schema';
+import { formatPath, formatProblems } from './problems';
+import type { DescriptionContext } from './reference-problems';
+import { validateAppFolder, validateDescription, parseDescriptionText } from './validate';
+
+const images = new Set(['home.jpg', 'header.jpg', 'tiles/a.jpg']);
+const context: DescriptionContext = {
+  fileExists: (path) => images.has(path),
+  fontInstalled: (id) => id === 'roboto' || id === 'lato',
+};
+
+/** A tile as a test writes it: any field may be changed or removed. */
+interface TestTile {
+  title: string;
+  opens?: string;
+  link?: string;
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** A small valid description: a home dashboard that opens a second one with a link. */
+function valid() {
+  return {
+    $schema: '../app.schema.json',
+    title: 'Test App',
+    appId: 'com.example.test',
+    version: '1.2.3',
+    buildNumber: 7,
+    crashReports: { userId: '123456' },
+    colors: {
+      primary: '#206150',
+      primaryVariant: '#15473A',
+      secondary: '#265795',
+      secondaryVariant: '#1E4478',
+      surface: '#B5DAEA',
+      background: '#F1F7F5',
+      error: '#B00020',
+      onPrimary: '#FFFFFF',
+      onSecondary: '#000000',
+      onSurface: '#000000',
+      onBackground: '#000000',
+      onError: '#FFFFFF',
+      brightness: 'light',
+    },
+    text: { family: 'Roboto', weight: 300, style: 'normal' },
+    about: { publisher: 'P', developerPage: 'https://example.com/' },
+    home: 'home',
+    tileDefaults: { titleStyle: { family: 'Lato', size: 30, weight: 400, color: '#000000' } },
+    dashboards: [
+      {
+        id: 'home',
+        title: 'Home',
+        tiles: [{ title: 'Trails', opens: 'trails', image: 'home.jpg' }] as TestTile[],
+      },
+      {
+        id: 'trails',
+        title: 'Trails',
+        tiles: [
+          { title: 'Guide', link: 'https://example.com/guide', image: 'tiles/a.jpg' },
+        ] as TestTile[],
+      },
+    ],
+    drawer: { title: 'Test', headerImage: 'header.jpg', dashboards: ['home', 'trails'] },
+  };
+}
+type Valid = ReturnType<typeof valid>;
+
+function problemsOf(change: (d: Valid) => void) {
+  const description = valid();
+  change(description);
+  return validateDescription(description, context).problems.map((p) => [
+    formatPath(p.path),
+    p.message,
+    p.severity,
+  ]);
+}
+
+describe('validateDescription', () => {
+  it('accepts a valid description and lists the fonts it uses', () => {
+    const result = validateDescription(valid(), context);
+    expect(result.problems).toEqual([]);
+    expect(result.description?.title).toBe('Test App');
+    expect(result.usedFonts.map((f) => `${f.family.id} ${f.weight} ${f.style}`)).toEqual([
+      'roboto 300 normal',
+      'lato 400 normal',
+    ]);
+  });
+
+  it.each<[string, (d: Valid) => void, string, string]>([
+    [
+      'an unknown dashboard id',
+      (d) => (d.dashboards[0]!.tiles[0]!.opens = 'trials'),
+      'dashboards[0].tiles[0].opens',
+      'No dashboard has the id "trials". Did you mean "trails"?',
+    ],
+    ['an unknown home', (d) => (d.home = 'nowhere'), 'home', 'No dashboard has the id "nowhere".'],
+    [
+      'an unknown drawer entry',
+      (d) => d.drawer.dashboards.push('hom'),
+      'drawer.dashboards[2]',
+      'No dashboard has the id "hom". Did you mean "home"?',
+    ],
+    [
+      'a duplicate dashboard id',
+      (d) => d.dashboards.push({ id: 'trails', title: 'Again', tiles: [] }),
+      'dashboards[2].id',
+      'The id "trails" is already used by dashboards[1].',
+    ],
+    [
+      'a route taken by another dashboard',
+      (d) => Object.assign(d.dashboards[1]!, { route: '/home' }),
+      'dashboards[1].route',
+      'The route "/home" is already the route of dashboards[0].',
+    ],
+    [
+      'a dashboard on the About route',
+      (d) => Object.assign(d.dashboards[1]!, { route: '/about' }),
+      'dashboards[1].route',
+      'The route "/about" is already the route of the About screen.',
+    ],
+    [
+      'a duplicate tile id',
+      (d) => {
+        Object.assign(d.dashboards[0]!.tiles[0]!, { id: 'same' });
+        Object.assign(d.dashboards[1]!.tiles[0]!, { id: 'same' });
+      },
+      'dashboards[1].tiles[0].id',
+      'The tile id "same" is already used by dashboards[0].tiles[0].',
+    ],
+    [
+      'a missing image',
+      (d) => (d.dashboards[1]!.tiles[0]!.image = 'tiles/b.jpg'),
+      'dashboards[1].tiles[0].image',
+      'No image file "tiles/b.jpg" beside the description.',
+    ],
+    [
+      'an image outside the app folder',
+      (d) => (d.drawer.headerImage = '../other-app/header.jpg'),
+      'drawer.headerImage',
+      'Image paths stay inside the app\'s folder; "../other-app/header.jpg" leaves it.',
+    ],
+    [
+      'a file that is not an image',
+      (d) => (d.drawer.headerImage = 'app.json'),
+      'drawer.headerImage',
+      '"app.json" is not an image file (.jpg, .jpeg, .png, .webp, .avif, .gif, .svg).',
+    ],
+    ...(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'].map(
+      (link): [string, (d: Valid) => void, string, string] => [
+        `a ${link.split(':')[0]}: link`,
+        (d) => (d.dashboards[1]!.tiles[0]!.link = link),
+        'dashboards[1].tiles[0].link',
+        `Links may use http, https, mailto, tel or sms; "${link.split(':')[0]}:" is refused.`,
+      ],
+    ) as [string, (d: Valid) => void, string, string][]),
+    [
+      'a link without a scheme',
+      (d) => (d.dashboards[1]!.tiles[0]!.link = 'example.com/guide'),
+      'dashboards[1].tiles[0].link',
+      '"example.com/guide" is not a full address (such as "https://...").',
+    ],
+    [
+      'a font family in the wrong case',
+      (d) => (d.tileDefaults.titleStyle.family = 'lato'),
+      'tileDefaults.titleStyle.family',
+      'No font family by name \'lato\' was found. Did you mean "Lato"? Family names are case-sensitive.',
+    ],
+    [
+      'a font family not in the catalogue',
+      (d) => (d.text.family = 'Wingdings'),
+      'text.family',
+      "No font family by name 'Wingdings' was found.",
+    ],
+    [
+      'a weight the family lacks',
+      (d) => (d.tileDefaults.titleStyle.weight = 500),
+      'tileDefaults.titleStyle.weight',
+      'Lato has no weight 500; it has 100, 300, 400, 700, 900.',
+    ],
+    [
+      'a style the family lacks',
+      (d) =>
+        Object.assign(d.text, {
+          roles: { caption: { family: 'Anton', weight: 400, style: 'italic' } },
+        }),
+      'text.roles.caption.style',
+      'Anton has no italic style; it has normal.',
+    ],
+    [
+      'a family that lacks the weight a tile inherits',
+      (d) => {
+        d.tileDefaults.titleStyle.weight = 700;
+        Object.assign(d.dashboards[0]!.tiles[0]!, { titleStyle: { family: 'Anton' } });
+      },
+      'dashboards[0].tiles[0].titleStyle.family',
+      'Anton has no weight 700; it has 400.',
+    ],
+    [
+      'a catalogue font whose package is not installed',
+      (d) => (d.tileDefaults.titleStyle.family = 'Merriweather'),
+      'tileDefaults.titleStyle.family',
+      'Merriweather is in the catalogue, but its font files are not installed. Run: npm install @fontsource/merriweather',
+    ],
+    [
+      'a malformed colour',
+      (d) => (d.colors.primary = '#20615'),
+      'colors.primary',
+      '"#20615" is not a colour: write "#RRGGBB", or "#AARRGGBB" with the alpha first.',
+    ],
+    [
+      'a colour name',
+      (d) => (d.colors.surface = 'lightblue'),
+      'colors.surface',
+      '"lightblue" is not a colour: write "#RRGGBB", or "#AARRGGBB" with the alpha first.',
+    ],
+    [
+      'a span of no columns',
+      (d) => Object.assign(d.dashboards[0]!.tiles[0]!, { span: { across: 0, down: 1 } }),
+      'dashboards[0].tiles[0].span.across',
+      'Must be at least 1.',
+    ],
+    [
+      'a span of no height',
+      (d) => Object.assign(d.dashboards[0]!.tiles[0]!, { span: { across: 1, down: 0 } }),
+      'dashboards[0].tiles[0].span.down',
+      'Must be more than 0.',
+    ],
+    [
+      'a fractional column span',
+      (d) => Object.assign(d.dashboards[0]!.tiles[0]!, { span: { across: 1.5, down: 1 } }),
+      'dashboards[0].tiles[0].span.across',
+      'Expected a whole number, found the number 1.5.',
+    ],
+    [
+      'a span on a link tile',
+      (d) => Object.assign(d.dashboards[1]!.tiles[0]!, { span: { across: 1, down: 1 } }),
+      'dashboards[1].tiles[0].span',
+      'A link tile always spans 2 across and 1 down; leave "span" out.',
+    ],
+    [
+      'a tile that opens nothing',
+      (d) => delete d.dashboards[0]!.tiles[0]!.opens,
+      'dashboards[0].tiles[0]',
+      'A tile opens a dashboard ("opens") or an address ("link"); this one has neither.',
+    ],
+    [
+      'a misspelt field',
+      (d) => Object.assign(d.dashboards[0]!.tiles[0]!, { titel: 'x' }),
+      'dashboards[0].tiles[0].titel',
+      'Unknown field "titel". Did you mean "title"?',
+    ],
+    [
+      'a missing field',
+      (d) => delete (d as { appId?: string }).appId,
+      'appId',
+      'This field is missing.',
+    ],
+    [
+      'a value of the wrong type',
+      (d) => ((d as { buildNumber: unknown }).buildNumber = '7'),
+      'buildNumber',
+      'Expected a number, found the text "7".',
+    ],
+    [
+      'an unknown navigation kind',
+      (d) => Object.assign(d.dashboards[1]!, { navigation: 'drawr' }),
+      'dashboards[1].navigation',
+      'Expected "drawer", "back" or "none", found the text "drawr". Did you mean "drawer"?',
+    ],
+    [
+      'an unknown menu entry',
+      (d) => Object.assign(d.dashboards[1]!, { menu: ['serach'] }),
+      'dashboards[1].menu[0]',
+      'Expected "about" or "search", found the text "serach". Did you mean "search"?',
+    ],
+    [
+      'an unknown icon',
+      (d) => Object.assign(d.dashboards[1]!, { icon: 'tabel-cells' }),
+      'dashboards[1].icon',
+      'No Font Awesome solid icon is named "tabel-cells". Did you mean "table-cells"?',
+    ],
+    [
+      'a weight that is not one of the nine',
+      (d) => (d.text.weight = 350),
+      'text.weight',
+      'Expected 100, 200, 300, 400, 500, 600, 700, 800 or 900, found the number 350.',
+    ],
+  ])('names %s at its path', (_case, change, path, message) => {
+    expect(problemsOf(change)).toEqual([[path, message, 'error']]);
+  });
+
+  it('warns about a dashboard nothing leads to, and still accepts the description', () => {
+    const description = valid();
+    description.drawer.dashboards = ['home'];
+    description.dashboards[0]!.tiles = [];
+    const result = validateDescription(description, context);
+    expect(result.problems.map((p) => [formatPath(p.path), p.message, p.severity])).toEqual([
+      [
+        'dashboards[1]',
+        'Nothing leads to "trails": no tile opens it, the drawer does not list it and search does not find it.',
+        'warning',
+      ],
+    ]);
+    expect(result.description).toBeDefined();
+  });
+
+  it('counts a dashboard search finds as reached, when a reached screen has the search entry', () => {
+    const description = valid();
+    description.drawer.dashboards = ['home'];
+    description.dashboards[0]!.tiles = [];
+    Object.assign(description.dashboards[0]!, { menu: ['search', 'about'] });
+    Object.assign(description.dashboards[1]!, { keywords: ['trail'] });
+    expect(validateDescription(description, context).problems).toEqual([]);
+  });
+
+  it('names every problem at once, shape and references alike, in file order', () => {
+    const problems = problemsOf((d) => {
+      d.colors.primary = 'green';
+      d.dashboards[0]!.tiles[0]!.opens = 'trials';
+      d.dashboards[1]!.tiles[0]!.link = 'javascript:alert(1)';
+      d.drawer.headerImage = 'missing.jpg';
+    });
+    expect(problems.map(([path]) => path)).toEqual([
+      'colors.primary',
+      'dashboards[0].tiles[0].opens',
+      'dashboards[1].tiles[0].link',
+      'drawer.headerImage',
+    ]);
+    expect(
+      validateDescription({ ...valid(), colors: 'green' }, context).description,
+    ).toBeUndefined();
+  });
+
+  it('reports a family once where it is named, not at every tile that inherits it', () => {
+    const problems = problemsOf((d) => {
+      d.tileDefaults.titleStyle.family = 'Latto';
+      d.dashboards[1]!.tiles.push({
+        title: 'More',
+        link: 'mailto:a@example.com',
+        image: 'home.jpg',
+      });
+    });
+    expect(problems).toEqual([
+      [
+        'tileDefaults.titleStyle.family',
+        'No font family by name \'Latto\' was found. Did you mean "Lato"?',
+        'error',
+      ],
+    ]);
+  });
+});
+
+describe('parseDescriptionText', () => {
+  it('says where the JSON breaks', () => {
+    const result = parseDescriptionText('{\n  "title": "x",\n  oops\n}');
+    expect(result).toEqual({
+      problem: expect.objectContaining({
+        path: [],
+        message: expect.stringMatching(/^The file is not valid JSON \(line 3, column 3\): /),
+      }),
+    });
+  });
+});
+
+describe('formatProblems', () => {
+  it('prints a summary line, then errors before warnings', () => {
+    const text = formatProblems('apps/x/app.json', [
+      { path: ['dashboards', 1], message: 'Nothing leads here.', severity: 'warning' },
+      { path: ['home'], message: 'No dashboard.', severity: 'error' },
+    ]);
+    expect(text).toBe(
+      [
+        'apps/x/app.json: 1 error, 1 warning',
+        '  error   home: No dashboard.',
+        '  warning dashboards[1]: Nothing leads here.',
+      ].join('\n'),
+    );
+  });
+});
+
+describe('the example apps', () => {
+  it.each(['apps/green-trails'])('%s is valid', (folder) => {
+    expect(validateAppFolder(folder, process.cwd()).problems).toEqual([]);
+  });
+});
+
+describe('the committed JSON Schema', () => {
+  it('is the one the schema generates (run `npm run schema` after changing the schema)', async () => {
+    expect(readFileSync(jsonSchemaFile, 'utf8')).toBe(await descriptionJsonSchemaText());
+  });
+});
