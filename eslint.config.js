@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -14,6 +15,13 @@ const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
     message: `src/${layer} must not import from src/${higher}.`,
   })),
 );
+// src/lib holds small helpers that every layer may use; they import none of them.
+layerZones.push({
+  target: './src/lib',
+  from: './src',
+  except: ['./lib'],
+  message: 'src/lib imports nothing from the other folders of src.',
+});
 
 // Feature folders of src/screens and what each may import from its siblings.
 const screenFeatures = {
@@ -49,6 +57,12 @@ const configPattern = {
   message: 'Records import no code from other layers (type imports are fine).',
   allowTypeImports: true,
 };
+// Facilities may name the records' types, but run no configuration code.
+const platformConfigPattern = {
+  group: ['**/config/*'],
+  message: 'src/platform imports only types from src/config.',
+  allowTypeImports: true,
+};
 const restrict = (...patterns) => ({
   'no-restricted-imports': 'off',
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
@@ -62,21 +76,56 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      // Without the parser setting import-x parses nothing it follows, and no-cycle sees no edge.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: 'tsconfig.json',
+        }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      '@typescript-eslint/no-floating-promises': 'off',
       'import-x/no-cycle': 'error',
+      // Product code may import only dependencies; tooling, tests and benchmarks also dev ones.
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/*.test.{ts,tsx}',
+            'src/testing/**',
+            'tests/**',
+            'bench/**',
+            'dev/**',
+            'scripts/**',
+            'tools/**',
+            'apps/app-module.ts',
+            '*.config.{ts,js}',
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/config/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Started promises must end in a handler: the guarded context's, through startDetached.
+    files: ['src/**/*.{ts,tsx}', 'apps/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     // Tests may mount a feature inside the frame that hosts it.
@@ -87,7 +136,10 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(sdkPattern, appPattern, toolsPattern) },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict(appPattern, toolsPattern) },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: restrict(appPattern, platformConfigPattern, toolsPattern),
+  },
   {
     files: ['src/config/*.{ts,tsx}'],
     rules: restrict(sdkPattern, appPattern, toolsPattern, configPattern),

@@ -1,9 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appModule } from './apps/app-module';
+import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
+
+// Settings for unit tests; no test reaches these addresses.
+const testSettings = {
+  VITE_SERVICE_BASE_URL: 'http://127.0.0.1:9',
+  VITE_SERVICE_APP_KEY: '00000000-0000-4000-8000-000000000000',
+  VITE_SERVICE_SIGNING_KEY: '0badc0de',
+  VITE_CRASH_ENDPOINT: 'http://public@127.0.0.1:9/1',
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), deploymentSettingsPlugin({ env: testSettings, allowHttp: true })],
   resolve: { alias: { '@app': appModule(undefined) } },
   test: {
     globals: true,
@@ -15,11 +24,5 @@ export default defineConfig({
       'tools/**/*.test.ts',
     ],
     setupFiles: ['src/testing/setup.ts'],
-    env: {
-      VITE_SERVICE_BASE_URL: 'http://127.0.0.1:9',
-      VITE_SERVICE_APP_KEY: '00000000-0000-4000-8000-000000000000',
-      VITE_SERVICE_SIGNING_KEY: '0badc0de',
-      VITE_CRASH_ENDPOINT: 'http://public@127.0.0.1:9/1',
-    },
   },
 });

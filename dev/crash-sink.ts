@@ -1,8 +1,21 @@
 // Local crash-report sink (loopback only): takes the crash client's envelope requests,
 // keeps their events for the browser tests and prints one line per event.
+//
+//   POST /api/<project>/envelope/  an envelope, plain, gzip or deflate; at most 20 MiB
+//                                  as sent and as expanded (413 past either)
+//   GET  /__control/events         what was received (CrashSinkSnapshot)
+//   POST /__control/reset          forget it
+//
+// Control endpoints answer only the app's own pages (see LoopbackServerOptions.appOrigins).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync, inflateSync } from 'node:zlib';
-import { readBody, startLoopbackServer, type CorsPolicy } from './loopback-server';
+import {
+  readBody,
+  RequestError,
+  startLoopbackServer,
+  type CorsPolicy,
+  type RouteHandler,
+} from './loopback-server';
 
 /** One event as the sink kept it. */
 export interface ReceivedEvent {
@@ -56,6 +69,8 @@ export interface CrashSinkOptions {
    * envelope that contains one is counted and logged, without the value.
    */
   readonly watchFor?: readonly string[];
+  /** Origins of the app's pages, the only pages served the control endpoints. @default [] */
+  readonly appOrigins?: readonly string[];
   /** Where the one-line-per-event log goes. @default console.log */
   readonly log?: (line: string) => void;
 }
@@ -183,15 +198,27 @@ function summarise(payload: Record<string, unknown>, fallbackId: string): Receiv
   };
 }
 
-function decode(body: Buffer, encoding: string | undefined): Buffer {
+/** The body as sent before its content encoding, at most `maxBytes` of it. */
+function decode(body: Buffer, encoding: string | undefined, maxBytes: number): Buffer {
+  const expand = (inflate: typeof gunzipSync) => {
+    try {
+      // Bounded, so a small compressed body cannot expand into gigabytes.
+      return inflate(body, { maxOutputLength: maxBytes });
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') {
+        throw new RequestError(413, `The body expands to more than ${maxBytes} bytes`);
+      }
+      throw new EnvelopeError(`The body is not valid ${encoding}: ${(error as Error).message}`);
+    }
+  };
   switch ((encoding ?? '').trim().toLowerCase()) {
     case '':
     case 'identity':
       return body;
     case 'gzip':
-      return gunzipSync(body);
+      return expand(gunzipSync);
     case 'deflate':
-      return inflateSync(body);
+      return expand(inflateSync);
     default:
       throw new EnvelopeError(`Unsupported content encoding "${encoding}"`);
   }
@@ -228,24 +255,22 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
     send(res, status, { detail: reason });
   };
 
-  const receive = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  const receive: RouteHandler = async (req, res, url) => {
     if (publicKeyOf(req, url) !== publicKey) {
       refuse(res, 403, 'unknown public key');
-      return;
-    }
-    const raw = await readBody(req, MAX_BODY_BYTES);
-    if (raw === undefined) {
-      refuse(res, 413, 'envelope too large');
       return;
     }
     let envelope: ReturnType<typeof parseEnvelope>;
     let text: string;
     try {
-      const body = decode(raw, req.headers['content-encoding']);
+      const raw = await readBody(req, MAX_BODY_BYTES);
+      const body = decode(raw, req.headers['content-encoding'], MAX_BODY_BYTES);
       text = body.toString('utf8');
       envelope = parseEnvelope(body);
     } catch (error) {
-      refuse(res, 400, error instanceof Error ? error.message : 'unreadable envelope');
+      if (error instanceof RequestError) refuse(res, error.status, error.message);
+      else if (error instanceof EnvelopeError) refuse(res, 400, error.message);
+      else throw error;
       return;
     }
     if (watchFor.some((value) => text.includes(value))) {
@@ -307,22 +332,21 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
     counts = noCounts;
   };
 
-  const server = await startLoopbackServer(options.port, CORS, (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const route = `${req.method ?? 'GET'} ${url.pathname}`;
-    if (route === `POST ${envelopePath}`) {
-      receive(req, res, url).catch((error: unknown) => {
-        log(`crash-sink: failed on an envelope: ${String(error)}`);
-        if (!res.headersSent) send(res, 500);
-      });
-    } else if (route === 'GET /__control/events') {
-      send(res, 200, snapshot());
-    } else if (route === 'POST /__control/reset') {
-      reset();
-      send(res, 204);
-    } else {
-      send(res, 404, { detail: `no such endpoint: ${route}` });
-    }
+  const server = await startLoopbackServer({
+    port: options.port,
+    cors: CORS,
+    appOrigins: options.appOrigins ?? [],
+    log: (line) => log(`crash-sink: ${line}`),
+    routes: {
+      [envelopePath]: { POST: receive },
+      '/__control/events': { GET: (_req, res) => send(res, 200, snapshot()) },
+      '/__control/reset': {
+        POST: (_req, res) => {
+          reset();
+          send(res, 204);
+        },
+      },
+    },
   });
   return {
     endpoint: `http://${publicKey}@127.0.0.1:${server.port}/${project}`,

@@ -1,20 +1,41 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { readBody, startLoopbackServer, type LoopbackServer } from './loopback-server';
+import {
+  readBody,
+  RequestError,
+  startLoopbackServer,
+  type LoopbackServer,
+  type LoopbackServerOptions,
+} from './loopback-server';
 
 const cors = { methods: 'GET, OPTIONS', headers: 'content-type, x-extra' };
+const appOrigin = 'http://127.0.0.1:5173';
 
 let server: LoopbackServer | undefined;
 let handled: string[];
+let lines: string[];
 
-async function start(policy = cors): Promise<LoopbackServer> {
+async function start(overrides: Partial<LoopbackServerOptions> = {}): Promise<LoopbackServer> {
   handled = [];
-  server = await startLoopbackServer(0, policy, (req, res) => {
-    handled.push(`${req.method} ${req.url}`);
-    // Held open, as a browser's pending request would be.
-    if (req.url === '/pending') return;
-    res.writeHead(200, { 'content-type': 'text/plain' });
-    res.end('ok');
+  lines = [];
+  server = await startLoopbackServer({
+    port: 0,
+    cors,
+    appOrigins: [appOrigin],
+    log: (line) => lines.push(line),
+    routes: {
+      '/thing': {
+        GET: (req, res) => {
+          handled.push(`${req.method} ${req.url}`);
+          res.writeHead(200, { 'content-type': 'text/plain' });
+          res.end('ok');
+        },
+      },
+      // Held open, as a browser's pending request would be.
+      '/pending': { GET: (req) => void handled.push(`${req.method} ${req.url}`) },
+      '/__control/state': { GET: (_req, res) => void res.end('state') },
+    },
+    ...overrides,
   });
   return server;
 }
@@ -25,20 +46,35 @@ afterEach(async () => {
 });
 
 describe('startLoopbackServer', () => {
-  it('listens on the loopback address and lets any origin read its answers', async () => {
+  it('listens on the loopback address and lets any origin read its app endpoints', async () => {
     const { url } = await start();
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    const response = await fetch(`${url}/thing?x=1`);
+    const response = await fetch(`${url}/thing?x=1`, { headers: { origin: 'https://other' } });
     expect(await response.text()).toBe('ok');
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(handled).toEqual(['GET /thing?x=1']);
   });
 
   it.each([
+    ['the app', appOrigin, 200, appOrigin],
+    ['a client without an origin (a test runner)', undefined, 200, null],
+    ['another page', 'https://elsewhere.example', 403, null],
+    ['a sandboxed page', 'null', 403, null],
+  ])('serves control endpoints to %s', async (_case, origin, status, allowed) => {
+    const { url } = await start();
+    const response = await fetch(`${url}/__control/state`, {
+      headers: origin === undefined ? {} : { origin },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(response.headers.get('vary')).toBe('origin');
+  });
+
+  it.each([
     ['without the private-network grant', cors, null],
     ['with the private-network grant', { ...cors, privateNetwork: true }, 'true'],
   ])('answers a preflight itself, %s', async (_case, policy, privateNetwork) => {
-    const { url } = await start(policy);
+    const { url } = await start({ cors: policy });
     const response = await fetch(`${url}/thing`, { method: 'OPTIONS' });
     expect(response.status).toBe(204);
     expect(Object.fromEntries(response.headers)).toMatchObject({
@@ -49,6 +85,39 @@ describe('startLoopbackServer', () => {
     });
     expect(response.headers.get('access-control-allow-private-network')).toBe(privateNetwork);
     expect(handled).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown path', '/nothing', 'GET', 404, null],
+    ['a method the path does not serve', '/thing', 'PUT', 405, 'GET, OPTIONS'],
+    ['a path named like an object property', '/constructor', 'GET', 404, null],
+  ])('refuses %s and logs it', async (_case, path, method, status, allow) => {
+    const { url } = await start();
+    const response = await fetch(`${url}${path}`, { method });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('allow')).toBe(allow);
+    expect(lines).toEqual([expect.stringContaining(`${method} ${path} -> ${status}`)]);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+      500,
+      'Internal error',
+    ],
+    ['rejects', () => Promise.reject(new Error('boom')), 500, 'Internal error'],
+    ['fails with a request error', () => Promise.reject(new RequestError(418, 'tea')), 418, 'tea'],
+  ])('answers a handler that %s and keeps serving', async (_case, fail, status, text) => {
+    const { url } = await start({
+      routes: { '/fail': { GET: fail }, '/thing': { GET: (_req, res) => void res.end('ok') } },
+    });
+    const failed = await fetch(`${url}/fail`);
+    expect([failed.status, await failed.text()]).toEqual([status, `${text}\n`]);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^GET /fail -> ${status} `))]);
+    expect(await (await fetch(`${url}/thing`)).text()).toBe('ok');
   });
 
   it('closes with a request still open, which fails, and refuses a second close', async () => {
@@ -64,24 +133,27 @@ describe('startLoopbackServer', () => {
 
   it('reports a port that is taken', async () => {
     const { port } = await start();
-    await expect(startLoopbackServer(port, cors, () => {})).rejects.toThrow(/EADDRINUSE/);
+    await expect(
+      startLoopbackServer({ port, cors, appOrigins: [], routes: {}, log: () => {} }),
+    ).rejects.toThrow(/EADDRINUSE/);
   });
 });
 
 describe('readBody', () => {
   it.each([
-    ['at the cap', 'x'.repeat(16), '16 bytes'],
-    ['past the cap', 'x'.repeat(17), 'too large'],
-  ])('reads a body %s: %s', async (_case, body, read) => {
-    const outcomes: string[] = [];
-    server = await startLoopbackServer(0, cors, (req, res) => {
-      readBody(req, 16).then((bytes) => {
-        outcomes.push(bytes === undefined ? 'too large' : `${bytes.length} bytes`);
-        res.end();
-      });
+    ['at the cap', 'x'.repeat(16), 200, '16 bytes'],
+    ['past the cap', 'x'.repeat(17), 413, 'The body is larger than 16 bytes\n'],
+    ['declared past the cap', 'x'.repeat(1000), 413, 'The body is larger than 16 bytes\n'],
+  ])('reads a body %s', async (_case, body, status, answer) => {
+    const { url } = await start({
+      routes: {
+        '/body': {
+          POST: async (req, res) => void res.end(`${(await readBody(req, 16)).length} bytes`),
+        },
+      },
     });
-    // Past the cap the request is dropped, so the client may see no answer.
-    await fetch(server.url, { method: 'POST', body }).catch(() => {});
-    await expect.poll(() => outcomes).toEqual([read]);
+    // The client gets the answer, not a reset connection.
+    const response = await fetch(`${url}/body`, { method: 'POST', body });
+    expect([response.status, await response.text()]).toEqual([status, answer]);
   });
 });

@@ -1,5 +1,6 @@
-// The HTTP server under each local service: loopback only, open to the app's pages
-// from any origin, and quick to close.
+// The HTTP server under each local service: loopback only, quick to close, and the one
+// boundary where requests are checked. A malformed, foreign or failing request gets an
+// answer and the service keeps serving; nothing a client sends can end the process.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -13,6 +14,31 @@ export interface CorsPolicy {
   readonly privateNetwork?: boolean;
 }
 
+/** Answers one request; `url` is the checked request target. */
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) => void | Promise<void>;
+
+/** A service's endpoints: path, then method. */
+export type Routes = Readonly<Record<string, Readonly<Record<string, RouteHandler>>>>;
+
+export interface LoopbackServerOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly cors: CorsPolicy;
+  readonly routes: Routes;
+  /**
+   * Origins of the app's pages, e.g. "http://127.0.0.1:5173": the only pages that may use
+   * the control endpoints (paths under /__control/). Requests without an Origin header
+   * (test runners, curl) may too; every other page's request is refused with 403.
+   */
+  readonly appOrigins: readonly string[];
+  /** Where requests the server answers itself (400, 403, 404, 405, 500) are logged. */
+  readonly log: (line: string) => void;
+}
+
 export interface LoopbackServer {
   /** Origin of the server, e.g. "http://127.0.0.1:4341". */
   readonly url: string;
@@ -21,37 +47,100 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
+/** A request the service will not act on; answered with `status` and the message. */
+export class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const CONTROL_PREFIX = '/__control/';
+
 /**
- * Serves `handle` on 127.0.0.1:`port` (0 picks a free port). Every answer allows any
- * origin; preflight (OPTIONS) requests are answered here, with `cors`, and never reach
- * `handle`.
+ * The request target as a URL, or a RequestError(400). Only a path (origin form) is
+ * served, and every percent escape in it must decode: the URL parser would otherwise
+ * throw on some (`//%zz` reads as a host) and quietly keep others.
  */
-export async function startLoopbackServer(
-  port: number,
-  cors: CorsPolicy,
-  handle: (req: IncomingMessage, res: ServerResponse) => void,
-): Promise<LoopbackServer> {
-  const server: Server = createServer((req, res) => {
-    res.setHeader('access-control-allow-origin', '*');
-    if (req.method !== 'OPTIONS') {
-      handle(req, res);
+function parseTarget(target: string | undefined): URL {
+  if (target === undefined || !target.startsWith('/')) {
+    throw new RequestError(400, 'The request target is not a path');
+  }
+  try {
+    decodeURIComponent(target);
+  } catch {
+    throw new RequestError(400, 'The request target has a malformed escape');
+  }
+  return new URL(`http://127.0.0.1${target}`);
+}
+
+function answerText(res: ServerResponse, status: number, text: string) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(`${text}\n`);
+}
+
+/**
+ * Serves `routes` on 127.0.0.1:`port`. Preflight (OPTIONS) requests are answered here,
+ * with `cors`; control endpoints answer only the app's origins, the others any origin.
+ */
+export async function startLoopbackServer(options: LoopbackServerOptions): Promise<LoopbackServer> {
+  const { cors, routes, log } = options;
+  const appOrigins = new Set(options.appOrigins);
+
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = parseTarget(req.url);
+    const origin = req.headers.origin;
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      res.setHeader('vary', 'origin');
+      // Checked server-side: a simple request from another page skips the preflight.
+      if (origin !== undefined && !appOrigins.has(origin)) {
+        throw new RequestError(403, `Control requests are only for the app's pages, not ${origin}`);
+      }
+      if (origin !== undefined) res.setHeader('access-control-allow-origin', origin);
+    } else {
+      res.setHeader('access-control-allow-origin', '*');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': cors.methods,
+        'access-control-allow-headers': cors.headers,
+        ...(cors.privateNetwork ? { 'access-control-allow-private-network': 'true' } : {}),
+        'access-control-max-age': '600',
+      });
+      res.end();
       return;
     }
-    res.writeHead(204, {
-      'access-control-allow-methods': cors.methods,
-      'access-control-allow-headers': cors.headers,
-      ...(cors.privateNetwork ? { 'access-control-allow-private-network': 'true' } : {}),
-      'access-control-max-age': '600',
+    const methods = Object.hasOwn(routes, url.pathname) ? routes[url.pathname] : undefined;
+    if (methods === undefined) throw new RequestError(404, 'Not found');
+    const handler = Object.hasOwn(methods, req.method ?? '') ? methods[req.method!] : undefined;
+    if (handler === undefined) {
+      res.setHeader('allow', [...Object.keys(methods), 'OPTIONS'].join(', '));
+      throw new RequestError(405, `${req.method} is not served here`);
+    }
+    await handler(req, res, url);
+  };
+
+  const server: Server = createServer((req, res) => {
+    serve(req, res).catch((error: unknown) => {
+      const known = error instanceof RequestError;
+      const status = known ? error.status : 500;
+      const reason = known ? error.message : String(error);
+      log(`${req.method} ${req.url?.slice(0, 200)} -> ${status} ${reason}`);
+      if (res.headersSent) res.destroy();
+      else answerText(res, status, known ? error.message : 'Internal error');
     });
-    res.end();
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(options.port, '127.0.0.1', () => {
       server.off('error', reject);
       resolve();
     });
   });
+  // Past start-up a server error (say, out of file descriptors) is logged, not fatal.
+  server.on('error', (error) => log(`server error: ${String(error)}`));
   const bound = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${bound}`,
@@ -66,23 +155,27 @@ export async function startLoopbackServer(
 }
 
 /**
- * The request's body, or undefined once it grows past `maxBytes`: the request is
- * then dropped, so a client cannot make a service hold an unbounded body.
+ * The request's body; a RequestError(413) once it is declared or grows past `maxBytes`.
+ * The rest of an over-size body is read and dropped, so the client gets the 413 rather
+ * than a reset connection, and the service never holds more than `maxBytes`.
  */
-export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer | undefined> {
+export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  const tooLarge = () => new RequestError(413, `The body is larger than ${maxBytes} bytes`);
+  if (Number(req.headers['content-length'] ?? 0) > maxBytes) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > maxBytes) {
-        resolve(undefined);
-        req.destroy();
-        return;
+        chunks.length = 0;
+        reject(tooLarge());
+      } else {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    req.on('close', () => reject(new RequestError(400, 'The body ended early')));
   });
 }

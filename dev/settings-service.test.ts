@@ -16,6 +16,7 @@ import { expectedSignature, startSettingsService, type SettingsService } from '.
 
 const APP_KEY = '6f1c2a4e-8b3d-4f5a-9c7e-2d4b6a8c0e1f';
 const SIGNING_KEY = '5eed1e55';
+const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 let service: SettingsService;
 let lines: string[];
@@ -25,6 +26,7 @@ beforeEach(async () => {
   service = await startSettingsService({
     port: 0,
     signingKey: SIGNING_KEY,
+    appOrigins: [APP_ORIGIN],
     log: (line) => lines.push(line),
   });
 });
@@ -110,10 +112,10 @@ describe('settings service', () => {
   it('allows cross-origin preflights from the app', async () => {
     const preflight = await get('/__control/settings', {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'PUT' },
+      headers: { origin: APP_ORIGIN, 'access-control-request-method': 'PUT' },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
   });
 

@@ -6,9 +6,18 @@
 //   PUT  /__control/answer   {"status"?: number, "body": string}: a raw answer instead
 //   GET  /__control/state    the current answer and every recorded ping and report
 //   POST /__control/reset    forget the records and go back to the initial settings
+//
+// Control endpoints answer only the app's own pages (see LoopbackServerOptions.appOrigins);
+// malformed requests get 400, control bodies over 64 KiB 413.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, startLoopbackServer, type CorsPolicy } from './loopback-server';
+import {
+  readBody,
+  RequestError,
+  startLoopbackServer,
+  type CorsPolicy,
+  type RouteHandler,
+} from './loopback-server';
 
 /** One received request, its query as sent (order kept, values decoded). */
 export interface RecordedRequest {
@@ -45,6 +54,8 @@ export interface SettingsServiceOptions {
   readonly signingKey: string;
   /** The settings object answered until changed. @default {} */
   readonly settings?: unknown;
+  /** Origins of the app's pages, the only pages served the control endpoints. @default [] */
+  readonly appOrigins?: readonly string[];
   /** Where the one-line request log goes; false for none. @default console.log */
   readonly log?: ((line: string) => void) | false;
 }
@@ -54,7 +65,7 @@ export interface SettingsService {
   readonly url: string;
   /** Later pings are answered with this JSON value, status 200. */
   setSettings(settings: unknown): void;
-  /** Later pings are answered with this status and body text. */
+  /** Later pings are answered with this status (200-599) and body text. */
   setAnswer(answer: PingAnswerSetting): void;
   state(): SettingsServiceState;
   reset(): void;
@@ -98,6 +109,10 @@ function checkReport(signingKey: string, params: URLSearchParams): string | unde
   return undefined;
 }
 
+// writeHead throws on a status outside 100-999, so a bad one must not get that far.
+const isStatus = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599;
+
 const jsonAnswer = (value: unknown): PingAnswerSetting => ({
   status: 200,
   body: JSON.stringify(value),
@@ -126,75 +141,73 @@ export async function startSettingsService(
     res.end(body);
   };
 
-  const control = async (req: IncomingMessage, res: ServerResponse, path: string) => {
-    if (req.method === 'GET' && path === '/__control/state') {
-      return send(res, 200, JSON.stringify(state()));
+  const readJson = async (req: IncomingMessage): Promise<unknown> => {
+    const body = await readBody(req, MAX_CONTROL_BODY);
+    try {
+      return JSON.parse(body.toString('utf8'));
+    } catch (error) {
+      throw new RequestError(400, `Body is not JSON: ${(error as Error).message}`);
     }
-    if (req.method === 'POST' && path === '/__control/reset') {
-      reset();
-      return send(res, 204);
-    }
-    if (req.method === 'PUT' && (path === '/__control/settings' || path === '/__control/answer')) {
-      let value: unknown;
-      try {
-        const body = await readBody(req, MAX_CONTROL_BODY);
-        if (body === undefined) throw new Error('Body too large');
-        value = JSON.parse(body.toString('utf8'));
-      } catch (error) {
-        return send(res, 400, `Body is not JSON: ${(error as Error).message}\n`, 'text/plain');
-      }
-      if (path === '/__control/settings') {
-        answer = jsonAnswer(value);
-      } else {
-        const { status = 200, body } = (value ?? {}) as { status?: unknown; body?: unknown };
-        if (typeof body !== 'string' || !Number.isInteger(status)) {
-          return send(res, 400, 'Expected {"status"?: number, "body": string}\n', 'text/plain');
-        }
-        answer = { status: status as number, body };
-      }
-      return send(res, 204);
-    }
-    return send(res, 404, 'Unknown control request\n', 'text/plain');
   };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const path = url.pathname;
-    if (path.startsWith('/__control/')) return control(req, res, path);
+  const ping: RouteHandler = (_req, res, url) => {
+    pings.push({ query: [...url.searchParams.entries()], receivedAt: Date.now() });
+    const p = url.searchParams;
+    log(
+      `[settings] ping l=${p.get('l')} f=${p.get('f')} -> ${answer.status} ${answer.body.slice(0, 120)}`,
+    );
+    send(res, answer.status, answer.body);
+  };
 
+  const report: RouteHandler = (_req, res, url) => {
     const query = [...url.searchParams.entries()];
     const receivedAt = Date.now();
-    if (req.method === 'GET' && path === '/v3/ping/') {
-      pings.push({ query, receivedAt });
-      const p = url.searchParams;
-      log(
-        `[settings] ping l=${p.get('l')} f=${p.get('f')} -> ${answer.status} ${answer.body.slice(0, 120)}`,
-      );
-      return send(res, answer.status, answer.body);
-    }
-    if (req.method === 'GET' && path === '/v3/event/') {
-      const reason = checkReport(signingKey, url.searchParams);
-      reports.push(
-        reason
-          ? { query, receivedAt, accepted: false, reason }
-          : { query, receivedAt, accepted: true },
-      );
-      const p = url.searchParams;
-      log(
-        `[settings] report n=${p.get('n')} e=${p.get('e')} t=${p.get('t')} -> ${reason ? `403 rejected (${reason})` : '204 accepted'}`,
-      );
-      return send(res, reason ? 403 : 204);
-    }
-    log(`[settings] ${req.method} ${path} -> 404`);
-    return send(res, 404, 'Not found\n', 'text/plain');
+    const reason = checkReport(signingKey, url.searchParams);
+    reports.push(
+      reason
+        ? { query, receivedAt, accepted: false, reason }
+        : { query, receivedAt, accepted: true },
+    );
+    const p = url.searchParams;
+    log(
+      `[settings] report n=${p.get('n')} e=${p.get('e')} t=${p.get('t')} -> ${reason ? `403 rejected (${reason})` : '204 accepted'}`,
+    );
+    send(res, reason ? 403 : 204);
   };
 
-  const server = await startLoopbackServer(options.port, CORS, (req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      log(`[settings] ${req.method} ${req.url} failed: ${String(error)}`);
-      if (!res.headersSent) send(res, 500, 'Internal error\n', 'text/plain');
-      else res.destroy();
-    });
+  const server = await startLoopbackServer({
+    port: options.port,
+    cors: CORS,
+    appOrigins: options.appOrigins ?? [],
+    log: (line) => log(`[settings] ${line}`),
+    routes: {
+      '/v3/ping/': { GET: ping },
+      '/v3/event/': { GET: report },
+      '/__control/state': { GET: (_req, res) => send(res, 200, JSON.stringify(state())) },
+      '/__control/reset': {
+        POST: (_req, res) => {
+          reset();
+          send(res, 204);
+        },
+      },
+      '/__control/settings': {
+        PUT: async (req, res) => {
+          answer = jsonAnswer(await readJson(req));
+          send(res, 204);
+        },
+      },
+      '/__control/answer': {
+        PUT: async (req, res) => {
+          const value = await readJson(req);
+          const { status = 200, body } = (value ?? {}) as { status?: unknown; body?: unknown };
+          if (typeof body !== 'string' || !isStatus(status)) {
+            throw new RequestError(400, 'Expected {"status"?: number, "body": string}');
+          }
+          answer = { status, body };
+          send(res, 204);
+        },
+      },
+    },
   });
 
   return {
@@ -203,6 +216,7 @@ export async function startSettingsService(
       answer = jsonAnswer(settings);
     },
     setAnswer: (next) => {
+      if (!isStatus(next.status)) throw new RangeError(`Not an answer status: ${next.status}`);
       answer = { ...next };
     },
     state,

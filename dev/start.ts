@@ -3,7 +3,10 @@ import { createServer } from 'vite';
 import { startLocalServices } from './local-services';
 
 const appPort = Number(process.env.PORT ?? 5173);
-const services = await startLocalServices(appPort);
+// The dev server answers on both names of the loopback address.
+const services = await startLocalServices(appPort, {
+  appOrigins: [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`],
+});
 Object.assign(process.env, services.buildSettings);
 
 const server = await createServer({ server: { port: appPort, strictPort: true } });

@@ -5,7 +5,7 @@ import { textStyleOf } from '../../src/app/fonts/font-lookup';
 import { BannerAdUnit, InterstitialAdUnit } from '../../src/config/ad-units';
 import type { AppConfig } from '../../src/config/app-config';
 import type { AppColorScheme } from '../../src/config/color';
-import { parseDeploymentSettings } from '../../src/config/deployment-settings';
+import { builtDeploymentSettings } from '../../src/config/deployment-settings';
 import type { DrawerConfig, DrawerEntry } from '../../src/config/drawer-config';
 import { DashboardButton, LinkCard, type DashboardItemFields } from '../../src/config/items';
 import { aboutMenuEntry } from '../../src/config/menu-entry';
@@ -14,9 +14,7 @@ import { AboutRegistry, DashboardRegistry } from '../../src/config/registries';
 import { AboutConfig, DashboardConfig, type LayoutEntry } from '../../src/config/screen-config';
 import type { IconGlyph } from '../../src/config/text-style';
 
-const deployment = once(() =>
-  parseDeploymentSettings(import.meta.env, import.meta.env.MODE === 'production'),
-);
+const deployment = once(builtDeploymentSettings);
 
 export const colorScheme: AppColorScheme = Object.freeze({
   primary: 0xff206150,

@@ -28,7 +28,8 @@ export const benchPort = Number(process.env.BENCH_PORT ?? 4390);
 export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp> {
   const port = options.port ?? benchPort;
   // Quiet: the services' request lines would bury the figures.
-  const services = await startLocalServices(port, { quiet: true });
+  const url = `http://127.0.0.1:${port}`;
+  const services = await startLocalServices(port, { appOrigins: [url], quiet: true });
   const outDir = `.e2e/bench-${options.name}`;
   const saved = process.env.APP;
   try {
@@ -52,7 +53,7 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
     preview: { port, strictPort: true },
   });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     outDir,
     async close() {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

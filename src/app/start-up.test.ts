@@ -143,7 +143,7 @@ describe('startApp', () => {
   });
 
   it('captures a failing analytics call and keeps the app attached', async () => {
-    const failure = new Error('"Flurry" plugin is not implemented on web');
+    const failure = new Error('"flurry.userId()" is not implemented on android');
     const h = harness({ invoke: () => Promise.reject(failure) });
     h.start();
     await settle();

@@ -8,21 +8,57 @@ export interface DeploymentSettings {
   readonly crashEndpoint: string;
 }
 
+/** The names of the four settings, as the build environment spells them. */
+export const deploymentSettingNames = [
+  'VITE_SERVICE_BASE_URL',
+  'VITE_SERVICE_APP_KEY',
+  'VITE_SERVICE_SIGNING_KEY',
+  'VITE_CRASH_ENDPOINT',
+] as const;
+
+/** The development setting that lets the addresses use http (the local services). */
+export const allowHttpSettingName = 'ALLOW_HTTP_SERVICES';
+
 type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+export interface DeploymentSettingsRules {
+  /** Whether the addresses may use http; only the local development services need it. */
+  readonly allowHttp: boolean;
+}
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const HEX8 = /^[0-9a-f]{8}$/i;
 
-function originProblem(value: string, production: boolean): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return 'is not an address';
+function schemeProblem(url: URL, rules: DeploymentSettingsRules): string | undefined {
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:') {
+    return rules.allowHttp
+      ? undefined
+      : `must use https (http only with ${allowHttpSettingName}=1)`;
   }
-  if (url.pathname !== '/' || url.search || url.hash) return 'must be an origin without a path';
-  if (production && url.protocol !== 'https:') return 'must use https in a production build';
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'must use https or http';
+  return 'must use https';
+}
+
+function originProblem(value: string, rules: DeploymentSettingsRules): string | undefined {
+  if (!URL.canParse(value)) return 'is not an address';
+  const url = new URL(value);
+  return (
+    schemeProblem(url, rules) ??
+    (url.pathname !== '/' || url.search || url.hash
+      ? 'must be an origin without a path'
+      : undefined)
+  );
+}
+
+/** The crash service's project address: a web address with the public key and a project id. */
+function crashEndpointProblem(value: string, rules: DeploymentSettingsRules): string | undefined {
+  if (!URL.canParse(value)) return 'is not an address';
+  const url = new URL(value);
+  const scheme = schemeProblem(url, rules);
+  if (scheme) return scheme;
+  if (!url.hostname || !url.username || !/\/[^/]+$/.test(url.pathname)) {
+    return 'must be a project address: https://<public key>@<host>/<project id>';
+  }
   return undefined;
 }
 
@@ -30,7 +66,10 @@ function originProblem(value: string, production: boolean): string | undefined {
  * Reads the build settings once. Every missing or invalid value is named in
  * one error, so a broken deployment says at once what to set.
  */
-export function parseDeploymentSettings(env: Env, production: boolean): DeploymentSettings {
+export function parseDeploymentSettings(
+  env: Env,
+  rules: DeploymentSettingsRules,
+): DeploymentSettings {
   const problems: string[] = [];
   const read = (name: string, check: (value: string) => string | undefined): string => {
     const raw = env[name];
@@ -43,7 +82,7 @@ export function parseDeploymentSettings(env: Env, production: boolean): Deployme
     if (problem) problems.push(`${name} ${problem}`);
     return value;
   };
-  const serviceBaseUrl = read('VITE_SERVICE_BASE_URL', (v) => originProblem(v, production));
+  const serviceBaseUrl = read('VITE_SERVICE_BASE_URL', (v) => originProblem(v, rules));
   const serviceAppKey = read('VITE_SERVICE_APP_KEY', (v) =>
     UUID.test(v) ? undefined : 'must be a UUID (36 characters)',
   );
@@ -51,9 +90,7 @@ export function parseDeploymentSettings(env: Env, production: boolean): Deployme
   const signingKey = read('VITE_SERVICE_SIGNING_KEY', (v) =>
     HEX8.test(v) ? undefined : 'must be 8 hexadecimal digits',
   );
-  const crashEndpoint = read('VITE_CRASH_ENDPOINT', (v) =>
-    URL.canParse(v) ? undefined : 'is not an address',
-  );
+  const crashEndpoint = read('VITE_CRASH_ENDPOINT', (v) => crashEndpointProblem(v, rules));
   if (problems.length > 0) {
     throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   }
@@ -63,4 +100,21 @@ export function parseDeploymentSettings(env: Env, production: boolean): Deployme
     serviceSigningKey: new Secret(signingKey),
     crashEndpoint,
   };
+}
+
+/** The settings as the build inlines them: plain text, the signing key included. */
+export interface InlinedDeploymentSettings {
+  readonly serviceBaseUrl: string;
+  readonly serviceAppKey: string;
+  readonly serviceSigningKey: string;
+  readonly crashEndpoint: string;
+}
+
+/** The build's one constant with the settings it checked; nothing else of its environment. */
+declare const __DEPLOYMENT_SETTINGS__: InlinedDeploymentSettings;
+
+/** The settings this build was made with; they were checked when it was made. */
+export function builtDeploymentSettings(): DeploymentSettings {
+  const inlined = __DEPLOYMENT_SETTINGS__;
+  return { ...inlined, serviceSigningKey: new Secret(inlined.serviceSigningKey) };
 }

@@ -1,5 +1,5 @@
 import { createAdsSdk } from './ads/select';
-import { createCapacitorAnalyticsChannel } from './analytics-channel/capacitor';
+import { createAnalyticsChannel } from './analytics-channel/select';
 import { createCapacitorLifecycle } from './app-lifecycle/capacitor';
 import { createCapacitorBackButton } from './back-button/capacitor';
 import { createCapacitorDeviceInfo } from './device-info/capacitor';
@@ -16,7 +16,7 @@ export function createPlatform(): Platform {
     deviceInfo: createCapacitorDeviceInfo(),
     lifecycle: createCapacitorLifecycle(),
     permissions: createWebPermissions(),
-    analyticsChannel: createCapacitorAnalyticsChannel(),
+    analyticsChannel: createAnalyticsChannel(),
     backButton: createCapacitorBackButton(),
     ads: createAdsSdk(),
   };

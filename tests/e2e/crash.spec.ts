@@ -18,8 +18,6 @@ const buildTags = {
   appVersion: '1.0.0',
   versionCode: '1004',
 };
-// On the web the "flurry" channel has no native side, so the user-id hand-off fails.
-const flurryFailure = /Flurry.*not implemented/i;
 
 /** Opens the app at an address of this test's own and waits for the home dashboard. */
 async function openProbedApp(page: Page, base: string): Promise<string> {
@@ -39,17 +37,31 @@ async function waitForEvent(
   return found!;
 }
 
+const sentinelPrefix = 'Error: sentinel ';
+
+/** Raises an error of its own and waits for its event. */
+async function raiseSentinel(page: Page, probe: string): Promise<ReceivedEvent> {
+  const sentinel = `sentinel ${Math.random()}`;
+  await page.evaluate((message) => {
+    Promise.reject(new Error(message));
+  }, sentinel);
+  return waitForEvent(probe, (event) => event.message === `Error: ${sentinel}`);
+}
+
 /**
  * Raises one more error and waits for its event, so that anything reported
  * before it has arrived too; then returns the probe's events.
  */
 async function eventsAfterSentinel(page: Page, probe: string): Promise<ReceivedEvent[]> {
-  const sentinel = `sentinel ${Math.random()}`;
-  await page.evaluate((message) => {
-    Promise.reject(new Error(message));
-  }, sentinel);
-  await waitForEvent(probe, (event) => event.message === `Error: ${sentinel}`);
+  await raiseSentinel(page, probe);
   return eventsOfProbe(probe);
+}
+
+/** Waits until the client's scope carries the user id (it is set once initialisation is done). */
+async function waitForScope(page: Page, probe: string): Promise<void> {
+  await expect
+    .poll(async () => (await raiseSentinel(page, probe)).user?.id, { timeout: 15_000 })
+    .toBe(userId);
 }
 
 function expectBuildScope(event: ReceivedEvent): void {
@@ -76,15 +88,15 @@ test('a link card whose address cannot be opened reports one event with the buil
   await expect(heading(page, unopenableLinkDashboardTitle)).toBeVisible();
 });
 
-test('the failing "flurry" hand-off is reported and the app keeps working', async ({ page }) => {
+test('starting and browsing in a browser reports nothing (the analytics hand-off is quiet)', async ({
+  page,
+}) => {
   const probe = await openProbedApp(page, appUrl);
-  const event = await waitForEvent(probe, (e) => flurryFailure.test(e.message));
-  expect(event.release).toBe(release);
-
   await page.getByRole('button', { name: 'Explore the trails' }).click();
   await arriveAt(page, 'All trails');
+
   const events = await eventsAfterSentinel(page, probe);
-  expect(events.filter((e) => flurryFailure.test(e.message))).toHaveLength(1);
+  expect(events.filter((e) => !e.message.startsWith(sentinelPrefix))).toEqual([]);
 });
 
 // Raised outside any callback the client wraps, so the window's handlers are the first to see them.
@@ -109,8 +121,7 @@ for (const { kind, message, raise } of uncaught) {
     page,
   }) => {
     const probe = await openProbedApp(page, appUrl);
-    // The scope is set once initialisation is done; the hand-off's event shows it is.
-    expectBuildScope(await waitForEvent(probe, (e) => flurryFailure.test(e.message)));
+    await waitForScope(page, probe);
 
     await raise(page);
     const text = `Error: ${message}`;

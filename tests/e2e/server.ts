@@ -2,9 +2,9 @@
 // the local services, then serves both. Ports: see ports.ts.
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
-import { ports } from './ports';
+import { appUrl, fixtureAppUrl, ports } from './ports';
 
-const services = await startLocalServices(ports.app);
+const services = await startLocalServices(ports.app, { appOrigins: [appUrl, fixtureAppUrl] });
 Object.assign(process.env, services.buildSettings);
 
 async function buildAndServe(port: number, app?: string): Promise<PreviewServer> {

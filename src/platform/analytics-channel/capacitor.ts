@@ -5,9 +5,9 @@ interface FlurryPlugin {
   userId(options: { userId: string }): Promise<unknown>;
 }
 
-/** The "flurry" plugin proxy. Without a native side (on the web) every call rejects. */
+/** The channel's native side, a plugin registered under exactly the channel's name. */
 export function createCapacitorAnalyticsChannel(): AnalyticsChannel {
-  const flurry = registerPlugin<FlurryPlugin>('Flurry');
+  const flurry = registerPlugin<FlurryPlugin>('flurry');
   return {
     invoke: (_method, args) => flurry.userId(args),
   };

@@ -1,14 +1,17 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import { startDetached } from '../../lib/detached-task';
 import type { AppLifecycle } from './definitions';
 
+/** The part of the plugin the lifecycle uses. */
+export type AppLifecyclePluginApi = Pick<AppPlugin, 'addListener'>;
+
 /** Capacitor's pause/resume; its web build maps them to `visibilitychange`. */
-export function createCapacitorLifecycle(): AppLifecycle {
+export function createCapacitorLifecycle(plugin: AppLifecyclePluginApi = App): AppLifecycle {
   return {
     subscribe(listener) {
       const handles = [
-        App.addListener('pause', () => listener('paused')),
-        App.addListener('resume', () => listener('resumed')),
+        plugin.addListener('pause', () => listener('paused')),
+        plugin.addListener('resume', () => listener('resumed')),
       ];
       return () => {
         for (const handle of handles) startDetached(handle.then((h) => h.remove()));

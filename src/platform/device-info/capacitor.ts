@@ -1,12 +1,18 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device, type DevicePlugin } from '@capacitor/device';
 import type { DeviceInfo, DevicePlatform } from './definitions';
 
-export function createCapacitorDeviceInfo(): DeviceInfo {
+/** The part of the plugin the adapter uses. */
+export type DevicePluginApi = Pick<DevicePlugin, 'getInfo'>;
+
+export function createCapacitorDeviceInfo(
+  plugin: DevicePluginApi = Device,
+  platform: DevicePlatform = Capacitor.getPlatform() as DevicePlatform,
+): DeviceInfo {
   return {
-    platform: Capacitor.getPlatform() as DevicePlatform,
+    platform,
     async androidInfo() {
-      const info = await Device.getInfo();
+      const info = await plugin.getInfo();
       return { sdkLevel: info.androidSDKVersion };
     },
   };

@@ -1,20 +1,30 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import {
+  Preferences as CapacitorPreferences,
+  type PreferencesPlugin,
+} from '@capacitor/preferences';
 import type { Preferences } from './definitions';
 
-/** The Capacitor store; its web build keeps values in localStorage. */
-export function createCapacitorPreferences(): Preferences {
+/** The part of the plugin the store uses. */
+export type PreferencesPluginApi = Pick<PreferencesPlugin, 'get' | 'set'>;
+
+/**
+ * The Capacitor store; its web build keeps values in localStorage. Booleans
+ * are stored as JSON text; anything else under a key is refused with an
+ * error that names the key.
+ */
+export function createCapacitorPreferences(
+  plugin: PreferencesPluginApi = CapacitorPreferences,
+): Preferences {
   return {
     async getBoolean(key) {
-      const { value } = await CapacitorPreferences.get({ key });
+      const { value } = await plugin.get({ key });
       if (value === null) return undefined;
-      const parsed: unknown = JSON.parse(value);
-      if (typeof parsed !== 'boolean') {
-        throw new TypeError(`Preference "${key}" holds ${value}, not a boolean`);
-      }
-      return parsed;
+      if (value === 'true') return true;
+      if (value === 'false') return false;
+      throw new TypeError(`Preference "${key}" holds ${value}, not a boolean`);
     },
     async setBoolean(key, value) {
-      await CapacitorPreferences.set({ key, value: JSON.stringify(value) });
+      await plugin.set({ key, value: JSON.stringify(value) });
     },
   };
 }

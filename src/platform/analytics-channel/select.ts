@@ -1,0 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { createCapacitorAnalyticsChannel } from './capacitor';
+import type { AnalyticsChannel } from './definitions';
+import { createWebAnalyticsChannel } from './web';
+
+/** The native channel on a device; in a browser, a quiet no-op. */
+export function createAnalyticsChannel(): AnalyticsChannel {
+  return Capacitor.isNativePlatform()
+    ? createCapacitorAnalyticsChannel()
+    : createWebAnalyticsChannel();
+}
