@@ -1,23 +1,15 @@
 // Cold start to first dashboard paint: from navigation to the home tile's picture
 // drawn on screen, in a fresh browser context per run (nothing cached), as a ratio to
-// a static page that shows the same picture, measured in the same run.
+// a static page that shows the same first screen, measured in the same run.
 import type { Browser } from 'playwright-core';
 import { buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { median, ms, runCount } from './lib/stats';
-
-// The home dashboard's one tile and its picture, as this app's configuration gives them.
-const homeImage = 'downloaded_assets/dashboardbutton_1623349990_fdc4e31125/file_1623350074426.jpg';
-const imageSelector = 'img[src*="dashboardbutton_1623349990_fdc4e31125"]';
-
-const baselinePage = `<!doctype html>
-<html lang="en">
-  <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" /><title>baseline</title></head>
-  <body style="margin:0">
-    <img src="/${homeImage}" alt="" style="display:block;margin:256px 3px 0;width:354px;height:300px;object-fit:cover" />
-  </body>
-</html>
-`;
+import {
+  addStaticFirstScreen,
+  homeImageSelector,
+  staticFirstScreenPath,
+} from './lib/static-first-screen';
 
 /** Milliseconds from navigation start until the picture is loaded and visible on screen. */
 async function timeToPicture(browser: Browser, url: string): Promise<number> {
@@ -39,7 +31,7 @@ async function timeToPicture(browser: Browser, url: string): Promise<number> {
         }
         return performance.now();
       },
-      imageSelector,
+      homeImageSelector,
       { polling: 'raf', timeout: 30_000 },
     );
     return (await painted.jsonValue()) as number;
@@ -49,19 +41,17 @@ async function timeToPicture(browser: Browser, url: string): Promise<number> {
 }
 
 const runs = runCount(9);
-const app = await buildAndServeApp({
-  name: 'cold-start',
-  extraFiles: { 'baseline.html': baselinePage },
-});
+const app = await buildAndServeApp({ name: 'cold-start' });
+await addStaticFirstScreen(app.outDir);
 const browser = await launchChromium();
 try {
   const baseline: number[] = [];
   const cold: number[] = [];
   // One untimed round warms the server and the browser process.
-  await timeToPicture(browser, `${app.url}/baseline.html`);
+  await timeToPicture(browser, `${app.url}${staticFirstScreenPath}`);
   await timeToPicture(browser, `${app.url}/`);
   for (let i = 0; i < runs; i++) {
-    baseline.push(await timeToPicture(browser, `${app.url}/baseline.html`));
+    baseline.push(await timeToPicture(browser, `${app.url}${staticFirstScreenPath}`));
     cold.push(await timeToPicture(browser, `${app.url}/`));
   }
   const base = median(baseline);
@@ -69,7 +59,7 @@ try {
   console.log(
     `cold start to first dashboard paint (headless Chromium, ${phoneViewport.width}x${phoneViewport.height}, fresh context per run, median of ${runs})`,
   );
-  console.log(`  static page with the same picture: ${ms(base)}`);
+  console.log(`  static page, same first screen:    ${ms(base)}`);
   console.log(`  app, home tile picture painted:    ${ms(appTime)}`);
   console.log(`  ratio app / static page:           ${(appTime / base).toFixed(2)}`);
 } finally {

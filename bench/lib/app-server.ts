@@ -1,13 +1,16 @@
-// Builds the app for a benchmark and serves it, beside the local services it talks to.
-import { writeFile } from 'node:fs/promises';
-import { build, preview } from 'vite';
-import { startLocalServices } from '../../dev/local-services';
+// Builds the app for a benchmark and serves it compressed, beside the local services it talks to.
+import { build } from 'vite';
+import { startLocalServices, type LocalServices } from '../../dev/local-services';
+import { startHangingServer } from './hanging-server';
+import { startStaticServer } from './static-server';
 
 export interface ServedApp {
   /** Origin of the served app, e.g. "http://127.0.0.1:4390". */
   readonly url: string;
   /** Where the build went, for pages a benchmark adds beside it. */
   readonly outDir: string;
+  /** The settings service and crash sink, when they answer. */
+  readonly services?: LocalServices;
   close(): Promise<void>;
 }
 
@@ -18,8 +21,11 @@ export interface ServeOptions {
   readonly app?: string;
   /** The app's port; the settings service takes +1 and the crash sink +2. */
   readonly port?: number;
-  /** Extra files to write into the build, by path relative to its root. */
-  readonly extraFiles?: Readonly<Record<string, string>>;
+  /**
+   * "hanging": the settings service's and crash sink's ports accept connections and
+   * never answer. @default "answering"
+   */
+  readonly services?: 'answering' | 'hanging';
 }
 
 /** The default port of benchmark servers; BENCH_PORT moves it. */
@@ -44,20 +50,21 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
     if (saved === undefined) delete process.env.APP;
     else process.env.APP = saved;
   }
-  for (const [path, text] of Object.entries(options.extraFiles ?? {})) {
-    await writeFile(`${outDir}/${path}`, text);
-  }
-  const server = await preview({
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port, strictPort: true },
-  });
+  const hanging = options.services === 'hanging';
+  // The build points at the services' ports; hanging listeners take them over.
+  const backends = hanging
+    ? await services
+        .close()
+        .then(() => Promise.all([1, 2].map((n) => startHangingServer(port + n))))
+    : [services];
+  const server = await startStaticServer(outDir, port);
   return {
     url,
     outDir,
+    services: hanging ? undefined : services,
     async close() {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      await services.close();
+      await server.close();
+      await Promise.all(backends.map((backend) => backend.close()));
     },
   };
 }

@@ -1,0 +1,66 @@
+// A static HTML page that shows this app's first screen: the top bar with its two
+// buttons and the home dashboard's one tile, its picture and caption in the caption's
+// face, at the places the app draws them on a 360 px wide phone. Nothing runs on it: it
+// is what the first screen costs at the least, the baseline the start-up figures are
+// divided by.
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+/** The home tile's picture, as this app's configuration gives it. */
+export const homeImage =
+  'downloaded_assets/dashboardbutton_1623349990_fdc4e31125/file_1623350074426.jpg';
+/** Finds the home tile's picture on the app's page and on the static one. */
+export const homeImageSelector = 'img[src*="dashboardbutton_1623349990_fdc4e31125"]';
+/** Where the static page is served, beside the build. */
+export const staticFirstScreenPath = '/static-first-screen/index.html';
+
+const fontFile = 'lato-latin-400-normal.woff2';
+
+const menuIcon =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z"/></svg>';
+const infoIcon =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8"/></svg>';
+
+const page = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="description" content="Trails, lakes, ridges, forests and rivers to explore." />
+    <title>Green Trails</title>
+    <link rel="preload" href="${fontFile}" as="font" type="font/woff2" crossorigin />
+    <style>
+      @font-face { font-family: Lato; src: url(${fontFile}) format("woff2"); font-display: swap; }
+      body { margin: 0; background: #f1f7f5; font-family: system-ui, sans-serif; }
+      header { display: flex; align-items: center; height: 56px; padding: 0 4px; background: #206150; color: #fff; }
+      header button { display: grid; place-items: center; width: 48px; height: 48px; border: 0; background: none; color: inherit; }
+      h1 { flex: 1; margin: 0 0 0 4px; font-size: 20px; font-weight: 300; }
+      main { padding: 200px 3px 0; }
+      a { position: relative; display: block; height: 340px; border-radius: 5px; overflow: hidden; background: #b5daea; color: #000; text-decoration: none; }
+      img { display: block; width: 100%; height: 100%; object-fit: cover; }
+      span { position: absolute; inset: auto 0 0; padding: 8px 15px 23px; background: rgb(241 247 245 / 14%); font: 30px/36px Lato, system-ui, sans-serif; }
+    </style>
+  </head>
+  <body>
+    <header>
+      <button type="button" aria-label="Open navigation menu">${menuIcon}</button>
+      <h1>Green Trails</h1>
+      <button type="button" aria-label="About">${infoIcon}</button>
+    </header>
+    <main>
+      <a href="#trails"><img src="/${homeImage}" alt="" width="354" height="340" fetchpriority="high" /><span>Explore the trails</span></a>
+    </main>
+  </body>
+</html>
+`;
+
+/** Writes the static page (and its font) into the build folder `outDir`. */
+export async function addStaticFirstScreen(outDir: string): Promise<void> {
+  const folder = join(outDir, dirname(staticFirstScreenPath));
+  await mkdir(folder, { recursive: true });
+  await writeFile(join(outDir, staticFirstScreenPath), page);
+  const require = createRequire(import.meta.url);
+  const fonts = join(dirname(require.resolve('@fontsource/lato/package.json')), 'files');
+  await copyFile(join(fonts, fontFile), join(folder, fontFile));
+}
