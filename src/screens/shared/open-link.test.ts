@@ -27,9 +27,9 @@ describe('openLink', () => {
     },
     {
       name: 'an address nobody handles fails and is not opened',
-      address: 'unknown-scheme://x',
+      address: 'sms:+123456',
       script: { canOpen: false },
-      error: 'Could not launch unknown-scheme://x',
+      error: 'Could not launch sms:+123456',
       calls: ['canOpenUrl'],
     },
     {
@@ -67,6 +67,24 @@ describe('openLink', () => {
     if (error) await expect(result).rejects.toThrow(new Error(error));
     else await expect(result).resolves.toBeUndefined();
     expect(launcher.calls).toEqual(calls.map((method) => ({ method, url: address })));
+  });
+
+  // A device's launcher would hand these to whatever claims them.
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'file:///data/data/com.example/secrets.db',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'market://details?id=com.example',
+    'content://com.example.provider/1',
+    'no-scheme/page',
+    '',
+  ])('refuses %j before the launcher is asked, whatever it would answer', async (address) => {
+    const launcher = createFakeUrlLauncher({ canOpen: true });
+    await expect(openLink(launcher, address)).rejects.toThrow(
+      new Error('Could not launch ' + address),
+    );
+    expect(launcher.calls).toEqual([]);
   });
 
   it('waits for the can-open answer before opening', async () => {

@@ -1,16 +1,18 @@
 import { useCallback } from 'react';
 import { startDetached } from '../../lib/detached-task';
 import type { UrlLauncher } from '../../platform/url-launcher/definitions';
+import { hasOpenableScheme } from '../../platform/url-launcher/openable-schemes';
 import { usePlatform } from './app-context';
 
 /**
- * Hands `address` to the launcher, exactly as configured (not trimmed,
- * encoded or checked). Fails with "Could not launch " + address when the
- * launcher cannot open it; the launcher's own errors pass through unchanged.
- * The launcher's answer to the open request itself carries nothing to act on.
+ * Hands `address` to the launcher, exactly as configured (not trimmed or
+ * encoded). Fails with "Could not launch " + address when its scheme is not
+ * one the app opens, on every platform and before the launcher is asked, or
+ * when the launcher cannot open it; the launcher's own errors pass through
+ * unchanged. The launcher's answer to the open request carries nothing to act on.
  */
 export async function openLink(launcher: UrlLauncher, address: string): Promise<void> {
-  const canOpen = await launcher.canOpenUrl(address);
+  const canOpen = hasOpenableScheme(address) && (await launcher.canOpenUrl(address));
   if (canOpen !== true) throw new Error('Could not launch ' + address);
   await launcher.openUrl(address);
 }
