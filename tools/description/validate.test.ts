@@ -382,7 +382,7 @@ describe('formatProblems', () => {
 });
 
 describe('the example apps', () => {
-  it.each(['apps/green-trails'])('%s is valid', (folder) => {
+  it.each(['apps/green-trails', 'apps/harbour-market'])('%s is valid', (folder) => {
     expect(validateAppFolder(folder, process.cwd()).problems).toEqual([]);
   });
 });
