@@ -16,6 +16,8 @@ export default defineConfig({
   resolve: { alias: { '@app': appModule(undefined) } },
   test: {
     globals: true,
+    // Component tests mount the whole MUI tree; on a loaded machine 5 s is too tight.
+    testTimeout: 15_000,
     environment: 'jsdom',
     include: [
       'src/**/*.test.{ts,tsx}',
