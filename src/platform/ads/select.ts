@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { createAdmobAds } from './admob';
+import { createCapacitorAds } from './capacitor';
 import type { AdsSdk } from './definitions';
-import { createWebTestAds } from './web-test-ads';
+import { createWebTestAds } from './web';
 
 /** The AdMob plugin on a device; in a browser, where the plugin only logs, the test ads. */
 export function createAdsSdk(): AdsSdk {
-  return Capacitor.isNativePlatform() ? createAdmobAds() : createWebTestAds();
+  return Capacitor.isNativePlatform() ? createCapacitorAds() : createWebTestAds();
 }

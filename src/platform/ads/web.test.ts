@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, type InterstitialAdHandle } from './definitions';
-import { createWebTestAds } from './web-test-ads';
+import { createWebTestAds } from './web';
 
 describe('browser test ads', () => {
   it('shows a "Test ad" dialog that reports its impression on show and its dismissal on close', async () => {

@@ -3,6 +3,7 @@ import {
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
+  type AdMobPlugin,
 } from '@capacitor-community/admob';
 import { startDetached } from '../../lib/detached-task';
 import type {
@@ -12,6 +13,17 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
 } from './definitions';
+
+/** The part of the plugin the adapter uses. */
+export type AdMobPluginApi = Pick<
+  AdMobPlugin,
+  | 'initialize'
+  | 'addListener'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'showBanner'
+  | 'removeBanner'
+>;
 
 function asError(reason: unknown): Error {
   if (reason instanceof Error) return reason;
@@ -37,11 +49,16 @@ function asError(reason: unknown): Error {
  * page requests a new ad for it.
  */
 class BannerOverlay {
+  readonly #plugin: AdMobPluginApi;
   readonly #mounted: { options: BannerAdOptions; container: HTMLElement }[] = [];
   #displayed: { options: BannerAdOptions; container: HTMLElement; margin: number } | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
   // The plugin's calls are chained so that a removal never overtakes a show.
   #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(plugin: AdMobPluginApi) {
+    this.#plugin = plugin;
+  }
 
   mount(options: BannerAdOptions, container: HTMLElement): () => void {
     const entry = { options, container };
@@ -65,13 +82,13 @@ class BannerOverlay {
     if (next === undefined) {
       if (current === undefined) return;
       this.#displayed = undefined;
-      this.#enqueue(() => AdMob.removeBanner());
+      this.#enqueue(() => this.#plugin.removeBanner());
       return;
     }
     if (current?.container === next.container && Math.abs(current.margin - margin) < 1) return;
     this.#displayed = { ...next, margin };
     this.#enqueue(() =>
-      AdMob.showBanner({
+      this.#plugin.showBanner({
         adId: next.options.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
@@ -110,10 +127,10 @@ function bottomMargin(element: HTMLElement): number {
  * release only forgets the callbacks. Prepared ads are kept per ad unit id,
  * so two units with the same id would share one ad.
  */
-export function createAdmobAds(): AdsSdk {
+export function createCapacitorAds(plugin: AdMobPluginApi = AdMob): AdsSdk {
   const callbacks = new Map<InterstitialAdHandle, FullScreenCallbacks>();
   let onScreen: InterstitialAdHandle | undefined;
-  const overlay = new BannerOverlay();
+  const overlay = new BannerOverlay(plugin);
 
   // Ends the show of the ad on screen once, however the plugin reports it.
   const leaveScreen = (report: (listeners: FullScreenCallbacks) => void) => {
@@ -128,18 +145,18 @@ export function createAdmobAds(): AdsSdk {
     if (listening) return;
     listening = true;
     startDetached(
-      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+      plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
         const listeners = onScreen && callbacks.get(onScreen);
         listeners?.onImpression();
       }),
     );
     startDetached(
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
         leaveScreen((listeners) => listeners.onFailedToShow(asError(error))),
       ),
     );
     startDetached(
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+      plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
         leaveScreen((listeners) => listeners.onDismissed()),
       ),
     );
@@ -148,11 +165,11 @@ export function createAdmobAds(): AdsSdk {
   return {
     async initialize() {
       listen();
-      await AdMob.initialize();
+      await plugin.initialize();
     },
     loadInterstitial(adUnitId, request, load) {
       listen();
-      AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds }).then(
+      plugin.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds }).then(
         () => load.onLoaded({ adUnitId }),
         (error: unknown) => load.onFailedToLoad(asError(error)),
       );
@@ -162,7 +179,7 @@ export function createAdmobAds(): AdsSdk {
     },
     showInterstitial(ad) {
       onScreen = ad;
-      AdMob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
+      plugin.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
         if (onScreen === ad) leaveScreen((listeners) => listeners.onFailedToShow(asError(error)));
       });
     },
