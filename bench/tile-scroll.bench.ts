@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
-import { median, ms } from './lib/stats';
+import { median, ms, percentile } from './lib/stats';
 
 const budgetMs = 1000 / 60;
 const title = 'Ten thousand tiles';
@@ -20,11 +20,6 @@ interface Sample {
   readonly inView: number[];
   /** Frames the browser itself flagged as long (over 50 ms), or -1 where it cannot tell. */
   readonly longFrames: number;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
 /** Runs `frames` animation frames, moving the visible dashboard by the phase's rule. */
