@@ -60,7 +60,7 @@ function perKeystroke(work: (text: string) => unknown): number[] {
 }
 
 const app = appWithScreens(screenCount);
-const keyCount = searchIndexOf(app).size;
+const keyCount = searchIndexOf(app).keys.length;
 const runs = runCount(15);
 
 // Untimed rounds let the JIT settle.

@@ -69,6 +69,15 @@ describe('matchScreens', () => {
     expect(routes('summit', app)).toEqual(found ? ['/far'] : []);
   });
 
+  it.each([
+    // 1/5 + 40/100 is 0.6 exactly, though it rounds above 0.6 in floating point.
+    ['1 error in 5 at 40 scores 0.6', 40, true],
+    ['1 error in 5 at 41 scores 0.61', 41, false],
+  ])('keeps a best score of at most 0.6: %s', (_case, start, found) => {
+    const app = appOf(screen('/typo', ['x'.repeat(start) + 'lakqs']));
+    expect(routes('lakes', app)).toEqual(found ? ['/typo'] : []);
+  });
+
   it('tolerates a typo', () => {
     expect(routes('rievr', appOf(lake, river))).toEqual(['/river']);
   });
@@ -94,6 +103,15 @@ describe('matchScreens', () => {
       expect(routes(query, app)).toEqual(expected);
     });
 
+    it('put a key equal to the query, whatever its letter case, first', () => {
+      const words = ['old', 'mill', 'trail', 'by', 'the', 'river', 'and', 'the', 'weir'];
+      const long = screen('/long', words);
+      const mill = screen('/mill', ['mill']);
+      const query = words.join(' ').toUpperCase();
+      expect(query.length).toBeGreaterThan(32);
+      expect(routes(query, appOf(mill, dotted, long))).toEqual(['/long', '/mill', '/dotted']);
+    });
+
     it('switch from the approximate match only past 32 characters', () => {
       const zebra = appOf(screen('/zebra', ['zebra']));
       const at32 = `zebra ${'q'.repeat(26)}`;
@@ -112,9 +130,12 @@ describe('matchScreens', () => {
     expect(matchScreens('lake', app)).toEqual([lake]);
   });
 
-  it('keeps distinct screens that are equal in value', () => {
+  it('gives screens equal in value once, the first in registry order', () => {
     const twin = screen('/lake', ['lake']);
-    expect(matchScreens('lake', appOf(lake, twin))).toHaveLength(2);
+    const other = screen('/other-lake', ['lake']);
+    const found = matchScreens('lake', appOf(lake, other, twin));
+    expect(found).toEqual([lake, other]);
+    expect(found[0]).toBe(lake);
   });
 
   it('builds the index anew on every call', () => {

@@ -1,26 +1,34 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { AppConfig } from '../../config/app-config';
-import type { ScreenConfig } from '../../config/screen-config';
+import { screenConfigEquals, type ScreenConfig } from '../../config/screen-config';
 
 /** Longest query the Bitap matcher takes; longer ones go to the word match. */
 const bitapPatternLimit = 32;
 
-/** Score of a key that contains one of a long query's words. */
-const wordMatchScore = 0.5;
+/** Highest score of a result. */
+const scoreThreshold = 0.6;
+
+/**
+ * Scores are errors / query length + start / 100 with a query of at most 32 characters, so two
+ * different scores lie at least 1 / 3200 apart. Adding far less than that to the threshold keeps
+ * a score that is 0.6 in exact arithmetic but rounds above it (1/5 + 40/100), and nothing else.
+ */
+const scoreRounding = 1e-9;
 
 /**
  * The library's defaults, written out so that an upgrade that changes one shows up here, plus
- * `ignoreFieldNorm`. Without it the final score is the Bitap score raised to the power
- * 1/sqrt(word count of the key), which ranks a close match in a key of several words behind a
- * poorer match in a one-word key; with it the final score is the Bitap score itself
- * (errors / query length + start position / `distance`; an exact key scores 0). Which keys match
- * does not depend on the norm: a key is a result when its Bitap score is at most `threshold`.
- * Results come sorted by ascending score, ties in key order.
+ * `ignoreFieldNorm` and the rounding allowance on `threshold`. Without `ignoreFieldNorm` the
+ * final score is the Bitap score raised to the power 1/sqrt(word count of the key), which ranks
+ * a close match in a key of several words behind a poorer match in a one-word key; with it the
+ * final score is the Bitap score itself (errors / query length + start position / `distance`;
+ * an exact key scores 0). Which keys match does not depend on the norm: a key is a result when
+ * its Bitap score is at most `threshold`. Results come sorted by ascending score, ties in key
+ * order.
  */
 const fuseOptions: IFuseOptions<string> = {
   isCaseSensitive: false,
   ignoreDiacritics: false,
-  threshold: 0.6,
+  threshold: scoreThreshold + scoreRounding,
   location: 0,
   distance: 100,
   ignoreLocation: false,
@@ -35,55 +43,81 @@ const fuseOptions: IFuseOptions<string> = {
 /** The part of the app configuration that search reads. */
 export type SearchedApp = Pick<AppConfig, 'registries'>;
 
-interface KeyMatch {
-  readonly key: string;
-  readonly score: number;
+/** The screens with keywords, grouped under their key. */
+export interface SearchIndex {
+  /** The keywords of a screen joined by one space, in first-seen order. */
+  readonly keys: readonly string[];
+  /** For each key, its screens in registry order; screens equal in value appear once. */
+  readonly screens: readonly (readonly ScreenConfig[])[];
 }
 
-/** Screens with keywords, under the keywords joined by one space; keys in first-seen order. */
-export function searchIndexOf(app: SearchedApp): Map<string, ScreenConfig[]> {
-  const index = new Map<string, ScreenConfig[]>();
+export function searchIndexOf(app: SearchedApp): SearchIndex {
+  const keys: string[] = [];
+  const screens: ScreenConfig[][] = [];
+  const positions = new Map<string, number>();
   for (const { config } of app.registries) {
     if (config.searchKeywords.length === 0) continue;
     const key = config.searchKeywords.join(' ');
-    const configs = index.get(key);
-    if (configs) configs.push(config);
-    else index.set(key, [config]);
+    const position = positions.get(key);
+    if (position === undefined) {
+      positions.set(key, keys.length);
+      keys.push(key);
+      screens.push([config]);
+      continue;
+    }
+    // Screens equal in value share their keywords, so only this key's screens can repeat one.
+    const same = screens[position]!;
+    if (!same.some((other) => screenConfigEquals(other, config))) same.push(config);
   }
-  return index;
-}
-
-function bitapMatch(query: string, keys: readonly string[]): KeyMatch[] {
-  // Fuse answers a query of only spaces with every document, unscored; match such a
-  // query as the pattern it is, one key at a time with the same searcher and options.
-  if (query.trim() === '') {
-    return keys
-      .map((key) => ({ key, result: Fuse.match(query, key, fuseOptions) }))
-      .filter(({ result }) => result.isMatch)
-      .map(({ key, result }) => ({ key, score: result.score ?? 1 }))
-      .sort((a, b) => a.score - b.score);
-  }
-  return new Fuse(keys, fuseOptions)
-    .search(query)
-    .map((result) => ({ key: result.item, score: result.score ?? 1 }));
+  return { keys, screens };
 }
 
 /**
- * Words of a long query, each matched as literal text (no pattern syntax), ignoring case.
- * Both sides are lower-cased with `toLowerCase`, as the Bitap matcher does. Leading or
- * trailing spaces give no empty word: an empty word would be found in every key.
+ * Finds keys for queries: the positions in `keys` of the keys that match a query, best first.
+ * The library's index of the keys is built once, here.
  */
-function wordMatch(query: string, keys: readonly string[]): KeyMatch[] {
-  const words = query
-    .toLowerCase()
-    .split(/ +/)
-    .filter((word) => word !== '');
+export function keyMatcher(keys: readonly string[]): (query: string) => number[] {
+  const fuse = new Fuse(keys, fuseOptions);
+  return (query) => {
+    if (query === '' || keys.length === 0) return [];
+    if (query.length > bitapPatternLimit) return wordMatch(query, keys);
+    // Fuse answers a query of only spaces with every document, unscored; match such a
+    // query as the pattern it is, one key at a time with the same searcher and options.
+    if (query.trim() === '') return patternMatch(query, keys);
+    return fuse.search(query).map((result) => result.refIndex);
+  };
+}
+
+function patternMatch(query: string, keys: readonly string[]): number[] {
   return keys
-    .filter((key) => {
-      const text = key.toLowerCase();
-      return words.some((word) => text.includes(word));
-    })
-    .map((key) => ({ key, score: wordMatchScore }));
+    .map((key, position) => ({ position, result: Fuse.match(query, key, fuseOptions) }))
+    .filter(({ result }) => result.isMatch)
+    .sort((a, b) => (a.result.score ?? 1) - (b.result.score ?? 1))
+    .map(({ position }) => position);
+}
+
+/**
+ * A long query: first the keys equal to it (score 0), then the keys that contain one of its
+ * words (each matched as literal text, no pattern syntax; all score 0.5), in key order. Case is ignored with
+ * `toLowerCase`, as the Bitap matcher does. Leading or trailing spaces give no empty word: an
+ * empty word would be found in every key.
+ */
+function wordMatch(query: string, keys: readonly string[]): number[] {
+  const text = query.toLowerCase();
+  const words = text.split(/ +/).filter((word) => word !== '');
+  const equal: number[] = [];
+  const containing: number[] = [];
+  keys.forEach((key, position) => {
+    const lowered = key.toLowerCase();
+    if (lowered === text) equal.push(position);
+    else if (words.some((word) => lowered.includes(word))) containing.push(position);
+  });
+  return [...equal, ...containing];
+}
+
+/** The screens under the matched keys, in match order. */
+export function screensOf(index: SearchIndex, positions: readonly number[]): ScreenConfig[] {
+  return positions.flatMap((position) => index.screens[position] ?? []);
 }
 
 /**
@@ -94,13 +128,5 @@ function wordMatch(query: string, keys: readonly string[]): KeyMatch[] {
 export function matchScreens(query: string, app: SearchedApp): readonly ScreenConfig[] {
   if (query === '') return [];
   const index = searchIndexOf(app);
-  if (index.size === 0) return [];
-  const keys = [...index.keys()];
-  const matches =
-    query.length > bitapPatternLimit ? wordMatch(query, keys) : bitapMatch(query, keys);
-  const found = new Set<ScreenConfig>();
-  for (const { key } of matches) {
-    for (const config of index.get(key) ?? []) found.add(config);
-  }
-  return [...found];
+  return screensOf(index, keyMatcher(index.keys)(query));
 }
