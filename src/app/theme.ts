@@ -83,6 +83,24 @@ function typographyOf(set: TextSet): TypographyVariantsOptions {
   return { fontFamily: cssFontFamily(FAMILY), ...variants };
 }
 
+/**
+ * The keyboard-focus ring: a dark line inside the edge and a light one within
+ * it. Against any colour one of the two differs by at least 4.5 : 1, so the
+ * ring shows on the bar, on pictures and on light surfaces alike.
+ */
+export const focusRing = {
+  outline: '3px solid #000',
+  outlineOffset: '-3px',
+  boxShadow: 'inset 0 0 0 6px #fff',
+} as const;
+
+/** The same ring for the tiles, drawn by the layer over their picture. */
+const focusRingOverContent = {
+  opacity: 1,
+  backgroundColor: 'transparent',
+  boxShadow: 'inset 0 0 0 3px #000, inset 0 0 0 6px #fff',
+} as const;
+
 /** The toolkit's standard light theme derived from the scheme, with the app's tokens. */
 function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
   return createTheme({
@@ -104,6 +122,19 @@ function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
     },
     typography: typographyOf(tokens.textSet),
     shape: { borderRadius: tokens.cardShape.radius },
+    components: {
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      // The ring replaces the pulsing focus ripple.
+      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
+      MuiCardActionArea: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+            '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': focusRingOverContent,
+          },
+        },
+      },
+    },
     app: tokens,
   });
 }

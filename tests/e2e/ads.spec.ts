@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { axeViolations, focusRingArea, tabTo, takesTapsOn48 } from './a11y-checks';
 import { appRoutes, testAd, topPage, watchPageErrors } from './helpers';
 import { queryObject, setRemoteSettings, settingsServiceState } from './services';
 
@@ -111,4 +112,20 @@ test('dashboards show the 320 × 50 test banner in the bottom slot; About shows 
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   await expect(topPage(page).getByTestId('banner-slot')).toHaveCount(0);
   await expect(topPage(page).getByTestId('test-banner')).toHaveCount(0);
+});
+
+test('the interstitial passes axe; its close button takes taps on 48 × 48 and shows keyboard focus', async ({
+  page,
+}) => {
+  await openAppPinged(page);
+  // By keyboard, so the focus the ad takes is shown.
+  await tabTo(page, page.getByRole('button', { name: 'Explore the trails' }));
+  await page.keyboard.press('Enter');
+  await expect(testAd(page)).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+
+  const close = testAd(page).getByRole('button', { name: 'Close ad' });
+  expect(await takesTapsOn48(close)).toBe(true);
+  const { changed, required } = await focusRingArea(page, close);
+  expect(changed).toBeGreaterThanOrEqual(required);
 });

@@ -58,7 +58,7 @@ test('browse from the home button to every trail and open every trail guide', as
     await arriveAt(page, trail.title);
 
     const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: trail.card }).click();
+    await page.getByRole('link', { name: trail.card }).click();
     const guide = await opened;
     await guide.waitForLoadState();
     expect(guide.url()).toBe(trail.url);
@@ -94,7 +94,7 @@ test('the home card starts 200 units below its grid area, which is 1.5 widths ta
   expect(cardBox.x - areaBox.x).toBeCloseTo(3, 1);
   expect(cardBox.width).toBeCloseTo(areaBox.width - 6, 1);
   expect(cardBox.y + cardBox.height).toBeCloseTo(areaBox.y + areaBox.height, 1);
-  await expect(page.getByRole('img', { name: 'Explore the trails' })).toBeVisible();
+  await expect(area.locator('img')).toBeVisible();
 });
 
 test('the header scrolls away with the tiles, fading, and comes back only at the top', async ({

@@ -78,7 +78,7 @@ test('a link card whose address cannot be opened reports one event with the buil
   const probe = await openProbedApp(page, fixtureAppUrl);
   await openFromDrawer(page, unopenableLinkDashboardTitle);
 
-  await page.getByRole('button', { name: unopenableLinkCardTitle }).click();
+  await page.getByRole('link', { name: unopenableLinkCardTitle }).click();
   const message = `Error: Could not launch ${unopenableLinkUrl}`;
   expectBuildScope(await waitForEvent(probe, (event) => event.message === message));
 

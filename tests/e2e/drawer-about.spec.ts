@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appRoutes, drawer, heading, openFromDrawer, topPage, watchPageErrors } from './helpers';
+import {
+  appRoutes,
+  arriveAt,
+  drawer,
+  heading,
+  openFromDrawer,
+  topPage,
+  watchPageErrors,
+} from './helpers';
 
 /** Drags a finger from the screen's left edge towards the middle. */
 async function swipeFromLeftEdge(page: Page) {
@@ -54,6 +62,20 @@ test('a drag from the left edge opens the drawer', async ({ page }) => {
   await swipeFromLeftEdge(page);
   await expect(drawer(page)).toBeVisible();
   await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport();
+});
+
+test.describe('a tap at the left edge reaches the control under it', () => {
+  test('the menu button opens the drawer', async ({ page }) => {
+    const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    await page.touchscreen.tap(5, menu.y + menu.height / 2);
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('a tile opens its screen', async ({ page }) => {
+    await page.touchscreen.tap(5, 400);
+    await arriveAt(page, 'All trails');
+    await expect(drawer(page)).toBeHidden();
+  });
 });
 
 test('the About row shows About in one step; back returns with the drawer closed', async ({
@@ -145,7 +167,7 @@ test('About content scrolls on a short screen', async ({ page }) => {
     clientHeight: el.clientHeight,
   }));
   expect(scrollHeight).toBeGreaterThan(clientHeight);
-  const button = topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" });
+  const button = topPage(page).getByRole('link', { name: "DEVELOPER'S PAGE" });
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeInViewport();
 });

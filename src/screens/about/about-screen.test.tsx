@@ -8,6 +8,8 @@ import { renderApp } from '../../testing/render-app';
 import { AboutScreen } from './about-screen';
 
 const home = dashboardConfig({ route: '/dashboard_home' });
+const developerLink = () =>
+  screen.getByRole('link', { name: "DEVELOPER'S PAGE (opens in your browser)" });
 
 function renderAbout(
   fields: Parameters<typeof aboutConfig>[0] = {},
@@ -27,14 +29,14 @@ describe('AboutScreen', () => {
       'VERSION 2.0.7 / 1.0.0',
       '"Test App"',
       'Test Publisher',
-      "DEVELOPER'S PAGE",
+      "DEVELOPER'S PAGE (opens in your browser)",
     ]);
   });
 
   it('keeps the line of an absent About text, empty', () => {
     renderAbout();
     const content = screen.getByTestId('about-content');
-    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE" });
+    const button = developerLink();
     // Button, 16 gap, then the text line.
     const line = [...content.children][[...content.children].indexOf(button) + 2]!;
     expect(line.tagName).toBe('P');
@@ -46,7 +48,14 @@ describe('AboutScreen', () => {
     expect(screen.getByText('Made with care.')).toBeInTheDocument();
   });
 
-  it('opens the developer page in the browser', async () => {
+  it('links to the developer page, outside the app', () => {
+    renderAbout();
+    expect(developerLink()).toHaveAttribute('href', 'https://example.com/developer');
+    expect(developerLink()).toHaveAttribute('target', '_blank');
+    expect(developerLink()).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it('opens the developer page through the launcher', async () => {
     const openUrl = vi.fn(async () => true);
     const platform = createFakePlatform({
       urlLauncher: { canOpenUrl: async () => true, openUrl },
@@ -56,7 +65,7 @@ describe('AboutScreen', () => {
       config: appConfigFrom([home, config]),
       platform,
     });
-    await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+    await userEvent.click(developerLink());
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://example.com/developer'));
   });
 

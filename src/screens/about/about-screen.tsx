@@ -6,9 +6,10 @@ import { cssColor, schemeEntry } from '../../config/color';
 import type { AboutConfig } from '../../config/screen-config';
 import type { TextStyle } from '../../config/text-style';
 import { useAppConfig } from '../shared/app-context';
-import { useOpenLink } from '../shared/open-link';
+import { opensInBrowserNote, useExternalLink } from '../shared/open-link';
 import { ScreenFrame } from '../frame/screen-frame';
 import { textStyleCss } from '../shared/text-style-css';
+import { VisuallyHidden } from '../shared/visually-hidden';
 
 const Gap = ({ height }: { readonly height: number }) => (
   <Box aria-hidden="true" sx={{ height: `${height}px`, flexShrink: 0 }} />
@@ -21,7 +22,7 @@ const Space = ({ weight }: { readonly weight: number }) => (
 export function AboutContent({ config }: { readonly config: AboutConfig }) {
   const app = useAppConfig();
   const theme = useTheme();
-  const openLink = useOpenLink();
+  const developerPage = useExternalLink(config.developerPageUrl);
   const aboutColor = schemeEntry(theme.app.scheme, 10);
   const set = theme.app.textSet;
   const styled = (style: TextStyle): CSSProperties => ({
@@ -56,7 +57,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
       <Gap height={8} />
       <Button
         variant="outlined"
-        onClick={() => openLink(config.developerPageUrl)}
+        {...developerPage}
         sx={{
           ...textStyleCss({ ...set.button, color: aboutColor }),
           border: `1px solid ${cssColor(aboutColor)}`,
@@ -66,6 +67,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
         }}
       >
         DEVELOPER&apos;S PAGE
+        <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>
       </Button>
       <Gap height={16} />
       {/* Keeps its line height when the text is empty. */}

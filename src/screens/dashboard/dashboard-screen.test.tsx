@@ -42,6 +42,9 @@ class CountingMap<K, V> extends Map<K, V> {
   }
 }
 
+/** The link card of the test layout ("l"). */
+const guideLink = () => screen.getByRole('link', { name: /^Trail guide/ });
+
 const target = dashboardConfig({ route: '/dashboard_target', title: 'Target' });
 
 function dashboardApp(
@@ -87,17 +90,28 @@ function renderHome(
 afterEach(() => setUncaughtErrorHandler((error) => console.error(error)));
 
 describe('DashboardScreen', () => {
-  it('shows the header and one tile per layout entry, each a named button with its image', () => {
+  it('shows the header and one tile per layout entry, named by its caption over a decorative picture', () => {
     renderHome();
     expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
-    for (const title of ['Open target', 'Trail guide']) {
-      const tile = screen.getByRole('button', { name: title });
-      expect(within(tile).getByRole('img', { name: title })).toHaveAttribute(
-        'src',
-        `/downloaded_assets/${title}.jpg`,
-      );
+    const tiles = [
+      ['Open target', screen.getByRole('button', { name: 'Open target' })],
+      ['Trail guide', guideLink()],
+    ] as const;
+    for (const [title, tile] of tiles) {
+      const image = tile.querySelector('img');
+      expect(image).toHaveAttribute('src', `/downloaded_assets/${title}.jpg`);
+      expect(image).toHaveAttribute('alt', '');
       expect(within(tile).getByText(title)).toBeInTheDocument();
     }
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('a link card is a link out of the app that says it opens the browser', () => {
+    renderHome(['l']);
+    const link = screen.getByRole('link', { name: 'Trail guide (opens in your browser)' });
+    expect(link).toHaveAttribute('href', 'https://example.com/guide');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   });
 
   it('resolves the layout once, however often the dashboard is built', () => {
@@ -135,7 +149,7 @@ describe('DashboardScreen', () => {
   it('mounts only the tiles in or near the view', () => {
     const many = Array.from({ length: 100 }, () => 'l');
     renderHome(many);
-    const mounted = screen.getAllByRole('button', { name: 'Trail guide' }).length;
+    const mounted = screen.getAllByRole('link', { name: /^Trail guide/ }).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(10);
   });
@@ -173,12 +187,12 @@ describe('dashboard tiles', () => {
     // The header's buttons come first; tab until the tile has the focus.
     for (
       let i = 0;
-      i < 5 && document.activeElement?.getAttribute('aria-label') !== 'Trail guide';
+      i < 5 && document.activeElement?.getAttribute('href') !== 'https://example.com/guide';
       i++
     ) {
       await userEvent.tab();
     }
-    expect(screen.getByRole('button', { name: 'Trail guide' })).toHaveFocus();
+    expect(guideLink()).toHaveFocus();
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(urlLauncher.calls).toHaveLength(2));
   });
@@ -191,7 +205,7 @@ describe('dashboard tiles', () => {
       platform: createFakePlatform({ urlLauncher }),
       gate,
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Trail guide' }));
+    await userEvent.click(guideLink());
     await vi.waitFor(() =>
       expect(urlLauncher.calls).toEqual([
         { method: 'canOpenUrl', url: 'https://example.com/guide' },
@@ -207,24 +221,22 @@ describe('dashboard tiles', () => {
     setUncaughtErrorHandler(uncaught);
     const urlLauncher = createFakeUrlLauncher({ canOpen: false });
     renderHome(['l'], { platform: createFakePlatform({ urlLauncher }) });
-    await userEvent.click(screen.getByRole('button', { name: 'Trail guide' }));
+    await userEvent.click(guideLink());
     await vi.waitFor(() =>
       expect(uncaught).toHaveBeenCalledWith(
         new Error('Could not launch https://example.com/guide'),
       ),
     );
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Trail guide' })).toBeInTheDocument();
+    expect(guideLink()).toBeInTheDocument();
   });
 
   it('a missing image is hidden and leaves the caption', () => {
     renderHome(['l']);
-    const image = screen.getByRole('img', { name: 'Trail guide' });
+    const image = guideLink().querySelector('img')!;
     fireEvent.error(image);
     expect(image).not.toBeVisible();
-    expect(
-      within(screen.getByRole('button', { name: 'Trail guide' })).getByText('Trail guide'),
-    ).toBeVisible();
+    expect(within(guideLink()).getByText('Trail guide')).toBeVisible();
   });
 
   it('without configured styles the captions use the 20- and 14-unit styles in scheme entry 10', () => {

@@ -54,7 +54,6 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const content = (
     <Box
       ref={setScrollElement}
-      component="main"
       data-key="dashboard"
       sx={{
         flex: 1,
@@ -72,14 +71,20 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
       </PageErrorBoundary>
     </Box>
   );
+  // The header comes first for the keyboard and screen readers; it is laid over the top.
   return (
     <>
-      <SearchResultSwitch content={content} form="dashboard" headerHeight={barHeightWithInset} />
       <DashboardHeaderBar
         config={config}
         scrollElement={scrollElement}
         shownFully={results.kind === 'ResultsState'}
       />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <SearchResultSwitch content={content} form="dashboard" headerHeight={barHeightWithInset} />
+      </Box>
     </>
   );
 }

@@ -7,8 +7,9 @@ import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
 import type { TextStyle } from '../../config/text-style';
 import { useOpenScreen } from '../shared/navigation-actions';
-import { useOpenLink } from '../shared/open-link';
+import { opensInBrowserNote, useExternalLink, type ExternalLinkProps } from '../shared/open-link';
 import { textStyleCss } from '../shared/text-style-css';
+import { VisuallyHidden } from '../shared/visually-hidden';
 
 // Asset paths are relative to the app's public root, wherever the app is served from.
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -21,13 +22,16 @@ const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
-interface TileViewProps {
-  readonly item: DashboardItem;
-  readonly onTap: () => void;
-}
+type TileViewProps =
+  | { readonly item: DashboardItem; readonly onTap: () => void; readonly link?: undefined }
+  | { readonly item: DashboardItem; readonly onTap?: undefined; readonly link: ExternalLinkProps };
 
-/** The card every item draws: its image, covered by a caption band at the bottom. */
-function TileView({ item, onTap }: TileViewProps) {
+/**
+ * The card every item draws: its image, covered by a caption band at the
+ * bottom. The caption names the tile, so the picture is decorative. A tile
+ * with `link` is a link out of the app; otherwise a button running `onTap`.
+ */
+function TileView({ item, onTap, link }: TileViewProps) {
   const theme = useTheme();
   const onCard = schemeEntry(theme.app.scheme, 10);
   const fallback = (style: TextStyle): TextStyle => ({ ...style, color: onCard });
@@ -56,8 +60,7 @@ function TileView({ item, onTap }: TileViewProps) {
       }}
     >
       <CardActionArea
-        aria-label={item.title}
-        onClick={onTap}
+        {...(link ? { component: 'a', ...link } : { onClick: onTap })}
         sx={{
           position: 'relative',
           height: '100%',
@@ -70,7 +73,7 @@ function TileView({ item, onTap }: TileViewProps) {
         <Box
           component="img"
           src={assetUrl(item.image)}
-          alt={item.title}
+          alt=""
           draggable={false}
           decoding="async"
           onError={hideBrokenImage}
@@ -99,6 +102,7 @@ function TileView({ item, onTap }: TileViewProps) {
           <Box sx={{ ...textStyleCss(subtitleStyle), overflowWrap: 'anywhere' }}>
             {item.subtitle}
           </Box>
+          {link && <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>}
         </Box>
       </CardActionArea>
     </Card>
@@ -111,8 +115,7 @@ function DashboardButtonTile({ item }: { readonly item: DashboardButton }) {
 }
 
 function LinkCardTile({ item }: { readonly item: LinkCard }) {
-  const openLink = useOpenLink();
-  return <TileView item={item} onTap={() => openLink(item.url)} />;
+  return <TileView item={item} link={useExternalLink(item.url)} />;
 }
 
 /** The tile of a dashboard item; each kind brings its own tap action. */

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import type { MenuEntry } from '../../config/menu-entry';
+import { hitArea48 } from '../shared/hit-area';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useOpenAbout } from '../shared/navigation-actions';
 import { useSearchModeHolder } from '../search/search-holders';
@@ -8,6 +9,8 @@ import { OpenSearchEvent } from '../search/search-state';
 
 /** The search icon (Material Icons "search"). */
 const searchIcon = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
+
+const barIconSx = { padding: '8px', ...hitArea48 } as const;
 
 /** The action of a search entry: opens the page's search box. */
 function useOpenSearch(): () => void {
@@ -19,7 +22,7 @@ function useOpenSearch(): () => void {
 function SearchAction({ label }: { readonly label: string }) {
   const openSearch = useOpenSearch();
   return (
-    <IconButton aria-label={label} color="inherit" onClick={openSearch} sx={{ padding: '8px' }}>
+    <IconButton aria-label={label} color="inherit" onClick={openSearch} sx={barIconSx}>
       <IconGlyphView glyph={searchIcon} size={24} />
     </IconButton>
   );
@@ -29,7 +32,7 @@ function SearchAction({ label }: { readonly label: string }) {
 export function AboutAction({ label = 'About' }: { readonly label?: string }) {
   const openAbout = useOpenAbout();
   return (
-    <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={{ padding: '8px' }}>
+    <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={barIconSx}>
       <IconGlyphView glyph={aboutIcon} size={24} />
     </IconButton>
   );

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useNavigator, usePage } from '../shared/app-context';
 import { useDrawerControl } from '../shared/drawer-control';
+import { hitArea48 } from '../shared/hit-area';
 
 /**
  * The leading control of a bar: none for the navigation kind "none"; the
@@ -28,7 +29,7 @@ export function NavigationButton({
         aria-label="Open navigation menu"
         aria-expanded={drawer.isOpen}
         onClick={drawer.open}
-        sx={{ color }}
+        sx={{ color, ...hitArea48 }}
       >
         <Menu aria-hidden="true" />
       </IconButton>
@@ -36,7 +37,12 @@ export function NavigationButton({
   }
   if (!page.canPop) return null;
   return (
-    <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color }}>
+    <IconButton
+      edge="start"
+      aria-label="Back"
+      onClick={() => navigator.pop()}
+      sx={{ color, ...hitArea48 }}
+    >
       <ArrowBack aria-hidden="true" />
     </IconButton>
   );

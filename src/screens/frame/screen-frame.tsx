@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import type { ScreenConfig } from '../../config/screen-config';
 import { useAppConfig, usePage } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
+import { useEdgeSwipe } from './edge-swipe';
 import { DrawerControlContext, type DrawerControl } from '../shared/drawer-control';
 import { DrawerView } from '../drawer/drawer-view';
 import { SearchHoldersProvider } from '../search/search-holders';
@@ -63,6 +64,9 @@ function Scaffold({ config, children }: FrameProps) {
     [hasDrawer, isOpen, open, close],
   );
 
+  // Only the visible page answers a drag from the edge; covered pages keep their frames mounted.
+  useEdgeSwipe(hasDrawer && page.isTop && !isOpen, open);
+
   // Back while the drawer is open closes it and keeps the page.
   useEffect(() => {
     if (!drawer.isOpen) return;
@@ -97,11 +101,12 @@ function Scaffold({ config, children }: FrameProps) {
           open={drawer.isOpen}
           onOpen={open}
           onClose={close}
-          // Covered pages keep their frames mounted; only the visible page answers an edge drag.
-          disableSwipeToOpen={!page.isTop}
+          // The edge drag is detected by a listener: an overlay strip would swallow taps on
+          // the controls along the edge.
+          disableSwipeToOpen
           // Inside the page, so the drawer hides with the page when another covers it.
           ModalProps={{ disablePortal: true, keepMounted: true }}
-          slotProps={{ paper: { sx: { width: drawerWidth } } }}
+          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth } } }}
         >
           {drawerContentReady && <DrawerView drawer={app.drawer} />}
         </SwipeableDrawer>

@@ -13,6 +13,7 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
 import { SearchBox } from '../search/search-box';
+import { hitArea48 } from '../shared/hit-area';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Bar height below the status bar, logical pixels. */
@@ -76,6 +77,7 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
             aria-expanded={anchor !== null}
             color="inherit"
             edge="end"
+            sx={hitArea48}
             onClick={(event) => setAnchor(event.currentTarget)}
           >
             <MoreVert aria-hidden="true" />

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
 import { usePage } from '../shared/app-context';
+import { hitArea48 } from '../shared/hit-area';
 import { IconGlyphView } from '../shared/icon-glyph';
 import { useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent } from './search-state';
@@ -112,7 +113,7 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
   };
 
   const lineColor = cssColor(schemeEntry(scheme, 11));
-  const iconButtonSx = { padding: '8px', color: lineColor } as const;
+  const iconButtonSx = { padding: '8px', color: lineColor, ...hitArea48 } as const;
 
   return (
     <Box

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
@@ -84,14 +85,15 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
           }}
         >
           {results.map((config, index) => (
-            <ListItemButton
-              key={`${config.route}#${index}`}
-              data-result-row=""
-              onClick={() => tap(config)}
-              sx={dashboard ? { height: 48, minHeight: 48, maxHeight: 48 } : undefined}
-            >
-              <ListItemText primary={config.title} />
-            </ListItemButton>
+            <ListItem key={`${config.route}#${index}`} disablePadding>
+              <ListItemButton
+                data-result-row=""
+                onClick={() => tap(config)}
+                sx={dashboard ? { height: 48, minHeight: 48, maxHeight: 48 } : undefined}
+              >
+                <ListItemText primary={config.title} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

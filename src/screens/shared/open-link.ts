@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type MouseEvent } from 'react';
 import { startDetached } from '../../lib/detached-task';
 import type { UrlLauncher } from '../../platform/url-launcher/definitions';
 import { hasOpenableScheme } from '../../platform/url-launcher/openable-schemes';
@@ -27,4 +27,33 @@ export function useOpenLink(): (address: string) => void {
     (address: string) => startDetached(() => openLink(urlLauncher, address)),
     [urlLauncher],
   );
+}
+
+/** Read after a link's visible text, so its name says where it leads. */
+export const opensInBrowserNote = ' (opens in your browser)';
+
+/** The attributes of a link that opens `address` outside the app. */
+export interface ExternalLinkProps {
+  readonly href: string;
+  readonly target: '_blank';
+  readonly rel: 'noopener noreferrer';
+  readonly onClick: (event: MouseEvent) => void;
+}
+
+/**
+ * A real link to `address` (announced as one, its address visible to assistive
+ * technology) whose activation still goes through `openLink`, so the device's
+ * launcher opens it and a failure is reported rather than left to the browser.
+ */
+export function useExternalLink(address: string): ExternalLinkProps {
+  const open = useOpenLink();
+  return {
+    href: address,
+    target: '_blank',
+    rel: 'noopener noreferrer',
+    onClick: (event) => {
+      event.preventDefault();
+      open(address);
+    },
+  };
 }

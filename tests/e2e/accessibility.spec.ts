@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { axeViolations, focusRingArea, takesTapsOn48 } from './a11y-checks';
+import { drawer, openApp, openFromDrawer, topPage } from './helpers';
+import { fixtureAppUrl } from './ports';
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport({ ratio: 1 });
+}
+
+async function searchFor(page: Page, query: string): Promise<void> {
+  await openApp(page, fixtureAppUrl);
+  await openFromDrawer(page, searchHubTitle);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await searchField(page).fill(query);
+}
+
+// The interstitial's state is checked with the ad tests, which own the settings service.
+const states: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+  ['home', (page) => openApp(page)],
+  ['the drawer', async (page) => (await openApp(page), await openDrawer(page))],
+  ['a dashboard', async (page) => (await openApp(page), await openFromDrawer(page, 'All trails'))],
+  [
+    'About',
+    async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    },
+  ],
+  [
+    'search with results',
+    async (page) => {
+      await searchFor(page, 'meadow');
+      await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
+    },
+  ],
+  [
+    'search with no result',
+    async (page) => {
+      await searchFor(page, 'xylophone');
+      await expect(page.getByText('No matches found')).toBeVisible();
+    },
+  ],
+];
+
+test.describe('axe finds no violation', () => {
+  for (const [name, reach] of states) {
+    test(`on ${name}`, async ({ page }) => {
+      await reach(page);
+      // Let fades and slides settle: axe judges colours as drawn.
+      await page.waitForTimeout(450);
+      expect(await axeViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('keyboard focus shows a ring of at least 3 : 1 against what it covers', () => {
+  const targets: ReadonlyArray<readonly [string, (page: Page) => Promise<void>, string]> = [
+    ['a bar button', (page) => openApp(page), 'button[aria-label="Open navigation menu"]'],
+    ['a tile', (page) => openApp(page), '[data-tile-index="0"] .MuiCardActionArea-root'],
+    [
+      'a drawer row',
+      async (page) => (await openApp(page), await openDrawer(page)),
+      'nav[aria-label="Screens"] .MuiListItemButton-root >> nth=1',
+    ],
+    ['a result row', async (page) => searchFor(page, 'meadow'), '[data-result-row] >> nth=0'],
+  ];
+  for (const [name, reach, selector] of targets) {
+    test(`on ${name}`, async ({ page }) => {
+      await reach(page);
+      await page.waitForTimeout(450);
+      const target = page.locator(selector).filter({ visible: true }).first();
+      const { changed, required } = await focusRingArea(page, target);
+      expect(changed).toBeGreaterThanOrEqual(required);
+    });
+  }
+});
+
+test('the bar icon buttons take taps on 48 × 48', async ({ page }) => {
+  await openApp(page, fixtureAppUrl);
+  await openFromDrawer(page, searchHubTitle);
+  const bar = page.getByTestId('dashboard-header').filter({ visible: true });
+  const buttons = bar.getByRole('button');
+  await expect(buttons).toHaveCount(3);
+  for (const button of await buttons.all()) expect(await takesTapsOn48(button)).toBe(true);
+});
