@@ -3,12 +3,16 @@ import react from '@vitejs/plugin-react';
 import { appModule, defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
 import { appAssets } from './tools/description/app-assets-plugin';
+import { appDescription, describedFolder } from './tools/description/vite-plugin';
+
+const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
 
 export default defineConfig({
   plugins: [
     react(),
     deploymentSettingsPlugin(),
-    appAssets([process.env.APP || defaultApp, defaultApp]),
+    appDescription(app),
+    appAssets([app.app, describedFolder(app)]),
   ],
   resolve: { alias: { '@app': appModule(process.env.APP) } },
   build: { target: 'es2022' },

@@ -1,4 +1,5 @@
-import './fonts/bundled-fonts';
+// The fonts the description uses ship with the app, so no text waits on the network.
+import '@app-fonts';
 import './global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -194,6 +194,12 @@ export const descriptionSchema = z
   .strictObject({
     $schema: z.string().optional(),
     title: z.string().min(1).meta({ description: 'Shown exactly as written, quotes included.' }),
+    name: z
+      .string()
+      .min(1)
+      .max(30)
+      .optional()
+      .meta({ description: 'The short name under the home-screen icon; default: the title.' }),
     appId: z.string().regex(/^[a-zA-Z][\w]*(?:\.[a-zA-Z][\w]*)+$/, {
       error: (issue) =>
         `${JSON.stringify(issue.input)} is not an app id in reverse-domain form, such as "com.example.app".`,

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { defaultApp } from '../../apps/app-module';
+import { appName, capacitorConfigText } from './capacitor-config';
+import type { Description } from './schema';
+import { validateAppFolder } from './validate';
+
+describe('capacitor.config.json', () => {
+  it("holds the sample app's id and name (run `npm run native-config` after changing them)", () => {
+    const description = validateAppFolder(defaultApp, process.cwd()).description!;
+    const current = readFileSync('capacitor.config.json', 'utf8');
+    expect(capacitorConfigText(current, description)).toBe(current);
+  });
+
+  it('keeps the settings that are not the id and name', () => {
+    const text = capacitorConfigText(
+      JSON.stringify({ appId: 'old.id', appName: 'Old', webDir: 'dist', plugins: { A: 1 } }),
+      { appId: 'com.example.new', title: 'New App' } as Description,
+    );
+    expect(JSON.parse(text)).toEqual({
+      appId: 'com.example.new',
+      appName: 'New App',
+      webDir: 'dist',
+      plugins: { A: 1 },
+    });
+  });
+
+  it.each([
+    ['"Green Trails"', undefined, 'Green Trails'],
+    ['Harbour Market', undefined, 'Harbour Market'],
+    ['"Green Trails"', 'Trails', 'Trails'],
+  ])('names the app %s (short name %s) %s', (title, name, expected) => {
+    expect(appName({ title, ...(name ? { name } : {}) } as Description)).toBe(expected);
+  });
+});

@@ -1,0 +1,16 @@
+// The font files an app ships: exactly the families, weights and styles its
+// description uses, from their @fontsource packages.
+import type { UsedFont } from './font-catalogue';
+
+/** Side-effect imports of each used font's stylesheet, in a stable order. */
+export function fontModuleSource(fonts: readonly UsedFont[]): string {
+  const sheets = fonts.map(
+    (font) =>
+      `@fontsource/${font.family.id}/${font.weight}${font.style === 'italic' ? '-italic' : ''}.css`,
+  );
+  return [...new Set(sheets)]
+    .sort()
+    .map((sheet) => `import ${JSON.stringify(sheet)};`)
+    .join('\n')
+    .concat('\n');
+}

@@ -1,0 +1,78 @@
+// What the page's head and web manifest say about the app.
+import type { HtmlTagDescriptor } from 'vite';
+import { appIconFiles } from './app-icons';
+import type { Description } from './schema';
+
+export const manifestFileName = 'manifest.webmanifest';
+
+function escapeText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
+
+/** The head tags: title, theme colour, description, icons and manifest. */
+export function pageHeadTags(description: Description): HtmlTagDescriptor[] {
+  const tags: HtmlTagDescriptor[] = [
+    { tag: 'title', children: escapeText(description.title), injectTo: 'head' },
+    {
+      tag: 'meta',
+      attrs: { name: 'theme-color', content: description.colors.primary.toLowerCase() },
+      injectTo: 'head',
+    },
+    { tag: 'link', attrs: { rel: 'manifest', href: `/${manifestFileName}` }, injectTo: 'head' },
+  ];
+  if (description.description) {
+    tags.push({
+      tag: 'meta',
+      attrs: { name: 'description', content: description.description },
+      injectTo: 'head',
+    });
+  }
+  if (description.icon) {
+    tags.push(
+      {
+        tag: 'link',
+        attrs: { rel: 'icon', href: '/favicon-32.png', sizes: '32x32', type: 'image/png' },
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: '/apple-touch-icon.png' },
+        injectTo: 'head',
+      },
+    );
+  }
+  return tags;
+}
+
+/** "#AARRGGBB" as the CSS "#RRGGBBAA"; "#RRGGBB" as it is. */
+function cssHex(color: string): string {
+  return color.length === 9 ? `#${color.slice(3)}${color.slice(1, 3)}` : color;
+}
+
+/** The web manifest that makes the app installable under its own name and icons. */
+export function webManifest(description: Description, shortName: string): string {
+  const icons = description.icon
+    ? appIconFiles
+        .filter((icon) => icon.size >= 192)
+        .map((icon) => ({
+          src: `/${icon.fileName}`,
+          sizes: `${icon.size}x${icon.size}`,
+          type: 'image/png',
+        }))
+    : [];
+  return `${JSON.stringify(
+    {
+      name: description.title,
+      short_name: shortName,
+      ...(description.description ? { description: description.description } : {}),
+      id: '/',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: cssHex(description.colors.primary).toLowerCase(),
+      background_color: cssHex(description.colors.background).toLowerCase(),
+      icons,
+    },
+    null,
+    2,
+  )}\n`;
+}

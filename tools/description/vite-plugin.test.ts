@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+import { build, createServer, type Rollup } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appDescription } from './vite-plugin';
+
+const root = resolve('.');
+let project: string;
+
+/**
+ * A project with the second example app in it, inside this repository so packages
+ * resolve (and outside node_modules, which the dev server does not watch).
+ */
+function makeProject(change?: (description: Record<string, unknown>) => void): string {
+  mkdirSync(join(root, '.e2e'), { recursive: true });
+  project = mkdtempSync(join(root, '.e2e/describe-'));
+  cpSync(join(root, 'apps/harbour-market'), join(project, 'app'), { recursive: true });
+  const description = JSON.parse(readFileSync(join(project, 'app/app.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  change?.(description);
+  writeFileSync(join(project, 'app/app.json'), JSON.stringify(description));
+  writeFileSync(
+    join(project, 'index.html'),
+    '<!doctype html><html><head></head><body><script type="module" src="/main.js"></script></body></html>',
+  );
+  writeFileSync(join(project, 'main.js'), "import '@app-fonts';\n");
+  return project;
+}
+
+function plugin() {
+  return appDescription({ app: join(project, 'app'), baseApp: join(project, 'app'), root });
+}
+
+function breakIt(description: Record<string, unknown>) {
+  description.home = 'markt';
+  (description.colors as Record<string, string>).primary = '#0B395';
+}
+
+afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+describe('the app-description plugin', () => {
+  it('builds the head, manifest, icons and exactly the used fonts from the description', async () => {
+    makeProject();
+    const output = (await build({
+      root: project,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [plugin()],
+      build: { write: false },
+    })) as Rollup.RollupOutput;
+    const files = new Map(output.output.map((file) => [file.fileName, file]));
+    const html = (files.get('index.html') as Rollup.OutputAsset).source as string;
+    expect(html).toContain('<title>Harbour Market</title>');
+    expect(html).toContain('<meta name="theme-color" content="#0b3954">');
+    expect(html).toContain('<meta name="description" content="Stalls, opening times');
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    const manifest = JSON.parse(
+      (files.get('manifest.webmanifest') as Rollup.OutputAsset).source as string,
+    ) as { name: string; icons: { sizes: string }[] };
+    expect(manifest.name).toBe('Harbour Market');
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(['192x192', '512x512']);
+    for (const [fileName, size] of [
+      ['favicon-32.png', 32],
+      ['apple-touch-icon.png', 180],
+      ['icon-512.png', 512],
+    ] as const) {
+      const icon = files.get(fileName) as Rollup.OutputAsset;
+      const metadata = await sharp(Buffer.from(icon.source)).metadata();
+      expect([metadata.format, metadata.width, metadata.height]).toEqual(['png', size, size]);
+    }
+    const fontFiles = [...files.keys()].filter((name) => name.endsWith('.woff2'));
+    expect(fontFiles.some((name) => /nunito-latin-700-normal/.test(name))).toBe(true);
+    expect(fontFiles.every((name) => name.includes('nunito'))).toBe(true);
+  });
+
+  it('stops a build, listing every problem with its path', async () => {
+    makeProject(breakIt);
+    const built = build({
+      root: project,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [plugin()],
+      build: { write: false },
+    });
+    await expect(built).rejects.toThrow(/2 errors, 0 warnings/);
+    await expect(built).rejects.toThrow(/colors\.primary: "#0B395" is not a colour/);
+    await expect(built).rejects.toThrow(
+      /home: No dashboard has the id "markt"\. Did you mean "market"\?/,
+    );
+  });
+
+  it(
+    'keeps the dev server running with a bad description, and reloads once it is fixed',
+    {
+      timeout: 20_000,
+    },
+    async () => {
+      makeProject(breakIt);
+      const server = await createServer({
+        root: project,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [plugin()],
+        server: { port: 4490, strictPort: true, ws: false },
+      });
+      try {
+        await server.pluginContainer.buildStart({});
+        await expect(server.transformRequest('@app-fonts')).rejects.toThrow(/home: No dashboard/);
+        const send = vi.spyOn(server.ws, 'send');
+        const fixed = JSON.parse(readFileSync(join(project, 'app/app.json'), 'utf8')) as Record<
+          string,
+          unknown
+        >;
+        fixed.home = 'market';
+        (fixed.colors as Record<string, string>).primary = '#0B3954';
+        writeFileSync(join(project, 'app/app.json'), JSON.stringify(fixed));
+        await vi.waitFor(() => expect(send).toHaveBeenCalledWith({ type: 'full-reload' }), {
+          timeout: 5000,
+        });
+        const fonts = await server.transformRequest('@app-fonts');
+        expect(fonts?.code).toContain('@fontsource/nunito');
+      } finally {
+        await server.close();
+      }
+    },
+  );
+});

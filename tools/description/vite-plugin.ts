@@ -1,0 +1,141 @@
+// The Vite plugin that makes an app from its description: it validates the
+// description when the build or dev server starts and on every edit, and serves
+// what the app needs from it (page head, icons, manifest, fonts). A bad description stops a build with every problem listed; the dev
+// server keeps running and shows the problems until the file is fixed.
+import { existsSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+import { appIcons, type AppIcon } from './app-icons';
+import { appName } from './capacitor-config';
+import { fontModuleSource } from './font-css';
+import { formatProblems } from './problems';
+import { manifestFileName, pageHeadTags, webManifest } from './page-head';
+import { validateAppFolder, type Validation } from './validate';
+
+export interface AppDescriptionOptions {
+  /** The app's folder, e.g. "apps/harbour-market". */
+  readonly app: string;
+  /**
+   * The described app an app folder without a description is built on (browser-test
+   * and benchmark apps written in code start from the sample app).
+   */
+  readonly baseApp: string;
+  /** The project root, where node_modules and capacitor.config.json are. */
+  readonly root?: string;
+}
+
+const fontsId = '@app-fonts';
+const resolvedFontsId = '\0app-fonts';
+
+/** The folder whose description gives the app its head, icons and fonts. */
+export function describedFolder(options: AppDescriptionOptions): string {
+  const own = resolve(options.app);
+  return existsSync(join(own, 'app.json')) ? own : resolve(options.baseApp);
+}
+
+export function appDescription(options: AppDescriptionOptions): Plugin {
+  const root = resolve(options.root ?? '.');
+  const folder = describedFolder(options);
+  const file = join(folder, 'app.json');
+  let serving = false;
+  let validation: Validation | undefined;
+  let icons: Promise<AppIcon[]> | undefined;
+
+  const validate = (): Validation => {
+    validation = validateAppFolder(folder, root);
+    icons = undefined;
+    return validation;
+  };
+  const report = (v: Validation): string => formatProblems(relative(root, file), v.problems);
+  /** The description, or an error naming every problem. */
+  const description = () => {
+    const v = validation ?? validate();
+    if (!v.description) throw new Error(report(v));
+    return v.description;
+  };
+  const iconsOf = (): Promise<AppIcon[]> => {
+    const d = description();
+    icons ??= d.icon ? appIcons(join(folder, d.icon)) : Promise.resolve([]);
+    return icons;
+  };
+
+  const watch = (server: ViteDevServer) => {
+    server.watcher.add(folder);
+    server.watcher.on('all', (_event, changed) => {
+      if (!resolve(changed).startsWith(folder)) return;
+      const v = validate();
+      if (v.problems.length > 0) server.config.logger.error(report(v), { timestamp: true });
+      else server.config.logger.info(`${relative(root, file)} is valid`, { timestamp: true });
+      for (const environment of Object.values(server.environments)) {
+        const module = environment.moduleGraph.getModuleById(resolvedFontsId);
+        if (module) environment.moduleGraph.invalidateModule(module);
+      }
+      server.ws.send({ type: 'full-reload' });
+    });
+  };
+
+  return {
+    name: 'app-description',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    buildStart() {
+      const v = validate();
+      this.addWatchFile(file);
+      if (!v.description) {
+        // The dev server goes on and shows the problems in the page and the terminal.
+        if (serving) this.warn(report(v));
+        else this.error(report(v));
+        return;
+      }
+      for (const problem of v.problems) this.warn(report({ ...v, problems: [problem] }));
+    },
+    resolveId(id) {
+      return id === fontsId ? resolvedFontsId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedFontsId) return undefined;
+      this.addWatchFile(file);
+      description();
+      return fontModuleSource(validation!.usedFonts);
+    },
+    transformIndexHtml() {
+      const v = validation ?? validate();
+      return v.description ? pageHeadTags(v.description) : [];
+    },
+    configureServer(server) {
+      watch(server);
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://app').pathname;
+        if (path === `/${manifestFileName}`) {
+          const d = validation?.description;
+          if (!d) return next();
+          response.setHeader('Content-Type', 'application/manifest+json');
+          response.end(webManifest(d, appName(d)));
+          return;
+        }
+        if (!validation?.description?.icon) return next();
+        iconsOf().then(
+          (all) => {
+            const icon = all.find((i) => `/${i.fileName}` === path);
+            if (!icon) return next();
+            response.setHeader('Content-Type', 'image/png');
+            response.end(icon.source);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+    async generateBundle() {
+      const d = description();
+      this.emitFile({
+        type: 'asset',
+        fileName: manifestFileName,
+        source: webManifest(d, appName(d)),
+      });
+      for (const icon of await iconsOf()) {
+        this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source });
+      }
+    },
+  };
+}
