@@ -7,7 +7,7 @@ import type { Description } from './schema';
 import { validateAppFolder } from './validate';
 
 describe('capacitor.config.json', () => {
-  it("holds the sample app's id and name (run `npm run native-config` after changing them)", () => {
+  it("holds the sample app's id and name (run `npm run native:config` after changing them)", () => {
     const description = validateAppFolder(defaultApp, process.cwd()).description!;
     const current = readFileSync('capacitor.config.json', 'utf8');
     expect(capacitorConfigText(current, description)).toBe(current);

@@ -1,5 +1,5 @@
 // Brings capacitor.config.json's app id and name up to date with the app's
-// description. Run: npm run native-config (APP=apps/<name> picks another app).
+// description. Run: npm run native:config (APP=apps/<name> picks another app).
 import { join, resolve } from 'node:path';
 import { defaultApp } from '../../apps/app-module';
 import { updateCapacitorConfig } from './capacitor-config';
