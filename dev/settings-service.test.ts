@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The local settings service, and the app's service client against it over real HTTP.
+import { createServer as createHttpServer } from 'node:http';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -247,6 +248,40 @@ describe('service client against the local service', () => {
     await expect(c.reportAdImpression()).resolves.toBeUndefined();
     await expect(c.ping()).resolves.toBeUndefined();
     expect(errors()).toHaveLength(3);
+  });
+
+  it('refuses an answer over 16 KiB and applies the next normal one', async () => {
+    service.setAnswer({ status: 200, body: `{"isEnabled":false,"pad":"${'x'.repeat(20_000)}"}` });
+    const { client: c, log, errors } = client();
+    await pingDone(log);
+    expect(errors()).toEqual([expect.any(RangeError)]);
+    expect(c.remoteEnabled).toBe(true);
+    expect(log.mock.calls.flat().join('\n')).not.toContain('x'.repeat(300));
+    service.setSettings({ isEnabled: false });
+    await c.ping();
+    expect(c.remoteEnabled).toBe(false);
+  });
+
+  it('does not follow a redirect to another origin: nothing reaches it and nothing is applied', async () => {
+    service.setSettings({ isEnabled: false });
+    const redirector = createHttpServer((req, res) => {
+      res.writeHead(307, { location: `${service.url}${req.url}` }).end();
+    });
+    await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (redirector.address() as AddressInfo).port;
+      const { client: c, log, errors } = client({ baseUrl: `http://127.0.0.1:${port}` });
+      await pingDone(log);
+      await c.reportAdImpression();
+      expect(service.state().pings).toEqual([]);
+      expect(service.state().reports).toEqual([]);
+      expect(errors()).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/redirect/) }),
+      ]);
+      expect(c.remoteEnabled).toBe(true);
+    } finally {
+      await new Promise((resolve) => redirector.close(resolve));
+    }
   });
 
   describe('a service that never answers', () => {

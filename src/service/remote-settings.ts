@@ -1,3 +1,10 @@
+import { shortened } from './answer-body';
+
+/** The longest minimum gap between two interstitials an answer may set: one day. */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+/** The longest splash delay an answer may give: five minutes. */
+export const MAX_SPLASH_DELAY_MS = 5 * 60 * 1000;
+
 /**
  * The service's answer to a ping, a JSON object. Missing keys and null values
  * leave the current settings alone; other keys are ignored.
@@ -5,15 +12,23 @@
 export interface RemoteSettings {
   /** Whether interstitials may be shown. */
   readonly isEnabled?: boolean | null;
-  /** Minimum time between two interstitials, whole milliseconds. */
+  /** Minimum time between two interstitials, whole milliseconds from 0 to one day. */
   readonly interstitialDelay?: number | null;
-  /** Lower bound of the splash delay, whole milliseconds; used only with the upper bound. */
+  /** Lower bound of the splash delay, whole milliseconds from 0 to five minutes; used only with the upper bound. */
   readonly splashDelayMin?: number | null;
-  /** Upper bound of the splash delay, whole milliseconds, not below the lower bound. */
+  /** Upper bound of the splash delay, whole milliseconds up to five minutes, not below the lower bound. */
   readonly splashDelayMax?: number | null;
 }
 
 type SettingsKey = keyof RemoteSettings;
+type NumberKey = Exclude<SettingsKey, 'isEnabled'>;
+
+/** The largest value each number may take; none may be negative. */
+const maxima: Readonly<Record<NumberKey, number>> = {
+  interstitialDelay: MAX_INTERSTITIAL_DELAY_MS,
+  splashDelayMin: MAX_SPLASH_DELAY_MS,
+  splashDelayMax: MAX_SPLASH_DELAY_MS,
+};
 
 /** A decoded ping answer whose values are read one key at a time, with their types checked. */
 export interface PingAnswer {
@@ -28,9 +43,10 @@ export interface RemoteSettingsReader {
   boolean(key: SettingsKey): boolean | undefined;
   /**
    * The key's whole number; undefined when absent or null. A number written with
-   * a decimal point or an exponent (`60000.0`, `6e4`) is not whole: a TypeError.
+   * a decimal point or an exponent (`60000.0`, `6e4`) is not whole, and one below
+   * 0 or above the key's maximum is out of range: both are a TypeError.
    */
-  wholeNumber(key: SettingsKey): number | undefined;
+  wholeNumber(key: NumberKey): number | undefined;
   /** Whether the key is present and not null. */
   has(key: SettingsKey): boolean;
 }
@@ -42,7 +58,9 @@ export function parsePingAnswer(text: string): PingAnswer {
     value,
     settings() {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(value)}`);
+        throw new TypeError(
+          `The ping answer is not a JSON object: ${shortened(String(JSON.stringify(value)))}`,
+        );
       }
       const record = value as Record<string, unknown>;
       let literals: Map<string, string> | undefined;
@@ -66,6 +84,9 @@ export function parsePingAnswer(text: string): PingAnswer {
             Number.isSafeInteger(v) &&
             (literal === undefined || /^-?\d+$/.test(literal));
           if (!whole) throw typeError(key, 'a whole number', literal ?? v);
+          if (v < 0 || v > maxima[key]) {
+            throw typeError(key, `a whole number from 0 to ${maxima[key]}`, literal ?? v);
+          }
           return v;
         },
       };
@@ -74,8 +95,8 @@ export function parsePingAnswer(text: string): PingAnswer {
 }
 
 function typeError(key: string, expected: string, got: unknown): TypeError {
-  const shown = typeof got === 'string' && /^-?\d/.test(got) ? got : JSON.stringify(got);
-  return new TypeError(`"${key}" must be ${expected}, got ${shown}`);
+  const shown = typeof got === 'string' && /^-?\d/.test(got) ? got : String(JSON.stringify(got));
+  return new TypeError(`"${key}" must be ${expected}, got ${shortened(shown)}`);
 }
 
 /**

@@ -164,7 +164,7 @@ describe('ping schedule', () => {
     expect(pings()).toHaveLength(1);
   });
 
-  it('lets a ping in flight at the pause finish and schedule its successor', async () => {
+  it('lets a ping in flight at the pause finish, scheduling nothing until the resume', async () => {
     const { lifecycle, pings, flag, releaseHeld, client } = setup({
       answers: [{ body: '{"isEnabled": false}' }],
       held: true,
@@ -174,9 +174,15 @@ describe('ping schedule', () => {
     releaseHeld();
     await settle();
     expect(client.remoteEnabled).toBe(false);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10 * PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await settle();
     expect(pings()).toHaveLength(2);
     expect(flag(1, 'f')).toBe('1');
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(3);
   });
 
   it('replaces the pending timer when a resume ping finishes, so one chain remains', async () => {
@@ -322,6 +328,35 @@ describe('ping answers', () => {
         error: { type: TypeError },
       },
     ],
+    ...(
+      [
+        ['interstitialDelay', '"interstitialDelay":-5'],
+        ['interstitialDelay', '"interstitialDelay":86400001'],
+        ['interstitialDelay', '"interstitialDelay":9007199254740991'],
+        ['splashDelayMin', '"splashDelayMin":-1,"splashDelayMax":0'],
+        ['splashDelayMax', '"splashDelayMin":0,"splashDelayMax":300001'],
+      ] as const
+    ).map(([key, fields]): [string, Case] => [
+      `out of range: ${fields}`,
+      {
+        body: `{"isEnabled":false,${fields}}`,
+        enabled: false,
+        intervalMs: 60000,
+        error: {
+          type: TypeError,
+          message: new RegExp(`"${key}" must be a whole number from 0 to`),
+        },
+      },
+    ]),
+    [
+      'the largest values in range',
+      {
+        body: '{"interstitialDelay":86400000,"splashDelayMin":300000,"splashDelayMax":300000}',
+        enabled: true,
+        intervalMs: 86_400_000,
+        splash: [300_000],
+      },
+    ],
     [
       'not JSON',
       { body: '<html>busy</html>', enabled: true, intervalMs: 60000, error: { type: SyntaxError } },
@@ -357,7 +392,9 @@ describe('ping answers', () => {
     expect(client.remoteEnabled).toBe(c.enabled);
     expect(interstitial.intervalMs).toBe(c.intervalMs);
     expect(splash).toEqual(c.splash ?? []);
-    if (c.error?.type !== SyntaxError) expect(log).toHaveBeenCalledWith(JSON.parse(c.body));
+    if (c.error?.type !== SyntaxError) {
+      expect(log).toHaveBeenCalledWith(JSON.stringify(JSON.parse(c.body)));
+    }
     if (c.error) {
       expect(errors()).toHaveLength(1);
       expect(errors()[0]).toBeInstanceOf(c.error.type);
@@ -403,7 +440,7 @@ describe('ping answers', () => {
       },
     );
     await settle();
-    expect(log).toHaveBeenCalledWith({ isEnabled: false, n: 'é' });
+    expect(log).toHaveBeenCalledWith('{"isEnabled":false,"n":"é"}');
     expect(client.remoteEnabled).toBe(false);
   });
 
@@ -447,6 +484,101 @@ describe('ping answers', () => {
     expect(seen).toEqual([5]);
     expect(splash).toEqual([5, 6]);
   });
+});
+
+describe('answers the client refuses', () => {
+  const limit = 16 * 1024;
+
+  /** A client whose one ping is answered by `respond`; the answer would switch interstitials off. */
+  async function pingAnsweredBy(respond: () => Response) {
+    const fetch = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => respond());
+    const log = vi.fn();
+    const client = createServiceClient(
+      config,
+      { intervalMs: 1 },
+      { lifecycle: createFakeLifecycle(), fetch: fetch as typeof globalThis.fetch, log },
+    );
+    await settle();
+    const errors = () =>
+      log.mock.calls.map(([v]) => v as unknown).filter((v) => v instanceof Error);
+    const lines = () => log.mock.calls.map(([v]) => String(v));
+    return { client, fetch, errors, lines };
+  }
+
+  /** An endless body of 1 KiB chunks that opens like a JSON answer; counts the chunks taken. */
+  function endlessBody() {
+    const chunk = new TextEncoder().encode(' '.repeat(1024));
+    const body = {
+      pulled: 0,
+      stream: new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"isEnabled":false')),
+        pull(controller) {
+          body.pulled += 1;
+          controller.enqueue(chunk);
+        },
+      }),
+    };
+    return body;
+  }
+
+  it('refuses an answer that declares more than 16 KiB, without reading it', async () => {
+    const body = endlessBody();
+    const { client, errors } = await pingAnsweredBy(
+      () => new Response(body.stream, { headers: { 'content-length': String(200 * 1024 * 1024) } }),
+    );
+    expect(errors()).toEqual([new RangeError(`The answer is larger than ${limit} bytes`)]);
+    expect(body.pulled).toBeLessThanOrEqual(1);
+    expect(client.remoteEnabled).toBe(true);
+  });
+
+  it('cuts off an undeclared answer once it runs past 16 KiB', async () => {
+    const body = endlessBody();
+    const { client, errors } = await pingAnsweredBy(() => new Response(body.stream));
+    expect(errors()).toEqual([new RangeError(`The answer is larger than ${limit} bytes`)]);
+    expect(body.pulled).toBeLessThanOrEqual(limit / 1024 + 1);
+    expect(client.remoteEnabled).toBe(true);
+  });
+
+  it('applies an answer of exactly 16 KiB and logs it shortened', async () => {
+    const opening = '{"isEnabled":false,"note":"';
+    const text = opening + 'x'.repeat(limit - opening.length - 2) + '"}';
+    expect(new TextEncoder().encode(text).byteLength).toBe(limit);
+    const { client, errors, lines } = await pingAnsweredBy(() => new Response(text));
+    expect(errors()).toEqual([]);
+    expect(client.remoteEnabled).toBe(false);
+    const logged = lines().find((line) => line.startsWith('{'))!;
+    expect(logged.length).toBeLessThan(300);
+    expect(logged).toMatch(/^\{"isEnabled":false,"note":"x+… \(16384 characters\)$/);
+  });
+
+  it('shortens a long value in the error it logs', async () => {
+    const { errors } = await pingAnsweredBy(
+      () => new Response(`{"isEnabled":"${'y'.repeat(10_000)}"}`),
+    );
+    expect((errors()[0] as Error).message.length).toBeLessThan(300);
+  });
+
+  it.each([
+    ['a redirect to another host', () => redirectTo('https://elsewhere.example/v3/ping/')],
+    ['a redirect within the service', () => redirectTo('/v3/ping/?moved=1')],
+    [
+      "a browser's opaque redirect",
+      () =>
+        Object.defineProperty(new Response('{"isEnabled":false}'), 'type', {
+          value: 'opaqueredirect',
+        }),
+    ],
+  ])('refuses %s, asking fetch not to follow it', async (_name, respond) => {
+    const { client, fetch, errors } = await pingAnsweredBy(respond);
+    expect(fetch.mock.calls[0]![1]).toMatchObject({ redirect: 'manual' });
+    expect(errors()).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/redirect/) }),
+    ]);
+    expect(client.remoteEnabled).toBe(true);
+  });
+
+  const redirectTo = (location: string) =>
+    new Response('{"isEnabled":false}', { status: 302, headers: { location } });
 });
 
 describe('impression reports', () => {

@@ -1,6 +1,7 @@
 import type { ServiceConfig } from '../config/service-config';
 import type { AppLifecycle, LifecycleState } from '../platform/app-lifecycle/definitions';
 import { reportUncaught, startDetached } from '../lib/detached-task';
+import { readAnswerText, refuseRedirect, shortened } from './answer-body';
 import { signEvent } from './event-signing';
 import { parsePingAnswer, type RemoteSettingsReader } from './remote-settings';
 
@@ -69,6 +70,8 @@ export class ServiceClient {
   readonly #config: ServiceConfig;
   readonly #interstitial: IntervalTarget;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Between a pause and the next resume no ping is scheduled. */
+  #paused = false;
   #unsubscribe: (() => void) | undefined;
 
   readonly #fetch: typeof fetch;
@@ -97,8 +100,14 @@ export class ServiceClient {
     const fetchReport = this.#fetch;
     const timeoutMs = this.#timeoutMs;
     this.#eventClient = {
-      // keepalive lets a report outlive the page and reuses the connection.
-      get: (url) => fetchReport(url, { keepalive: true, signal: AbortSignal.timeout(timeoutMs) }),
+      // keepalive lets a report outlive the page and reuses the connection. A redirect
+      // is not followed: the signed report goes to the configured service only.
+      get: (url) =>
+        fetchReport(url, {
+          keepalive: true,
+          redirect: 'manual',
+          signal: AbortSignal.timeout(timeoutMs),
+        }),
     };
     this.#launchFlag = true;
     this.#foregroundFlag = false;
@@ -120,17 +129,24 @@ export class ServiceClient {
   }
 
   /**
-   * Asks the service for its settings and applies the answer, then schedules
-   * the next ping 30 minutes later. Completes after both; never rejects.
+   * Asks the service for its settings and applies the answer, then, unless the
+   * app is paused, schedules the next ping 30 minutes later. Completes after
+   * both; never rejects.
    */
   async ping(): Promise<void> {
     try {
       const url = this.#pingUrl();
       this.#log(`Ping url -> ${url}`);
+      // The answer must come from the configured service itself: a redirect
+      // would carry the app key elsewhere and apply a stranger's answer.
+      const response = await this.#fetch(url, {
+        redirect: 'manual',
+        signal: AbortSignal.timeout(this.#timeoutMs),
+      });
+      refuseRedirect(response);
       // The status is not looked at: any answer whose body parses is applied.
-      const response = await this.#fetch(url, { signal: AbortSignal.timeout(this.#timeoutMs) });
-      const answer = parsePingAnswer(await decodeBody(response));
-      this.#log(answer.value);
+      const answer = parsePingAnswer(await readAnswerText(response));
+      this.#log(shortened(String(JSON.stringify(answer.value))));
       this.#apply(answer.settings());
     } catch (error) {
       this.#log(error);
@@ -138,12 +154,17 @@ export class ServiceClient {
     this.#schedulePing();
   }
 
-  /** The app-lifecycle observer: pausing stops the ping timer, resuming pings at once. */
+  /**
+   * The app-lifecycle observer: pausing stops the ping timer, and a ping in
+   * flight then finishes without scheduling another; resuming pings at once.
+   */
   onLifecycleChange(state: LifecycleState): void {
     if (state === 'paused') {
+      this.#paused = true;
       this.#foregroundFlag = true;
       this.#cancelPingTimer();
     } else if (state === 'resumed') {
+      this.#paused = false;
       startDetached(this.ping());
     }
   }
@@ -227,6 +248,7 @@ export class ServiceClient {
 
   #schedulePing(): void {
     this.#cancelPingTimer();
+    if (this.#paused) return;
     this.#pingTimer = setTimeout(() => {
       this.#pingTimer = undefined;
       startDetached(this.ping());
@@ -287,19 +309,4 @@ function encodeQueryComponent(text: string): string {
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
-}
-
-/** The body as text, in the charset its content type names (UTF-8 when none or unknown). */
-async function decodeBody(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(
-    response.headers.get('content-type') ?? '',
-  )?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
 }
