@@ -1,23 +1,23 @@
 import { createAdsSdk } from './ads/select';
 import { createAnalyticsChannel } from './analytics-channel/select';
-import { createCapacitorLifecycle } from './app-lifecycle/capacitor';
-import { createCapacitorBackButton } from './back-button/capacitor';
-import { createCapacitorDeviceInfo } from './device-info/capacitor';
-import { createWebPermissions } from './permissions/web';
-import { createCapacitorPreferences } from './preferences/capacitor';
+import { createLifecycle } from './app-lifecycle/select';
+import { createBackButton } from './back-button/select';
+import { createDeviceInfo } from './device-info/select';
+import { createPermissions } from './permissions/select';
 import type { Platform } from './platform';
+import { createPreferences } from './preferences/select';
 import { createUrlLauncher } from './url-launcher/select';
 
-/** The platform the app runs on: Capacitor's plugins on a device, their web builds in a browser. */
+/** The platform the app runs on; each facility's selector picks its implementation. */
 export function createPlatform(): Platform {
   return {
     urlLauncher: createUrlLauncher(),
-    preferences: createCapacitorPreferences(),
-    deviceInfo: createCapacitorDeviceInfo(),
-    lifecycle: createCapacitorLifecycle(),
-    permissions: createWebPermissions(),
+    preferences: createPreferences(),
+    deviceInfo: createDeviceInfo(),
+    lifecycle: createLifecycle(),
+    permissions: createPermissions(),
     analyticsChannel: createAnalyticsChannel(),
-    backButton: createCapacitorBackButton(),
+    backButton: createBackButton(),
     ads: createAdsSdk(),
   };
 }

@@ -1,29 +1,25 @@
-import type { AdsSdk } from './ads/definitions';
+import { createFakeAds } from './ads/fake';
+import { createFakeAnalyticsChannel } from './analytics-channel/fake';
 import { createFakeLifecycle } from './app-lifecycle/fake';
+import { createFakeBackButton } from './back-button/fake';
+import { createFakeDeviceInfo } from './device-info/fake';
 import { createFakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
-
-const quietAds: AdsSdk = {
-  initialize: async () => {},
-  loadInterstitial: () => {},
-  setFullScreenCallbacks: () => {},
-  showInterstitial: () => {},
-  releaseInterstitial: () => {},
-  createBanner: ({ adUnitId }) => ({ adUnitId, load() {}, mount: () => () => {}, release() {} }),
-};
+import { createFakeUrlLauncher } from './url-launcher/fake';
 
 /** A platform of fakes for tests; pass only the facilities a test is about. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
-    urlLauncher: { canOpenUrl: async () => true, openUrl: async () => true },
+    urlLauncher: createFakeUrlLauncher(),
     preferences: createFakePreferences(),
-    deviceInfo: { platform: 'web', androidInfo: async () => ({ sdkLevel: undefined }) },
+    deviceInfo: createFakeDeviceInfo(),
     lifecycle: createFakeLifecycle(),
     permissions: createFakePermissions(),
-    analyticsChannel: { invoke: async () => undefined },
-    backButton: { subscribe: () => () => {}, exitApp: () => {} },
-    ads: quietAds,
+    analyticsChannel: createFakeAnalyticsChannel(),
+    backButton: createFakeBackButton(),
+    // Loads stay open unless a test passes ads of its own.
+    ads: createFakeAds({ loadOutcome: 'pending' }),
     ...overrides,
   };
 }

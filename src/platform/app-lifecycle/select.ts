@@ -1,0 +1,7 @@
+import { createCapacitorLifecycle } from './capacitor';
+import type { AppLifecycle } from './definitions';
+
+/** The app plugin everywhere: its web build maps pause and resume to `visibilitychange`. */
+export function createLifecycle(): AppLifecycle {
+  return createCapacitorLifecycle();
+}
