@@ -5,11 +5,8 @@ import type { Browser } from 'playwright-core';
 import { buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { median, ms, runCount } from './lib/stats';
-import {
-  addStaticFirstScreen,
-  homeImageSelector,
-  staticFirstScreenPath,
-} from './lib/static-first-screen';
+import { homePicturePainted } from './lib/painted';
+import { addStaticFirstScreen, staticFirstScreenPath } from './lib/static-first-screen';
 
 /** Milliseconds from navigation start until the picture is loaded and visible on screen. */
 async function timeToPicture(browser: Browser, url: string): Promise<number> {
@@ -17,24 +14,7 @@ async function timeToPicture(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    const painted = await page.waitForFunction(
-      (selector) => {
-        const img = document.querySelector<HTMLImageElement>(selector);
-        if (!img || !img.complete || img.naturalWidth === 0) return false;
-        const box = img.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.top >= innerHeight) return false;
-        for (let el: Element | null = img; el; el = el.parentElement) {
-          const style = getComputedStyle(el);
-          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') {
-            return false;
-          }
-        }
-        return performance.now();
-      },
-      homeImageSelector,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return (await painted.jsonValue()) as number;
+    return await homePicturePainted(page);
   } finally {
     await context.close();
   }

@@ -1,0 +1,97 @@
+// When a screen is on the glass: each function resolves with the page's performance.now()
+// at the first check (every animation frame unless told) that finds it drawn and
+// visible, on the app's page and on the static baselines alike.
+import type { Page } from 'playwright-core';
+import { homeImageSelector } from './static-first-screen';
+
+export interface PaintWait {
+  /** Milliseconds between checks, or every animation frame. @default "raf" */
+  readonly polling?: number | 'raf';
+  /** @default 30000 */
+  readonly timeout?: number;
+}
+
+async function firstTrue(
+  page: Page,
+  check: (arg: string) => number | false,
+  arg: string,
+  wait: PaintWait,
+): Promise<number> {
+  const handle = await page.waitForFunction(check, arg, {
+    polling: wait.polling ?? 'raf',
+    timeout: wait.timeout ?? 30_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The home tile's picture loaded and visible on screen. */
+export function homePicturePainted(page: Page, wait: PaintWait = {}): Promise<number> {
+  return firstTrue(
+    page,
+    (selector) => {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      if (!img || !img.complete || img.naturalWidth === 0) return false;
+      const box = img.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.top >= innerHeight) return false;
+      const shown = img.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return shown && performance.now();
+    },
+    homeImageSelector,
+    wait,
+  );
+}
+
+/** A visible page headed `title`, every tile picture on it decoded (or failed). */
+export function screenPainted(page: Page, title: string, wait: PaintWait = {}): Promise<number> {
+  return firstTrue(
+    page,
+    (wanted) => {
+      const heading = [...document.querySelectorAll('h1')].find(
+        (h) =>
+          h.textContent === wanted &&
+          h.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      if (!heading) return false;
+      const screen = heading.closest('.page') ?? document.body;
+      const images = [...screen.querySelectorAll<HTMLImageElement>('[data-tile-index] img')];
+      if (images.length === 0 || images.some((img) => !img.complete)) return false;
+      return performance.now();
+    },
+    title,
+    wait,
+  );
+}
+
+/** Any part of the navigation drawer visible on screen: its first frame. */
+export function drawerPainted(page: Page, wait: PaintWait = {}): Promise<number> {
+  return firstTrue(
+    page,
+    () => {
+      const nav = [...document.querySelectorAll('nav[aria-label="Screens"]')].find((n) =>
+        n.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      if (!nav) return false;
+      const box = nav.getBoundingClientRect();
+      return box.right > 0 && box.left < innerWidth && box.height > 0 && performance.now();
+    },
+    '',
+    wait,
+  );
+}
+
+/** The drawer gone from view: closed, or never opened. */
+export function drawerClosed(page: Page, wait: PaintWait = {}): Promise<number> {
+  return firstTrue(
+    page,
+    () => {
+      const open = [...document.querySelectorAll('nav[aria-label="Screens"]')].some((n) => {
+        const box = n.getBoundingClientRect();
+        const shown = n.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return shown && box.right > 0 && box.left < innerWidth;
+      });
+      return !open && performance.now();
+    },
+    '',
+    wait,
+  );
+}

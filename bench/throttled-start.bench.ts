@@ -1,0 +1,249 @@
+// Start-up on a slow phone: the production build and the static page of the same first
+// screen, each loaded in a fresh browser context under DevTools-protocol throttling (150 ms
+// RTT, 1.6 Mbps down, 4× CPU, 360 × 780). Figures from the page's own performance
+// timeline: first and largest contentful paint, the bytes that arrived before the largest
+// paint, the blocking time of long tasks (each one's time past 50 ms, from navigation until
+// the page has been quiet for two seconds) and the layout shift. Then the same build with
+// the settings service and the crash endpoint hanging (connections accepted, never
+// answered) against answering. Last, the JavaScript the build ships, gzip, in all and as
+// far as the home screen needs before it answers a tap.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page, Route } from 'playwright-core';
+import { benchPort, buildAndServeApp, type ServedApp } from './lib/app-server';
+import { launchChromium, phoneViewport } from './lib/chromium';
+import { fixed3, kb, printFigures, type Figure } from './lib/figures-table';
+import { homePicturePainted, screenPainted } from './lib/painted';
+import { addStaticFirstScreen, staticFirstScreenPath } from './lib/static-first-screen';
+import { median, ms, runCount } from './lib/stats';
+import { throttle, throttlingLabel } from './lib/throttling';
+
+interface StartFigures {
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly bytesBeforeLcp: number;
+  readonly blocking: number;
+  readonly cls: number;
+}
+
+const quietMs = 2_000;
+
+/** Installed before the page's own scripts: entries that are not kept in the timeline. */
+function observeStart(): void {
+  const seen = { lcp: 0, longTasks: [] as { start: number; duration: number }[], cls: 0 };
+  (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) seen.cls += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Waits until no long task has ended for `quietMs`, then reads the figures. */
+async function figuresWhenQuiet(page: Page): Promise<StartFigures> {
+  await page.waitForFunction(
+    (quiet) => {
+      const seen = (
+        window as unknown as {
+          startSeen: { lcp: number; longTasks: { start: number; duration: number }[] };
+        }
+      ).startSeen;
+      const lastTask = Math.max(0, ...seen.longTasks.map((t) => t.start + t.duration));
+      return performance.now() - Math.max(lastTask, seen.lcp) > quiet;
+    },
+    quietMs,
+    { polling: 250, timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const seen = (
+      window as unknown as {
+        startSeen: { lcp: number; longTasks: { start: number; duration: number }[]; cls: number };
+      }
+    ).startSeen;
+    const arrived = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: seen.lcp,
+      bytesBeforeLcp: arrived
+        .filter((entry) => entry.responseEnd <= seen.lcp)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+      blocking: seen.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      cls: seen.cls,
+    };
+  });
+}
+
+/** One cold load under throttling; undefined if the first screen never painted. */
+async function throttledStart(browser: Browser, url: string): Promise<StartFigures | undefined> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeStart);
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await homePicturePainted(page, { polling: 100, timeout: 60_000 }).then(
+      () => true,
+      () => false,
+    );
+    return painted ? await figuresWhenQuiet(page) : undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+async function gzipSize(file: string): Promise<number> {
+  return gzipSync(await readFile(file), { level: 9 }).length;
+}
+
+/**
+ * The JavaScript files (paths) the home screen fetched before it answered a tap on its
+ * tile, unthrottled. Files requested after the first screen is painted and before the tap
+ * (work put off to an idle page) are held back; they count only if the tap then waits
+ * for them.
+ */
+async function scriptsBeforeFirstTap(browser: Browser, app: ServedApp): Promise<string[]> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const page = await context.newPage();
+    const needed: string[] = [];
+    const held: { path: string; route: Route }[] = [];
+    let holding = false;
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        if (holding) {
+          held.push({ path, route });
+        } else {
+          needed.push(path);
+          await route.continue();
+        }
+      },
+    );
+    // Interstitials off: the tap goes straight to the next screen.
+    const settings = app.services!.settings;
+    settings.reset();
+    settings.setSettings({ isEnabled: false });
+    await page.goto(app.url);
+    await homePicturePainted(page);
+    holding = true;
+    // The first ping's answer, which switches interstitials off, is in before the tap.
+    while (settings.state().pings.length === 0) await page.waitForTimeout(50);
+    await page.waitForTimeout(300);
+    holding = false;
+    const tile = page.getByRole('button', { name: 'Explore the trails' });
+    // A tap before the page has taken over its markup is lost: tap again until answered.
+    const tapUntilAnswered = async (forMs: number) => {
+      const until = Date.now() + forMs;
+      while (Date.now() < until) {
+        await tile.click();
+        const answered = await screenPainted(page, 'All trails', { timeout: 500 }).then(
+          () => true,
+          () => false,
+        );
+        if (answered) return true;
+      }
+      return false;
+    };
+    if (!(await tapUntilAnswered(3_000))) {
+      for (const { path, route } of held.splice(0)) {
+        needed.push(path);
+        await route.continue();
+      }
+      if (!(await tapUntilAnswered(10_000)))
+        throw new Error('The home screen never answered a tap');
+    }
+    return [...new Set(needed)];
+  } finally {
+    await context.close();
+  }
+}
+
+const runs = runCount(3);
+const app = await buildAndServeApp({ name: 'throttled-start', port: benchPort + 35 });
+const hanging = await buildAndServeApp({
+  name: 'throttled-start-hanging',
+  port: benchPort + 40,
+  services: 'hanging',
+});
+await addStaticFirstScreen(app.outDir);
+const browser = await launchChromium();
+try {
+  const statics: StartFigures[] = [];
+  const answering: StartFigures[] = [];
+  const hangs: StartFigures[] = [];
+  let neverPainted = 0;
+  for (let i = 0; i < runs; i++) {
+    const base = await throttledStart(browser, `${app.url}${staticFirstScreenPath}`);
+    const start = await throttledStart(browser, `${app.url}/`);
+    const hung = await throttledStart(browser, `${hanging.url}/`);
+    if (!base || !start)
+      throw new Error('A first screen never painted with the services answering');
+    statics.push(base);
+    answering.push(start);
+    if (hung) hangs.push(hung);
+    else neverPainted++;
+  }
+  const figures = (baseline: StartFigures[], measured: StartFigures[]): Figure[] =>
+    (
+      [
+        ['first contentful paint', 'fcp', ms],
+        ['largest contentful paint', 'lcp', ms],
+        ['bytes before the largest paint', 'bytesBeforeLcp', kb],
+        ['long-task blocking time', 'blocking', ms],
+        ['cumulative layout shift', 'cls', fixed3],
+      ] as const
+    ).map(([metric, key, format]) => ({
+      metric,
+      baseline: median(baseline.map((f) => f[key])),
+      app: measured.length > 0 ? median(measured.map((f) => f[key])) : undefined,
+      format,
+    }));
+
+  console.log(
+    `cold start under throttling (${throttlingLabel}, ${phoneViewport.width}x${phoneViewport.height}, fresh context, median of ${runs})`,
+  );
+  printFigures('static page', 'this app', figures(statics, answering));
+  console.log('\nsettings service and crash endpoint hanging, against answering');
+  printFigures('answering', 'hanging', figures(answering, hangs));
+  if (neverPainted > 0) {
+    console.log(`  the first screen never painted in ${neverPainted} of ${runs} hanging runs`);
+  }
+
+  const assets = join(app.outDir, 'assets');
+  const all = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+  const sizes = new Map<string, number>(
+    await Promise.all(
+      all.map(async (name) => [`/assets/${name}`, await gzipSize(join(assets, name))] as const),
+    ),
+  );
+  const sum = (paths: Iterable<string>) =>
+    [...paths].reduce((total, path) => total + (sizes.get(path) ?? 0), 0);
+  const needed = await scriptsBeforeFirstTap(browser, app);
+  console.log('\nJavaScript in the build, gzip');
+  const rows: [string, number][] = [
+    [`all (${all.length} files)`, sum(sizes.keys())],
+    [`before the home screen answers a tap (${needed.length} files)`, sum(needed)],
+    ...needed.map((path): [string, number] => [`  ${path}`, sizes.get(path) ?? 0]),
+  ];
+  for (const [label, bytes] of rows) console.log(`  ${label.padEnd(50)} ${kb(bytes).padStart(9)}`);
+} finally {
+  await browser.close();
+  await app.close();
+  await hanging.close();
+}
