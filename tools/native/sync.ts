@@ -3,7 +3,7 @@
 // `npm run native:check` (part of `npm test`): the same without the web build, then fails when
 // the projects as they stand would change, i.e. when a sync result was not committed.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { applyNativeSettings, nativeSettings } from './settings';
 
@@ -19,6 +19,9 @@ const capacitorCli = [
   '@capacitor/cli@8.7.1',
   'cap',
 ];
+
+/** Folders of the native projects that hold only ignored, generated files. */
+const generatedFolders = ['android/app/src/main/assets', 'ios/App/App'];
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -59,6 +62,9 @@ function main(check: boolean): void {
   if (check) {
     const before = projectFiles();
     // `update` writes what `sync` writes into tracked files, without needing a web build.
+    // It writes its generated files into folders that only a sync creates (git keeps no
+    // empty folder), so a fresh clone needs them first.
+    for (const folder of generatedFolders) mkdirSync(`${root}/${folder}`, { recursive: true });
     run('npx', [...capacitorCli, 'update']);
     applyNativeSettings(root, settings);
     const changed = changedFiles(before, projectFiles());
