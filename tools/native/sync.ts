@@ -3,7 +3,7 @@
 // `npm run native:check` (part of `npm test`): the same without the web build, then fails when
 // the projects as they stand would change, i.e. when a sync result was not committed.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { applyNativeSettings, nativeSettings } from './settings';
 
@@ -22,6 +22,22 @@ const capacitorCli = [
 
 /** Folders of the native projects that hold only ignored, generated files. */
 const generatedFolders = ['android/app/src/main/assets', 'ios/App/App'];
+
+/**
+ * Runs `task` with a web build folder in place: the CLI refuses to update without one,
+ * although `update` copies nothing from it. A stand-in is removed afterwards.
+ */
+function withWebDir(task: () => void): void {
+  const webDir = `${root}/dist`;
+  if (existsSync(`${webDir}/index.html`)) return task();
+  mkdirSync(webDir, { recursive: true });
+  writeFileSync(`${webDir}/index.html`, '');
+  try {
+    task();
+  } finally {
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -65,7 +81,7 @@ function main(check: boolean): void {
     // It writes its generated files into folders that only a sync creates (git keeps no
     // empty folder), so a fresh clone needs them first.
     for (const folder of generatedFolders) mkdirSync(`${root}/${folder}`, { recursive: true });
-    run('npx', [...capacitorCli, 'update']);
+    withWebDir(() => run('npx', [...capacitorCli, 'update']));
     applyNativeSettings(root, settings);
     const changed = changedFiles(before, projectFiles());
     if (changed.length > 0) {
