@@ -38,6 +38,16 @@ describe('valueSource', () => {
     expect('absent' in copy).toBe(false);
   });
 
+  it('writes a known constant by its name', () => {
+    const entry = { kind: 'about' };
+    const { declarations, expression } = valueSource(
+      { menu: [entry, entry] },
+      new Map([[entry, 'about']]),
+    );
+    expect(declarations).toEqual([]);
+    expect(expression).toBe('f({ menu: f([about, about]) })');
+  });
+
   it.each([
     ['a class instance', { when: new Date(0) }, 'Cannot write a Date into a configuration'],
     ['a function', { run: () => 1 }, 'Cannot write a function into a configuration'],

@@ -13,11 +13,17 @@ function isPlainObject(value: object): boolean {
   return prototype === Object.prototype || prototype === null;
 }
 
-/** Declarations (in dependency order) and the expression of `root`; every object frozen. */
-export function valueSource(root: unknown): { declarations: string[]; expression: string } {
+/**
+ * Declarations (in dependency order) and the expression of `root`; every object
+ * frozen. Objects in `known` are written as the given expression (an imported constant).
+ */
+export function valueSource(
+  root: unknown,
+  known: ReadonlyMap<object, string> = new Map(),
+): { declarations: string[]; expression: string } {
   const uses = new Map<object, number>();
   const count = (value: unknown, path: Set<object>): void => {
-    if (value === null || typeof value !== 'object') return;
+    if (value === null || typeof value !== 'object' || known.has(value)) return;
     if (path.has(value)) throw new Error('The configuration refers to itself');
     const seen = uses.get(value) ?? 0;
     uses.set(value, seen + 1);
@@ -53,7 +59,7 @@ export function valueSource(root: unknown): { declarations: string[]; expression
         throw new Error(`Cannot write a ${typeof value} into a configuration`);
     }
     if (value === null) return 'null';
-    const name = names.get(value);
+    const name = names.get(value) ?? known.get(value);
     if (name) return name;
     let source: string;
     if (value instanceof Map) {
@@ -76,16 +82,4 @@ export function valueSource(root: unknown): { declarations: string[]; expression
   };
   const expression = emit(root);
   return { declarations, expression };
-}
-
-/** A module exporting `value` as `name`, after the given import lines. */
-export function moduleSource(header: readonly string[], name: string, value: unknown): string {
-  const { declarations, expression } = valueSource(value);
-  return [
-    ...header,
-    'const f = Object.freeze;',
-    ...declarations,
-    `export const ${name} = ${expression};`,
-    '',
-  ].join('\n');
 }

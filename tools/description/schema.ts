@@ -295,3 +295,4 @@ export type Description = z.infer<typeof descriptionSchema>;
 export type DashboardDescription = Description['dashboards'][number];
 export type TileDescription = DashboardDescription['tiles'][number];
 export type TextStyleDescription = z.infer<typeof textStyleSchema>;
+export type MenuEntryDescription = z.infer<typeof menuEntrySchema>;
