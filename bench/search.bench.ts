@@ -3,7 +3,8 @@
 // to building the search index alone (which every call does first), measured in the same run.
 import { DashboardRegistry } from '../src/config/registries';
 import { DashboardConfig } from '../src/config/screen-config';
-import { matchScreens, searchIndexOf, type SearchedApp } from '../src/screens/search/search-match';
+import { searchIndexOf, type SearchedApp } from '../src/screens/search/search-index';
+import { matchScreens } from '../src/screens/search/search-match';
 import { median, ms, runCount } from './lib/stats';
 
 const screenCount = 5_000;

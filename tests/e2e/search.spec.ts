@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { eventsOfProbe, probedAddress } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
 
@@ -7,8 +8,8 @@ const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' }
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
 
 /** Opens the fixture app's search dashboard from the drawer and opens its search box. */
-async function openSearch(page: Page): Promise<void> {
-  await openApp(page, fixtureAppUrl);
+async function openSearch(page: Page, address = fixtureAppUrl): Promise<void> {
+  await openApp(page, address);
   await openFromDrawer(page, searchHubTitle);
 
   await expect(searchField(page)).toBeHidden();
@@ -100,4 +101,37 @@ test('a query that matches nothing says so, and clearing it brings the content b
   await searchField(page).fill('');
   await expect(page.getByText('No matches found')).toBeHidden();
   await expect(searchField(page)).toBeVisible();
+});
+
+test('a matcher that fails to load is reported once and loaded again by the next keystrokes', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.context().route('**/assets/search-worker-*.js', async (route) => {
+    if (refused < 3) {
+      refused++;
+      await route.abort('connectionfailed');
+    } else {
+      await route.continue();
+    }
+  });
+  const { probe, address } = probedAddress(fixtureAppUrl);
+  await openSearch(page, address);
+
+  // Every keystroke tries again until the matcher loads.
+  await searchField(page).pressSequentially('meadow', { delay: 150 });
+  await expect(results(page).getByRole('button')).toHaveText(['Meadow Picnic', 'Meadow Stroll']);
+  expect(refused).toBe(3);
+
+  await expect
+    .poll(async () => (await eventsOfProbe(probe)).map((event) => event.message), {
+      timeout: 10_000,
+    })
+    .toContainEqual(expect.stringContaining('search worker could not be loaded'));
+  // Give a second report time to arrive, then count.
+  await page.waitForTimeout(1000);
+  const reports = (await eventsOfProbe(probe)).filter((event) =>
+    event.message?.includes('search worker'),
+  );
+  expect(reports).toHaveLength(1);
 });

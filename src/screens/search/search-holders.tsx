@@ -1,9 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { ScreenMatcher } from './screen-matcher';
 import { SearchModeHolder, SearchResultsHolder } from './search-state';
 
 interface SearchHolders {
   readonly mode: SearchModeHolder;
   readonly results: SearchResultsHolder;
+  readonly matcher: ScreenMatcher;
 }
 
 const SearchHoldersContext = createContext<SearchHolders | null>(null);
@@ -11,13 +13,14 @@ const SearchHoldersContext = createContext<SearchHolders | null>(null);
 const createHolders = (): SearchHolders => ({
   mode: new SearchModeHolder(),
   results: new SearchResultsHolder(),
+  matcher: new ScreenMatcher(),
 });
 
-/** The page's pair of search holders: created with the page, closed when it goes away. */
+/** The page's search holders and matcher: created with the page, closed when it goes away. */
 export function SearchHoldersProvider({ children }: { readonly children: ReactNode }) {
   const [holders, setHolders] = useState(createHolders);
   useEffect(() => {
-    // A remount (development double mounting) finds the pair closed: start a fresh one.
+    // A remount (development double mounting) finds them closed: start fresh ones.
     if (holders.mode.closed || holders.results.closed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setHolders(createHolders());
@@ -26,6 +29,7 @@ export function SearchHoldersProvider({ children }: { readonly children: ReactNo
     return () => {
       holders.mode.close();
       holders.results.close();
+      holders.matcher.close();
     };
   }, [holders]);
   return <SearchHoldersContext.Provider value={holders}>{children}</SearchHoldersContext.Provider>;
@@ -45,4 +49,9 @@ export function useSearchModeHolder(): SearchModeHolder {
 /** The page's search results. */
 export function useSearchResultsHolder(): SearchResultsHolder {
   return useHolders().results;
+}
+
+/** The page's screen matcher. */
+export function useScreenMatcher(): ScreenMatcher {
+  return useHolders().matcher;
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DashboardRegistry } from '../../config/registries';
 import type { DashboardConfig } from '../../config/screen-config';
 import { dashboardConfig } from '../../testing/config-builders';
-import { matchScreens, type SearchedApp } from './search-match';
+import type { SearchedApp } from './search-index';
+import { matchScreens } from './search-match';
 
 const screen = (route: string, searchKeywords: readonly string[]) =>
   dashboardConfig({ route, title: route.slice(1), searchKeywords });

@@ -1,6 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { AppConfig } from '../../config/app-config';
-import { screenConfigEquals, type ScreenConfig } from '../../config/screen-config';
+import type { ScreenConfig } from '../../config/screen-config';
+import { screensOf, searchIndexOf, type SearchedApp } from './search-index';
 
 /** Longest query the Bitap matcher takes; longer ones go to the word match. */
 const bitapPatternLimit = 32;
@@ -39,38 +39,6 @@ const fuseOptions: IFuseOptions<string> = {
   shouldSort: true,
   includeScore: true,
 };
-
-/** The part of the app configuration that search reads. */
-export type SearchedApp = Pick<AppConfig, 'registries'>;
-
-/** The screens with keywords, grouped under their key. */
-export interface SearchIndex {
-  /** The keywords of a screen joined by one space, in first-seen order. */
-  readonly keys: readonly string[];
-  /** For each key, its screens in registry order; screens equal in value appear once. */
-  readonly screens: readonly (readonly ScreenConfig[])[];
-}
-
-export function searchIndexOf(app: SearchedApp): SearchIndex {
-  const keys: string[] = [];
-  const screens: ScreenConfig[][] = [];
-  const positions = new Map<string, number>();
-  for (const { config } of app.registries) {
-    if (config.searchKeywords.length === 0) continue;
-    const key = config.searchKeywords.join(' ');
-    const position = positions.get(key);
-    if (position === undefined) {
-      positions.set(key, keys.length);
-      keys.push(key);
-      screens.push([config]);
-      continue;
-    }
-    // Screens equal in value share their keywords, so only this key's screens can repeat one.
-    const same = screens[position]!;
-    if (!same.some((other) => screenConfigEquals(other, config))) same.push(config);
-  }
-  return { keys, screens };
-}
 
 /**
  * Finds keys for queries: the positions in `keys` of the keys that match a query, best first.
@@ -113,11 +81,6 @@ function wordMatch(query: string, keys: readonly string[]): number[] {
     else if (words.some((word) => lowered.includes(word))) containing.push(position);
   });
   return [...equal, ...containing];
-}
-
-/** The screens under the matched keys, in match order. */
-export function screensOf(index: SearchIndex, positions: readonly number[]): ScreenConfig[] {
-  return positions.flatMap((position) => index.screens[position] ?? []);
 }
 
 /**

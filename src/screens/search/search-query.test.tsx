@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
 import { SearchHoldersProvider, useSearchResultsHolder } from './search-holders';
-import { loadMatcher, useQueryChanged } from './search-query';
+import { useQueryChanged } from './search-query';
 
 const lakes = dashboardConfig({ route: '/lakes', title: 'Lakes', searchKeywords: ['lake'] });
 const ridges = dashboardConfig({ route: '/ridges', title: 'Ridges', searchKeywords: ['ridge'] });
@@ -27,9 +27,8 @@ function renderQueryHandling() {
   return { found: found as Required<typeof found>, titles };
 }
 
-// The matcher loads once per module, so these run in order: before it has loaded, then after.
 describe('query handling', () => {
-  it('publishes the latest query typed before the matcher arrived, and no older one', async () => {
+  it('publishes the answer to the latest query, and no older one', async () => {
     const { found, titles } = renderQueryHandling();
     const published: string[][] = [];
     found.results.subscribe(() => published.push(titles()));
@@ -41,12 +40,17 @@ describe('query handling', () => {
     expect(published).toEqual([['Lakes']]);
   });
 
-  it('matches at once once loaded; an empty text returns to no query', async () => {
-    await loadMatcher();
+  it('returns to no query on an empty text, and drops an answer that comes after it', async () => {
     const { found, titles } = renderQueryHandling();
     act(() => found.queryChanged('ridge'));
-    expect(titles()).toEqual(['Ridges']);
-    act(() => found.queryChanged(''));
+    await waitFor(() => expect(titles()).toEqual(['Ridges']));
+    act(() => {
+      found.queryChanged('lake');
+      found.queryChanged('');
+    });
+    expect(found.results.state.kind).toBe('NoQueryState');
+    // The answer for "lake" arrives later and must not bring the results back.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(found.results.state.kind).toBe('NoQueryState');
   });
 });
