@@ -2,7 +2,9 @@
 // buttons and the home dashboard's one tile, its picture and caption in the caption's
 // face, at the places the app draws them on a 360 px wide phone. Nothing runs on it: it
 // is what the first screen costs at the least, the baseline the start-up figures are
-// divided by.
+// divided by. Its twin for taps adds a drawer and a few lines of script that answer the
+// taps the app answers (tile, menu, drawer row, back) with the least work a page can do:
+// a changed heading, a shown or hidden drawer.
 import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -14,6 +16,8 @@ export const homeImage =
 export const homeImageSelector = 'img[src*="dashboardbutton_1623349990_fdc4e31125"]';
 /** Where the static page is served, beside the build. */
 export const staticFirstScreenPath = '/static-first-screen/index.html';
+/** The static page whose taps lead on. */
+export const staticTapsPath = '/static-first-screen/taps.html';
 
 const fontFile = 'lato-latin-400-normal.woff2';
 
@@ -22,7 +26,7 @@ const menuIcon =
 const infoIcon =
   '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8"/></svg>';
 
-const page = `<!doctype html>
+const firstScreenPage = (taps: boolean) => `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
@@ -40,6 +44,8 @@ const page = `<!doctype html>
       a { position: relative; display: block; height: 340px; border-radius: 5px; overflow: hidden; background: #b5daea; color: #000; text-decoration: none; }
       img { display: block; width: 100%; height: 100%; object-fit: cover; }
       span { position: absolute; inset: auto 0 0; padding: 8px 15px 23px; background: rgb(241 247 245 / 14%); font: 30px/36px Lato, system-ui, sans-serif; }
+      nav { position: fixed; inset: 0 auto 0 0; width: 304px; background: #fff; box-shadow: 0 8px 10px rgb(0 0 0 / 20%); }
+      nav a { height: auto; padding: 16px; border-radius: 0; background: none; }
     </style>
   </head>
   <body>
@@ -49,17 +55,35 @@ const page = `<!doctype html>
       <button type="button" aria-label="About">${infoIcon}</button>
     </header>
     <main>
-      <a href="#trails"><img src="/${homeImage}" alt="" width="354" height="340" fetchpriority="high" /><span>Explore the trails</span></a>
-    </main>
+      <a href="#trails" data-title="All trails" data-tile-index="0"><img src="/${homeImage}" alt="" width="354" height="340" fetchpriority="high" /><span>Explore the trails</span></a>
+    </main>${taps ? tapsPart : ''}
   </body>
 </html>
 `;
 
-/** Writes the static page (and its font) into the build folder `outDir`. */
+const tapsPart = `
+    <nav aria-label="Screens" hidden><a href="#trails" data-title="All trails">All trails</a></nav>
+    <script>
+      const heading = document.querySelector('h1');
+      const drawer = document.querySelector('nav');
+      document.querySelector('[aria-label="Open navigation menu"]').onclick = () => (drawer.hidden = false);
+      for (const link of document.querySelectorAll('a[data-title]')) {
+        link.onclick = (event) => {
+          event.preventDefault();
+          drawer.hidden = true;
+          history.pushState(null, '', link.hash);
+          heading.textContent = link.dataset.title;
+        };
+      }
+      addEventListener('popstate', () => (heading.textContent = 'Green Trails'));
+    </script>`;
+
+/** Writes the static pages (and their font) into the build folder `outDir`. */
 export async function addStaticFirstScreen(outDir: string): Promise<void> {
   const folder = join(outDir, dirname(staticFirstScreenPath));
   await mkdir(folder, { recursive: true });
-  await writeFile(join(outDir, staticFirstScreenPath), page);
+  await writeFile(join(outDir, staticFirstScreenPath), firstScreenPage(false));
+  await writeFile(join(outDir, staticTapsPath), firstScreenPage(true));
   const require = createRequire(import.meta.url);
   const fonts = join(dirname(require.resolve('@fontsource/lato/package.json')), 'files');
   await copyFile(join(fonts, fontFile), join(folder, fontFile));

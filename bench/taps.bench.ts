@@ -1,0 +1,215 @@
+// Taps on a slow phone: from the finger down to the next screen painted, at 4× CPU
+// (DevTools protocol), 360 × 780, touch input, interstitials off (the settings service
+// answers isEnabled: false). Home tile → dashboard, browser back, menu → the drawer's
+// first frame, drawer row → dashboard, back again; against the static page whose taps do
+// the least a page can (a changed heading, a shown drawer), measured in the same run.
+// Beside each tap, the Event Timing duration of its interaction: the browser's own
+// figure from input to the next paint (it reports 16 ms and longer; shorter count as 16).
+import type { Browser, Locator, Page } from 'playwright-core';
+import { benchPort, buildAndServeApp } from './lib/app-server';
+import { launchChromium, phoneViewport } from './lib/chromium';
+import { printFigures, type Figure } from './lib/figures-table';
+import { drawerPainted, homePicturePainted, screenPainted } from './lib/painted';
+import { addStaticFirstScreen, staticTapsPath } from './lib/static-first-screen';
+import { median, ms, percentile, runCount } from './lib/stats';
+import { throttle, throttling } from './lib/throttling';
+
+const homeTitle = 'Green Trails';
+const dashboardTitle = 'All trails';
+const eventTimingFloorMs = 16;
+// Long enough at 4× CPU for the last screen's after-work (fades, the banner) to finish.
+const settleMs = 600;
+
+type TapKind = 'tile' | 'back' | 'menu' | 'row';
+const tapNames: Record<TapKind, string> = {
+  tile: 'home tile → dashboard',
+  back: 'back → previous screen',
+  menu: 'menu → drawer, first frame',
+  row: 'drawer row → dashboard',
+};
+
+interface Sample {
+  readonly kind: TapKind;
+  /** Finger down (or back called) to the next screen painted. */
+  readonly ms: number;
+  /** The interaction's Event Timing duration; undefined for back, which is no input. */
+  readonly eventMs: number | undefined;
+}
+
+/** Installed before the page's scripts: the last pointerdown and every Event Timing entry. */
+function observeTaps(): void {
+  const seen = { downAt: 0, events: [] as { start: number; duration: number }[] };
+  (window as unknown as { tapSeen: typeof seen }).tapSeen = seen;
+  addEventListener('pointerdown', (event) => (seen.downAt = event.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (entry.interactionId > 0) {
+        seen.events.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }
+  }).observe({
+    type: 'event',
+    buffered: true,
+    // Not yet in TypeScript's DOM types: the shortest entry reported, the least allowed.
+    // (A literal: this function runs in the page.)
+    durationThreshold: 16,
+  } as PerformanceObserverInit);
+}
+
+class TapSession {
+  readonly samples: Sample[] = [];
+  skipped = 0;
+
+  constructor(readonly page: Page) {}
+
+  visible(locator: Locator): Locator {
+    return locator.filter({ visible: true }).first();
+  }
+
+  /** Taps `target`; undefined when an interstitial came in between. */
+  async tap(kind: TapKind, target: Locator, painted: Promise<number>): Promise<void> {
+    const mark = await this.page.evaluate(() => performance.now());
+    await target.tap();
+    await this.finish(kind, mark, painted, false);
+  }
+
+  async back(): Promise<void> {
+    const painted = screenPainted(this.page, homeTitle);
+    const mark = await this.page.evaluate(() => {
+      const seen = (window as unknown as { tapSeen: { downAt: number } }).tapSeen;
+      seen.downAt = performance.now();
+      history.back();
+      return seen.downAt;
+    });
+    await this.finish('back', mark, painted, true);
+  }
+
+  async finish(kind: TapKind, mark: number, painted: Promise<number>, noInput: boolean) {
+    const ad = this.page.getByRole('dialog', { name: 'Test ad' });
+    const shown = await Promise.race([
+      painted,
+      ad.waitFor({ state: 'visible', timeout: 30_000 }).then(() => undefined),
+    ]);
+    if (shown === undefined) {
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await painted;
+      this.skipped++;
+      return;
+    }
+    await this.page.waitForTimeout(settleMs);
+    const { downAt, eventMs } = await this.page.evaluate((since) => {
+      const seen = (
+        window as unknown as {
+          tapSeen: { downAt: number; events: { start: number; duration: number }[] };
+        }
+      ).tapSeen;
+      const durations = seen.events.filter((e) => e.start >= since).map((e) => e.duration);
+      return { downAt: seen.downAt, eventMs: Math.max(0, ...durations) };
+    }, mark);
+    this.samples.push({
+      kind,
+      ms: shown - downAt,
+      eventMs: noInput ? undefined : Math.max(eventMs, eventTimingFloorMs),
+    });
+  }
+
+  /** One round: tile → dashboard, back, menu → drawer, row → dashboard, back. */
+  async round(): Promise<void> {
+    const page = this.page;
+    await this.tap(
+      'tile',
+      this.visible(page.getByText('Explore the trails', { exact: true })),
+      screenPainted(page, dashboardTitle),
+    );
+    await this.back();
+    await this.tap(
+      'menu',
+      this.visible(page.getByRole('button', { name: 'Open navigation menu' })),
+      drawerPainted(page),
+    );
+    await this.tap(
+      'row',
+      this.visible(
+        page.locator('nav[aria-label="Screens"]').getByText(dashboardTitle, { exact: true }),
+      ),
+      screenPainted(page, dashboardTitle),
+    );
+    await this.back();
+  }
+}
+
+async function openSession(browser: Browser, url: string): Promise<TapSession> {
+  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(observeTaps);
+  await page.goto(url);
+  await homePicturePainted(page);
+  await throttle(page, { cpuOnly: true });
+  return new TapSession(page);
+}
+
+const runs = runCount(10);
+const app = await buildAndServeApp({ name: 'taps', port: benchPort + 45 });
+await addStaticFirstScreen(app.outDir);
+const settings = app.services!.settings;
+settings.setSettings({ isEnabled: false });
+const browser = await launchChromium();
+try {
+  const appSession = await openSession(browser, `${app.url}/`);
+  const staticSession = await openSession(browser, `${app.url}${staticTapsPath}`);
+  // The first ping's answer switches interstitials off before the first tap.
+  while (settings.state().pings.length === 0) await appSession.page.waitForTimeout(50);
+  // Untimed: loads every picture and chunk the taps need, and lets the JIT settle.
+  for (const session of [appSession, staticSession]) {
+    await session.round();
+    session.samples.length = 0;
+    session.skipped = 0;
+  }
+  for (let i = 0; i < runs; i++) {
+    await staticSession.round();
+    await appSession.round();
+  }
+  const of = (session: TapSession, kind: TapKind) => session.samples.filter((s) => s.kind === kind);
+  const figures: Figure[] = (['tile', 'back', 'menu', 'row'] as const).flatMap((kind) => {
+    const base = of(staticSession, kind);
+    const measured = of(appSession, kind);
+    const stat = (samples: Sample[], pick: (samples: number[]) => number) =>
+      samples.length > 0 ? pick(samples.map((s) => s.ms)) : undefined;
+    const event = (samples: Sample[]) => {
+      const durations = samples.flatMap((s) => (s.eventMs === undefined ? [] : [s.eventMs]));
+      return durations.length > 0 ? percentile(durations, 95) : undefined;
+    };
+    return [
+      {
+        metric: `${tapNames[kind]}, median`,
+        baseline: stat(base, median),
+        app: stat(measured, median),
+        format: ms,
+      },
+      {
+        metric: `${tapNames[kind]}, p95`,
+        baseline: stat(base, (v) => percentile(v, 95)),
+        app: stat(measured, (v) => percentile(v, 95)),
+        format: ms,
+      },
+      ...(kind === 'back'
+        ? []
+        : [
+            {
+              metric: `${tapNames[kind]}, Event Timing p95`,
+              baseline: event(base),
+              app: event(measured),
+              format: ms,
+            },
+          ]),
+    ];
+  });
+  const counted = of(appSession, 'tile').length;
+  console.log(
+    `taps at ${throttling.cpuSlowdown}× CPU (${phoneViewport.width}x${phoneViewport.height}, touch, interstitials off, ${counted} taps of each kind${appSession.skipped ? `, ${appSession.skipped} left out for an interstitial` : ''})`,
+  );
+  printFigures('static page', 'this app', figures);
+} finally {
+  await browser.close();
+  await app.close();
+}
