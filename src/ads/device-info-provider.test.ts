@@ -4,7 +4,10 @@ import { DeviceInfoProvider } from './device-info-provider';
 
 describe('DeviceInfoProvider', () => {
   it('fetches the Android information once and holds it', async () => {
-    const deviceInfo = createFakeDeviceInfo('android', { sdkLevel: 33 });
+    const deviceInfo = createFakeDeviceInfo({
+      platform: 'android',
+      androidInfo: async () => ({ sdkLevel: 33 }),
+    });
     const provider = new DeviceInfoProvider(deviceInfo);
     expect(await provider.androidInfo()).toEqual({ sdkLevel: 33 });
     expect(await provider.androidInfo()).toEqual({ sdkLevel: 33 });
@@ -12,16 +15,19 @@ describe('DeviceInfoProvider', () => {
   });
 
   it('counts a missing API level as -1', async () => {
-    const provider = new DeviceInfoProvider(createFakeDeviceInfo('android'));
+    const provider = new DeviceInfoProvider(createFakeDeviceInfo({ platform: 'android' }));
     expect(await provider.androidInfo()).toEqual({ sdkLevel: -1 });
   });
 
   it('does not hold a failed fetch', async () => {
     let calls = 0;
-    const deviceInfo = createFakeDeviceInfo('android', async () => {
-      calls += 1;
-      if (calls === 1) throw new Error('Not yet');
-      return { sdkLevel: 21 };
+    const deviceInfo = createFakeDeviceInfo({
+      platform: 'android',
+      androidInfo: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('Not yet');
+        return { sdkLevel: 21 };
+      },
     });
     const provider = new DeviceInfoProvider(deviceInfo);
     await expect(provider.androidInfo()).rejects.toThrow('Not yet');

@@ -36,7 +36,7 @@ function recording(name: string, log: string[], takeOver = false) {
 }
 
 function gate(statuses: Record<PermissionKind, PermissionStatus> = {}) {
-  const permissions = createFakePermissions(statuses);
+  const permissions = createFakePermissions({ statuses });
   const manager = new IntegrationManager();
   manager.usePermissions(permissions);
   const log: string[] = [];
@@ -140,7 +140,10 @@ describe('IntegrationManager.navigate', () => {
       'No initialized',
     ],
   ])('fails, and never opens, when %s', async (_case, overrides, integration, message) => {
-    const permissions = createFakePermissions({ camera: 'PermissionStatus.denied' }, overrides);
+    const permissions = createFakePermissions({
+      statuses: { camera: 'PermissionStatus.denied' },
+      ...overrides,
+    });
     const manager = new IntegrationManager();
     manager.usePermissions(permissions);
     if (integration) manager.integrations.push(integration);

@@ -45,15 +45,15 @@ function setup(
   const banner = new BannerIntegration(() => ads);
   const pings: URL[] = [];
   const body = JSON.stringify(options.answer ?? {});
-  const deviceInfo = createFakeDeviceInfo(
-    options.platform ?? 'web',
-    options.deviceInfoFails
+  const deviceInfo = createFakeDeviceInfo({
+    platform: options.platform ?? 'web',
+    androidInfo: options.deviceInfoFails
       ? () => Promise.reject(new Error('Device information is not available'))
-      : { sdkLevel: options.sdkLevel },
-  );
+      : async () => ({ sdkLevel: options.sdkLevel }),
+  });
   const deps = {
     deviceInfo,
-    preferences: createFakePreferences(options.stored),
+    preferences: createFakePreferences({ stored: options.stored }),
     lifecycle: createFakeLifecycle(),
     service: {
       fetch: async (input: RequestInfo | URL) => {
@@ -165,7 +165,7 @@ describe('AnalyticsIntegration', () => {
     { stored: { FIREBASE_ANALYTICS_ENABLED: false }, enabled: false },
   ])('with $stored stored analyticsEnabled is $enabled', async ({ stored, enabled }) => {
     const analytics = new AnalyticsIntegration();
-    await analytics.readEnabledPreference(createFakePreferences(stored));
+    await analytics.readEnabledPreference(createFakePreferences({ stored }));
     expect(analytics.analyticsEnabled).toBe(enabled);
     expect(analytics.interceptNavigation()).toBe(false);
   });

@@ -49,7 +49,7 @@ describe('runLaunchNoticeCheck', () => {
     [false, 1],
     [true, 0],
   ])('on, stored %s: shown %d times', async (stored, times) => {
-    const preferences = createFakePreferences({ [LAUNCH_NOTICE_SHOWN]: stored });
+    const preferences = createFakePreferences({ stored: { [LAUNCH_NOTICE_SHOWN]: stored } });
     const show = vi.fn();
     const { afterNextFrame, runFrame } = frames();
     await runLaunchNoticeCheck(on, preferences, show, afterNextFrame);
@@ -61,10 +61,9 @@ describe('runLaunchNoticeCheck', () => {
   it('on, a failing read: prints its text to the diagnostic hook and shows the notice', async () => {
     const printed: string[] = [];
     setDebugPrint((message) => printed.push(message));
-    const preferences = createFakePreferences(
-      {},
-      { getBoolean: () => Promise.reject(new TypeError('Preference holds "yes"')) },
-    );
+    const preferences = createFakePreferences({
+      getBoolean: () => Promise.reject(new TypeError('Preference holds "yes"')),
+    });
     const show = vi.fn();
     const { afterNextFrame, runFrame } = frames();
     await runLaunchNoticeCheck(on, preferences, show, afterNextFrame);

@@ -1,7 +1,9 @@
 import type { AppLifecycle, LifecycleState } from './definitions';
 
 /** A lifecycle that tests drive with `emit`. */
-export function createFakeLifecycle(): AppLifecycle & { emit(state: LifecycleState): void } {
+export function createFakeLifecycle(
+  overrides: Partial<AppLifecycle> = {},
+): AppLifecycle & { emit(state: LifecycleState): void } {
   const listeners = new Set<(state: LifecycleState) => void>();
   return {
     subscribe(listener) {
@@ -11,5 +13,6 @@ export function createFakeLifecycle(): AppLifecycle & { emit(state: LifecycleSta
     emit(state) {
       for (const listener of [...listeners]) listener(state);
     },
+    ...overrides,
   };
 }

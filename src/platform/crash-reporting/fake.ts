@@ -21,7 +21,7 @@ export interface FakeCrashClient extends CrashClient {
   send(event: CrashEvent, hint?: unknown): CrashEvent | null;
 }
 
-export function createFakeCrashClient(): FakeCrashClient {
+export function createFakeCrashClient(overrides: Partial<CrashClient> = {}): FakeCrashClient {
   let options: CrashClientOptions | undefined;
   const scopeCalls: FakeScopeCall[] = [];
   const captured: { error: unknown; activity?: string }[] = [];
@@ -55,5 +55,6 @@ export function createFakeCrashClient(): FakeCrashClient {
     send(event, hint) {
       return options?.beforeSend ? options.beforeSend(event, hint) : event;
     },
+    ...overrides,
   };
 }

@@ -1,17 +1,22 @@
-import type { AndroidDeviceInfo, DeviceInfo, DevicePlatform } from './definitions';
+import type { DeviceInfo } from './definitions';
 
-/** Device information for tests; counts the fetches so tests can see what was held. */
-export function createFakeDeviceInfo(
-  platform: DevicePlatform = 'web',
-  android: AndroidDeviceInfo | (() => Promise<AndroidDeviceInfo>) = { sdkLevel: undefined },
-): DeviceInfo & { fetches: number } {
-  const fake = {
+/**
+ * Device information for tests: a browser unless overridden. Counts the
+ * fetches, overridden or not, so tests can see what was held.
+ */
+export function createFakeDeviceInfo({
+  platform = 'web',
+  androidInfo = async () => ({ sdkLevel: undefined }),
+}: Partial<DeviceInfo> = {}): DeviceInfo & { readonly fetches: number } {
+  let fetches = 0;
+  return {
     platform,
-    fetches: 0,
-    async androidInfo() {
-      fake.fetches += 1;
-      return typeof android === 'function' ? android() : android;
+    get fetches() {
+      return fetches;
+    },
+    androidInfo() {
+      fetches += 1;
+      return androidInfo();
     },
   };
-  return fake;
 }
