@@ -1,11 +1,12 @@
-// Search while typing: the time `matchScreens` takes for each keystroke of a 10-character
-// query over 5,000 screens with keywords, beside the 16.7 ms frame budget, and as a ratio
-// to building the search index alone (which every call does first), measured in the same run.
+// Search while typing: the main-thread time `matchScreens` takes for each keystroke of a
+// 10-character query over 5,000 screens with keywords (median, p95 and the slowest key),
+// beside the 16.7 ms frame budget, and as a ratio to building the search index alone,
+// measured in the same run.
 import { DashboardRegistry } from '../src/config/registries';
 import { DashboardConfig } from '../src/config/screen-config';
 import { searchIndexOf, type SearchedApp } from '../src/screens/search/search-index';
 import { matchScreens } from '../src/screens/search/search-match';
-import { median, ms, runCount } from './lib/stats';
+import { median, ms, percentile, runCount } from './lib/stats';
 
 const screenCount = 5_000;
 const query = 'waterfal w';
@@ -88,6 +89,8 @@ const match = byKey(matchTimes);
 const index = byKey(indexTimes);
 const typical = median(match);
 const worst = Math.max(...match);
+// Over every keystroke of every run: the figure a typist meets one time in twenty.
+const p95 = percentile(matchTimes.flat(), 95);
 const baseline = median(index);
 
 console.log(`screens: ${screenCount}, distinct keys: ${keyCount}, runs: ${runs}`);
@@ -101,8 +104,9 @@ match.forEach((t, key) => {
 });
 console.log(
   `per keystroke: median ${ms(typical)} = ${(typical / frameBudgetMs).toFixed(2)} × the ${ms(frameBudgetMs)} frame budget; ` +
-    `slowest ${ms(worst)} = ${(worst / frameBudgetMs).toFixed(2)} × budget`,
+    `p95 ${ms(p95)} = ${(p95 / frameBudgetMs).toFixed(2)} × budget (of ${query.length * runs} keystrokes); ` +
+    `slowest key ${ms(worst)} = ${(worst / frameBudgetMs).toFixed(2)} × budget`,
 );
 console.log(
-  `baseline (building the index alone): median ${ms(baseline)}; matching = ${(typical / baseline).toFixed(1)} × baseline`,
+  `baseline (building the index alone): median ${ms(baseline)}; matching median = ${(typical / baseline).toFixed(1)} × baseline, p95 = ${(p95 / baseline).toFixed(1)} × baseline`,
 );
