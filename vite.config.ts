@@ -4,6 +4,7 @@ import { appModule, defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
 import { appAssets } from './tools/description/app-assets-plugin';
 import { appDescription, describedFolder } from './tools/description/vite-plugin';
+import { offlineApp } from './tools/pwa/offline-app';
 
 const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
 
@@ -13,6 +14,7 @@ export default defineConfig({
     deploymentSettingsPlugin(),
     appDescription(app),
     appAssets([app.app, describedFolder(app)]),
+    offlineApp(),
   ],
   resolve: { alias: { '@app': appModule(process.env.APP) } },
   build: { target: 'es2022' },

@@ -23,6 +23,7 @@ import {
 } from './navigator';
 import { holdPromptSettings } from './prompt-settings';
 import { buildRouteTable } from './route-table';
+import { UpdatePrompt } from './update-prompt';
 
 // Off in most configurations, so its dialog code loads only when it shows.
 const LaunchNoticeDialog = lazy(() => import('./launch-notice-dialog'));
@@ -127,6 +128,7 @@ export function AppRoot({ config, platform, navigationObservers = [], history }:
                 />
               ))}
             </div>
+            <UpdatePrompt updates={platform.appUpdates} />
             {noticeOpen && (
               <Suspense fallback={null}>
                 <LaunchNoticeDialog

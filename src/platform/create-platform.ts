@@ -1,6 +1,7 @@
 import { createAdsSdk } from './ads/select';
 import { createAnalyticsChannel } from './analytics-channel/select';
 import { createLifecycle } from './app-lifecycle/select';
+import { createAppUpdates } from './app-updates/select';
 import { createBackButton } from './back-button/select';
 import { createDeviceInfo } from './device-info/select';
 import { createPermissions } from './permissions/select';
@@ -19,5 +20,6 @@ export function createPlatform(): Platform {
     analyticsChannel: createAnalyticsChannel(),
     backButton: createBackButton(),
     ads: createAdsSdk(),
+    appUpdates: createAppUpdates(),
   };
 }

@@ -1,6 +1,7 @@
 import { createFakeAds } from './ads/fake';
 import { createFakeAnalyticsChannel } from './analytics-channel/fake';
 import { createFakeLifecycle } from './app-lifecycle/fake';
+import { createFakeAppUpdates } from './app-updates/fake';
 import { createFakeBackButton } from './back-button/fake';
 import { createFakeDeviceInfo } from './device-info/fake';
 import { createFakePermissions } from './permissions/fake';
@@ -20,6 +21,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     backButton: createFakeBackButton(),
     // Loads stay open unless a test passes ads of its own.
     ads: createFakeAds({ loadOutcome: 'pending' }),
+    appUpdates: createFakeAppUpdates(),
     ...overrides,
   };
 }

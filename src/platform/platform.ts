@@ -1,6 +1,7 @@
 import type { AdsSdk } from './ads/definitions';
 import type { AnalyticsChannel } from './analytics-channel/definitions';
 import type { AppLifecycle } from './app-lifecycle/definitions';
+import type { AppUpdates } from './app-updates/definitions';
 import type { BackButton } from './back-button/definitions';
 import type { DeviceInfo } from './device-info/definitions';
 import type { Permissions } from './permissions/definitions';
@@ -17,4 +18,5 @@ export interface Platform {
   readonly analyticsChannel: AnalyticsChannel;
   readonly backButton: BackButton;
   readonly ads: AdsSdk;
+  readonly appUpdates: AppUpdates;
 }

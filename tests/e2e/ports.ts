@@ -8,9 +8,12 @@ export const ports = {
   crashSink: app + 2,
   /** The app built with the fixture app of apps/e2e-fixture/. */
   fixtureApp: app + 3,
+  /** Serves either the app's build or the fixture app's, as two deployments of one app. */
+  buildSwitch: app + 4,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;
 export const fixtureAppUrl = `http://127.0.0.1:${ports.fixtureApp}`;
+export const buildSwitchUrl = `http://127.0.0.1:${ports.buildSwitch}`;
 export const settingsServiceUrl = `http://127.0.0.1:${ports.settingsService}`;
 export const crashSinkUrl = `http://127.0.0.1:${ports.crashSink}`;

@@ -1,10 +1,13 @@
 // The browser tests' server: builds the app (and the fixture-configuration app) against
-// the local services, then serves both. Ports: see ports.ts.
+// the local services, then serves both, and one address that serves either. Ports: see ports.ts.
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
-import { appUrl, fixtureAppUrl, ports } from './ports';
+import { startBuildSwitch } from './build-switch';
+import { appUrl, buildSwitchUrl, fixtureAppUrl, ports } from './ports';
 
-const services = await startLocalServices(ports.app, { appOrigins: [appUrl, fixtureAppUrl] });
+const services = await startLocalServices(ports.app, {
+  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl],
+});
 Object.assign(process.env, services.buildSettings);
 
 async function buildAndServe(port: number, app?: string): Promise<PreviewServer> {
@@ -18,12 +21,18 @@ async function buildAndServe(port: number, app?: string): Promise<PreviewServer>
 // The default app last: Playwright waits for its address.
 const fixtureServer = await buildAndServe(ports.fixtureApp, 'apps/e2e-fixture');
 const server = await buildAndServe(ports.app);
+const buildSwitch = await startBuildSwitch(
+  ports.buildSwitch,
+  { a: `.e2e/dist-${ports.app}`, b: `.e2e/dist-${ports.fixtureApp}` },
+  'a',
+);
 server.printUrls();
 
 const stop = async () => {
   await services.close();
   server.httpServer.close();
   fixtureServer.httpServer.close();
+  buildSwitch.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -1,0 +1,149 @@
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
+import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
+
+/** Waits until the page's service worker is active, i.e. the build is precached. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** The address of every response the page's caches hold. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+}
+
+test('after one visit the app opens offline: home, a dashboard with its images, the drawer', async ({
+  page,
+  context,
+}) => {
+  const errors = watchPageErrors(page);
+  await openApp(page);
+  await workerReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await arriveAt(page, 'Green Trails');
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+  const images = topPage(page).locator('img');
+  await expect(images.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await openFromDrawer(page, 'Lakeside Loop');
+  expect(errors).toEqual([]);
+});
+
+test('the worker keeps only the build: settings-service and crash answers always go to the network', async ({
+  page,
+}) => {
+  const ping = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await openApp(page);
+  await workerReady(page);
+  // A second start, now under the worker's control.
+  const secondPing = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await page.reload();
+  await arriveAt(page, 'Green Trails');
+  for (const response of [await ping, await secondPing]) {
+    expect(response.fromServiceWorker()).toBe(false);
+  }
+  const report = page.waitForResponse((response) => response.url().startsWith(crashSinkUrl));
+  await page.evaluate(() => {
+    Promise.reject(new Error('reported past the worker'));
+  });
+  expect((await report).fromServiceWorker()).toBe(false);
+
+  const cached = (await cachedAddresses(page)).map((address) => address.split('?')[0]);
+  expect(cached).toContain(`${appUrl}/index.html`);
+  expect(cached.filter((address) => !address!.startsWith(`${appUrl}/`))).toEqual([]);
+});
+
+// Two deployments of one app at one address: build "a" is the app's, "b" the fixture app's.
+const builds = { a: `.e2e/dist-${ports.app}`, b: `.e2e/dist-${ports.fixtureApp}` } as const;
+type BuildName = keyof typeof builds;
+
+/** Makes `build` what the build-switch address serves to `context`'s pages. */
+async function deploy(context: BrowserContext, build: BuildName): Promise<void> {
+  let deployment = (await context.cookies(buildSwitchUrl)).find((c) => c.name === 'deployment');
+  if (!deployment) {
+    await context.addCookies([{ name: 'deployment', value: randomUUID(), url: buildSwitchUrl }]);
+    deployment = (await context.cookies(buildSwitchUrl)).find((c) => c.name === 'deployment')!;
+  }
+  const response = await fetch(
+    `${buildSwitchUrl}/__control/serve/${build}?deployment=${deployment.value}`,
+    { method: 'POST' },
+  );
+  expect(response.status).toBe(204);
+}
+
+const entryScript = (build: BuildName) =>
+  /<script type="module" crossorigin src="([^"]+)"/.exec(
+    readFileSync(`${builds[build]}/index.html`, 'utf8'),
+  )![1];
+
+/** The build the page runs, by its entry script, checking it loaded no file of the other. */
+async function buildOf(page: Page): Promise<BuildName> {
+  const { entry, loaded } = await page.evaluate(() => ({
+    entry: document.querySelector('script[type="module"][src]')?.getAttribute('src'),
+    loaded: performance
+      .getEntriesByType('resource')
+      .map((resource) => new URL(resource.name).pathname)
+      .filter((path) => path.startsWith('/assets/')),
+  }));
+  const build = (Object.keys(builds) as BuildName[]).find((name) => entryScript(name) === entry);
+  expect(build, `entry script ${entry}`).toBeDefined();
+  const files = new Set(readdirSync(`${builds[build!]}/assets`).map((file) => `/assets/${file}`));
+  expect(loaded.filter((path) => !files.has(path))).toEqual([]);
+  return build!;
+}
+
+const updatePrompt = (page: Page) => page.getByText('A new version is ready');
+
+/** Opens build "a", deploys "b" and starts once more, which finds "b" and says so. */
+async function visitThenDeployNewBuild(page: Page): Promise<void> {
+  await deploy(page.context(), 'a');
+  await openApp(page, buildSwitchUrl);
+  await workerReady(page);
+  expect(await buildOf(page)).toBe('a');
+  await expect(updatePrompt(page)).toBeHidden();
+
+  await deploy(page.context(), 'b');
+  await page.reload();
+  await arriveAt(page, 'Green Trails');
+  // Still the build that started: the new one waits.
+  expect(await buildOf(page)).toBe('a');
+  await expect(updatePrompt(page)).toBeVisible();
+}
+
+test.describe('a new build', () => {
+  test('is taken up on the next launch', async ({ page, context }) => {
+    await visitThenDeployNewBuild(page);
+    await page.close();
+
+    const relaunched = await context.newPage();
+    await openApp(relaunched, buildSwitchUrl);
+    expect(await buildOf(relaunched)).toBe('b');
+    await expect(updatePrompt(relaunched)).toBeHidden();
+  });
+
+  test('is taken up at once from the "new version" prompt', async ({ page }) => {
+    await visitThenDeployNewBuild(page);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await arriveAt(page, 'Green Trails');
+    expect(await buildOf(page)).toBe('b');
+  });
+});
