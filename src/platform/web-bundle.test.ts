@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 
@@ -16,15 +19,18 @@ describe('the web bundle', () => {
   it('loads the AdMob adapter only when a device asks for it', async () => {
     const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
     Object.assign(process.env, release);
+    // Written out: the offline step reads the files it precaches from disk.
+    const outDir = await mkdtemp(join(tmpdir(), 'web-bundle-'));
     let output: Rollup.RollupOutput;
     try {
       output = (await build({
         define: { 'process.env.NODE_ENV': '"production"' },
         mode: 'production',
         logLevel: 'silent',
-        build: { write: false },
+        build: { outDir, emptyOutDir: true },
       })) as Rollup.RollupOutput;
     } finally {
+      await rm(outDir, { recursive: true, force: true });
       for (const [name, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[name];
         else process.env[name] = value;
