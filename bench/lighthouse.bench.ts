@@ -42,7 +42,7 @@ function lostPoints(result: Result): string[] {
 }
 
 const runs = runCount(3);
-const app = await buildAndServeApp({ name: 'lighthouse', port: benchPort + 30 });
+const app = await buildAndServeApp({ name: 'lighthouse', port: benchPort + 10 });
 await addStaticFirstScreen(app.outDir);
 const chrome = await launch({
   chromePath: chromiumPath(),
