@@ -2,8 +2,8 @@
 // 10-character query over 5,000 screens with keywords (median, p95 and the slowest key),
 // beside the 16.7 ms frame budget, and as a ratio to building the search index alone,
 // measured in the same run.
-import { DashboardRegistry } from '../src/config/registries';
-import { DashboardConfig } from '../src/config/screen-config';
+import { dashboardRegistry } from '../src/config/registries';
+import { defineDashboard } from '../src/config/screen-config';
 import { searchIndexOf, type SearchedApp } from '../src/screens/search/search-index';
 import { matchScreens } from '../src/screens/search/search-match';
 import { median, ms, percentile, runCount } from './lib/stats';
@@ -33,7 +33,7 @@ function appWithScreens(count: number): SearchedApp {
   const pick = () => words[Math.floor(random.next().value! * words.length)]!;
   const registries = Array.from({ length: count }, (_, i) => {
     const keywordCount = 2 + Math.floor(random.next().value! * 3);
-    const config = new DashboardConfig({
+    const config = defineDashboard({
       route: `/dashboard_${i}`,
       icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
       title: `Screen ${i}`,
@@ -46,7 +46,7 @@ function appWithScreens(count: number): SearchedApp {
       layout: [],
       columns: 2,
     });
-    return new DashboardRegistry(config);
+    return dashboardRegistry(config);
   });
   return { registries };
 }

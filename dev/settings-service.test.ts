@@ -10,7 +10,6 @@ import { createFakeLifecycle } from '../src/platform/app-lifecycle/fake';
 import {
   createServiceClient,
   PING_INTERVAL_MS,
-  resetServiceClientForTests,
   type ServiceClientDependencies,
 } from '../src/service/service-client';
 import { expectedSignature, startSettingsService, type SettingsService } from './settings-service';
@@ -33,7 +32,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetServiceClientForTests();
   vi.restoreAllMocks();
   await service.close();
 });
@@ -172,6 +170,9 @@ describe('service client against the local service', () => {
     };
     const instance = createServiceClient(config, interstitial, {
       lifecycle: createFakeLifecycle(),
+      reportError: (error) => {
+        throw error;
+      },
       log,
       ...deps,
     });

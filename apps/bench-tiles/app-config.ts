@@ -2,9 +2,9 @@
 // build gets is chosen by the app folder: this one is the 10,000-tile dashboard as
 // home; apps/bench-trails-home opens the trails dashboard first.
 import type { AppConfig } from '../../src/config/app-config';
-import { DashboardButton, LinkCard, type DashboardItem } from '../../src/config/items';
-import { DashboardRegistry } from '../../src/config/registries';
-import { DashboardConfig } from '../../src/config/screen-config';
+import { defineButton, defineLinkCard, type DashboardItem } from '../../src/config/items';
+import { dashboardRegistry } from '../../src/config/registries';
+import { defineDashboard } from '../../src/config/screen-config';
 import { buildAppConfig as buildAppsOwnConfig } from '../green-trails/app-config';
 
 export const tileCount = 10_000;
@@ -43,11 +43,11 @@ export function withManyTiles(base: AppConfig): AppConfig {
     items.set(
       id,
       sample.kind === 'button'
-        ? new DashboardButton({ ...look, crossCells, mainCells, target: sample.target })
-        : new LinkCard({ ...look, url: sample.url }),
+        ? defineButton({ ...look, crossCells, mainCells, target: sample.target })
+        : defineLinkCard({ ...look, url: sample.url }),
     );
   }
-  const many = new DashboardConfig({
+  const many = defineDashboard({
     ...home,
     route: manyTilesRoute,
     title: manyTilesTitle,
@@ -55,7 +55,7 @@ export function withManyTiles(base: AppConfig): AppConfig {
   });
   return {
     ...base,
-    registries: [new DashboardRegistry(many, items), ...base.registries],
+    registries: [dashboardRegistry(many, items), ...base.registries],
     homeRoute: manyTilesRoute,
   };
 }

@@ -1,10 +1,10 @@
 // A configuration for browser tests of what this app's own configuration does not
 // exercise. It starts from the app's configuration and adds to it.
 import type { AppConfig } from '../../src/config/app-config';
-import { LinkCard } from '../../src/config/items';
+import { defineLinkCard } from '../../src/config/items';
 import { aboutMenuEntry, searchMenuEntry } from '../../src/config/menu-entry';
-import { DashboardRegistry } from '../../src/config/registries';
-import { DashboardConfig, type LayoutEntry } from '../../src/config/screen-config';
+import { dashboardRegistry } from '../../src/config/registries';
+import { defineDashboard, type LayoutEntry } from '../../src/config/screen-config';
 import { buildAppConfig as buildAppsOwnConfig } from '../green-trails/app-config';
 
 /** A dashboard taller than the screen: every trail button of the app, three times over. */
@@ -21,7 +21,7 @@ function withLongDashboard(base: AppConfig): AppConfig {
       .filter(([, item]) => item.kind === 'button' && item.crossCells === 3)
       .map(([itemId]) => ({ route: registry.config.route, itemId })),
   );
-  const long = new DashboardConfig({
+  const long = defineDashboard({
     ...template,
     route: longDashboardRoute,
     title: longDashboardTitle,
@@ -29,7 +29,7 @@ function withLongDashboard(base: AppConfig): AppConfig {
   });
   return {
     ...base,
-    registries: [...base.registries, new DashboardRegistry(long)],
+    registries: [...base.registries, dashboardRegistry(long)],
     drawer: {
       ...base.drawer,
       entries: [
@@ -52,16 +52,16 @@ function withUnopenableLinkDashboard(base: AppConfig): AppConfig {
   const look = base.registries.flatMap((r) => [...r.items.values()]).find((i) => i.kind === 'link');
   if (!home || home.kind !== 'dashboard' || !look) return base;
   const itemId = 'linkcard_1700000100_0c1d2e3f4a';
-  const dashboard = new DashboardConfig({
+  const dashboard = defineDashboard({
     ...home,
     route: unopenableLinkDashboardRoute,
     title: unopenableLinkDashboardTitle,
     layout: [{ route: unopenableLinkDashboardRoute, itemId }],
   });
-  const card = new LinkCard({ ...look, title: unopenableLinkCardTitle, url: unopenableLinkUrl });
+  const card = defineLinkCard({ ...look, title: unopenableLinkCardTitle, url: unopenableLinkUrl });
   return {
     ...base,
-    registries: [...base.registries, new DashboardRegistry(dashboard, new Map([[itemId, card]]))],
+    registries: [...base.registries, dashboardRegistry(dashboard, new Map([[itemId, card]]))],
     drawer: {
       ...base.drawer,
       entries: [
@@ -98,7 +98,7 @@ function withSearchableDashboards(base: AppConfig): AppConfig {
   const home = base.registries.find((r) => r.config.route === base.homeRoute)?.config;
   if (!home || home.kind !== 'dashboard') return base;
   const dashboardLike = (route: string, title: string, searchKeywords: readonly string[]) =>
-    new DashboardConfig({
+    defineDashboard({
       ...home,
       route,
       title,
@@ -110,7 +110,7 @@ function withSearchableDashboards(base: AppConfig): AppConfig {
   const found = searchableDashboards.map((d) => dashboardLike(d.route, d.title, d.keywords));
   return {
     ...base,
-    registries: [...base.registries, ...[hub, ...found].map((c) => new DashboardRegistry(c))],
+    registries: [...base.registries, ...[hub, ...found].map((c) => dashboardRegistry(c))],
     drawer: {
       ...base.drawer,
       entries: [...base.drawer.entries, { kind: 'tile', screen: hub, flags: [true, false] }],

@@ -1,20 +1,23 @@
 // The sample app: trail guides on dashboards of image tiles.
-import { initializeAdsSdkOnce } from '../../src/ads/ads-sdk';
-import { createBaseTheme, createScreenTheme } from '../../src/app/theme';
-import { textStyleOf } from '../../src/app/fonts/font-lookup';
-import { BannerAdUnit, InterstitialAdUnit } from '../../src/config/ad-units';
 import type { AppConfig } from '../../src/config/app-config';
 import type { AppColorScheme } from '../../src/config/color';
 import { builtDeploymentSettings } from '../../src/config/deployment-settings';
 import type { DrawerConfig, DrawerEntry } from '../../src/config/drawer-config';
-import { DashboardButton, LinkCard, type DashboardItemFields } from '../../src/config/items';
-import { aboutMenuEntry } from '../../src/config/menu-entry';
-import { once } from '../../src/config/once';
-import { AboutRegistry, DashboardRegistry } from '../../src/config/registries';
-import { AboutConfig, DashboardConfig, type LayoutEntry } from '../../src/config/screen-config';
-import type { IconGlyph } from '../../src/config/text-style';
-
-const deployment = once(builtDeploymentSettings);
+import {
+  defineButton,
+  defineLinkCard,
+  type DashboardItem,
+  type DashboardItemFields,
+} from '../../src/config/items';
+import { aboutMenuEntry, aboutRoute } from '../../src/config/menu-entry';
+import { aboutRegistry, dashboardRegistry } from '../../src/config/registries';
+import {
+  defineAbout,
+  defineDashboard,
+  type DashboardConfig,
+  type LayoutEntry,
+} from '../../src/config/screen-config';
+import type { IconGlyph, TextStyleSpec } from '../../src/config/text-style';
 
 export const colorScheme: AppColorScheme = Object.freeze({
   primary: 0xff206150,
@@ -32,39 +35,51 @@ export const colorScheme: AppColorScheme = Object.freeze({
   brightness: 'light',
 });
 
-const baseTheme = once(() => createBaseTheme(colorScheme));
+/** What the crash reports and the About screen name the build by. */
+export const release = Object.freeze({
+  title: '"Green Trails"',
+  appVersion: '1.0.0',
+  versionCode: 1004,
+  appId: 'com.example.greentrails',
+  builderVersion: '2.0.7',
+});
+
+/** The crash reports' user id. */
+export const crashUserId = '482913';
+
+/** The app name without the title's quote characters: the home title and the drawer's. */
+export const appName = 'Green Trails';
+export const publisherName = 'Green Trails Publishing';
 
 const gridIcon: IconGlyph = { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' };
 const infoIcon: IconGlyph = { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' };
 
-const routes = {
+export const routes = Object.freeze({
   home: '/dashboard_1623348959_219e5ba6d6',
   trails: '/dashboard_1623349261_78d20f75d6',
   lakeside: '/dashboard_1623349280_12597bd3ae',
   ridge: '/dashboard_1623349289_bd40f78f88',
   forest: '/dashboard_1623349300_86daf4f420',
   river: '/dashboard_1623349418_48f03d12b0',
-} as const;
+  about: aboutRoute,
+});
 
-function dashboard(route: string, title: string, layout: LayoutEntry[]): () => DashboardConfig {
-  return once(
-    () =>
-      new DashboardConfig({
-        route,
-        icon: gridIcon,
-        title,
-        searchKeywords: [],
-        navigationKind: 'drawer',
-        menuEntries: [aboutMenuEntry],
-        theme: createScreenTheme(baseTheme(), colorScheme),
-        showBanner: true,
-        bannerIntegrations: ['adMobBanner'],
-        interstitialIntegrations: ['adMobInterstitial'],
-        requiredPermissions: [],
-        layout,
-        columns: 2,
-      }),
-  );
+function dashboard(route: string, title: string, layout: LayoutEntry[]): DashboardConfig {
+  return defineDashboard({
+    route,
+    icon: gridIcon,
+    title,
+    searchKeywords: [],
+    navigationKind: 'drawer',
+    menuEntries: [aboutMenuEntry],
+    colorScheme,
+    showBanner: true,
+    bannerIntegrations: ['adMobBanner'],
+    interstitialIntegrations: ['adMobInterstitial'],
+    requiredPermissions: [],
+    layout,
+    columns: 2,
+  });
 }
 
 const ids = {
@@ -79,9 +94,7 @@ const ids = {
   l4: 'linkcard_1623354662_99efffc90b',
 } as const;
 
-const homeDashboard = dashboard(routes.home, 'Green Trails', [
-  { route: routes.trails, itemId: ids.b1 },
-]);
+const homeDashboard = dashboard(routes.home, appName, [{ route: routes.trails, itemId: ids.b1 }]);
 const trailsDashboard = dashboard(routes.trails, 'All trails', [
   { route: routes.lakeside, itemId: ids.b2 },
   { route: routes.ridge, itemId: ids.b3 },
@@ -101,7 +114,22 @@ const riverDashboard = dashboard(routes.river, 'River Trail', [
   { route: routes.river, itemId: ids.l4 },
 ]);
 
-/** The look every tile shares; the styles go through the font lookup when the item is created. */
+const titleStyle: TextStyleSpec = Object.freeze({
+  family: 'Lato',
+  size: 30,
+  weight: 400,
+  slant: 'normal',
+  color: 0xff000000,
+});
+const subtitleStyle: TextStyleSpec = Object.freeze({
+  family: 'Lato',
+  size: 20,
+  weight: 700,
+  slant: 'normal',
+  color: 0xff000000,
+});
+
+/** The look every tile shares. */
 function tileLook(
   title: string,
   image: string,
@@ -115,20 +143,8 @@ function tileLook(
     image,
     title,
     subtitle: '',
-    titleStyle: textStyleOf({
-      family: 'Lato',
-      size: 30,
-      weight: 400,
-      slant: 'normal',
-      color: 0xff000000,
-    }),
-    subtitleStyle: textStyleOf({
-      family: 'Lato',
-      size: 20,
-      weight: 700,
-      slant: 'normal',
-      color: 0xff000000,
-    }),
+    titleStyle,
+    subtitleStyle,
     captionColor: 0x24f1f7f5,
   };
 }
@@ -136,178 +152,146 @@ function tileLook(
 const buttonMargin = { left: 3, top: 2, right: 3, bottom: 2 };
 const linkMargin = { left: 3, top: 3, right: 3, bottom: 0 };
 
-function trailButton(id: string, title: string, file: string, target: () => DashboardConfig) {
-  return once(
-    () =>
-      new DashboardButton({
-        ...tileLook(title, `downloaded_assets/${id}/${file}`, buttonMargin, 1),
-        crossCells: 3,
-        mainCells: 1,
-        target: target(),
-      }),
-  );
+function trailButton(id: string, title: string, file: string, target: DashboardConfig) {
+  return defineButton({
+    ...tileLook(title, `downloaded_assets/${id}/${file}`, buttonMargin, 1),
+    crossCells: 3,
+    mainCells: 1,
+    target,
+  });
 }
 
 function trailLink(id: string, title: string, file: string, url: string) {
-  return once(
-    () =>
-      new LinkCard({ ...tileLook(title, `downloaded_assets/${id}/${file}`, linkMargin, 1), url }),
-  );
+  return defineLinkCard({
+    ...tileLook(title, `downloaded_assets/${id}/${file}`, linkMargin, 1),
+    url,
+  });
 }
 
-const homeButton = once(
-  () =>
-    new DashboardButton({
-      ...tileLook(
-        'Explore the trails',
-        `downloaded_assets/${ids.b1}/file_1623350074426.jpg`,
-        { left: 3, top: 200, right: 3, bottom: 0 },
-        2,
-      ),
-      crossCells: 2,
-      mainCells: 3,
-      target: trailsDashboard(),
-    }),
-);
-const lakesideButton = trailButton(
-  ids.b2,
-  'Lakeside Loop',
-  'file_1623351570265.jpg',
-  lakesideDashboard,
-);
-const ridgeButton = trailButton(ids.b3, 'Ridge Path', 'file_1623351657666.jpg', ridgeDashboard);
-const forestButton = trailButton(
-  ids.b4,
-  'Old Forest Walk',
-  'file_1623351734459.jpg',
-  forestDashboard,
-);
-const riverButton = trailButton(ids.b5, 'River Trail', 'file_1623351832430.jpg', riverDashboard);
+const homeButton = defineButton({
+  ...tileLook(
+    'Explore the trails',
+    `downloaded_assets/${ids.b1}/file_1623350074426.jpg`,
+    { left: 3, top: 200, right: 3, bottom: 0 },
+    2,
+  ),
+  crossCells: 2,
+  mainCells: 3,
+  target: trailsDashboard,
+});
 
-const lakesideLink = trailLink(
-  ids.l1,
-  'Lakeside Loop trail guide',
-  'file_1623351938059.jpg',
-  'https://example.com/trails/lakeside-loop',
-);
-const ridgeLink = trailLink(
-  ids.l2,
-  'Ridge Path trail guide',
-  'file_1623353070980.jpg',
-  'https://example.com/trails/ridge-path',
-);
-const forestLink = trailLink(
-  ids.l3,
-  'Old Forest Walk trail guide',
-  'file_1623354612125.jpg',
-  'https://example.com/trails/old-forest-walk',
-);
-const riverLink = trailLink(
-  ids.l4,
-  'River Trail trail guide',
-  'file_1623354718286.jpg',
-  'https://example.com/trails/river-trail',
-);
+const aboutConfig = defineAbout({
+  route: aboutRoute,
+  icon: infoIcon,
+  title: 'About',
+  searchKeywords: [],
+  navigationKind: 'null',
+  menuEntries: [aboutMenuEntry],
+  showBanner: false,
+  bannerIntegrations: [],
+  interstitialIntegrations: [],
+  requiredPermissions: [],
+  publisherName,
+  developerPageUrl: 'https://example.com/',
+});
 
-const aboutConfig = once(
-  () =>
-    new AboutConfig({
-      route: '/about',
-      icon: infoIcon,
-      title: 'About',
-      searchKeywords: [],
-      navigationKind: 'null',
-      menuEntries: [aboutMenuEntry],
-      showBanner: false,
-      bannerIntegrations: [],
-      interstitialIntegrations: [],
-      requiredPermissions: [],
-      publisherName: 'Green Trails Publishing',
-      developerPageUrl: 'https://example.com/',
-    }),
-);
+const items = (...entries: [string, DashboardItem][]) => new Map(entries);
 
-const registries = once(() => [
-  new DashboardRegistry(homeDashboard()),
-  new DashboardRegistry(trailsDashboard(), new Map([[ids.b1, homeButton()]])),
-  new DashboardRegistry(
-    lakesideDashboard(),
-    new Map<string, DashboardButton | LinkCard>([
-      [ids.l1, lakesideLink()],
-      [ids.b2, lakesideButton()],
-    ]),
+const registries = Object.freeze([
+  dashboardRegistry(homeDashboard),
+  dashboardRegistry(trailsDashboard, items([ids.b1, homeButton])),
+  dashboardRegistry(
+    lakesideDashboard,
+    items(
+      [
+        ids.l1,
+        trailLink(
+          ids.l1,
+          'Lakeside Loop trail guide',
+          'file_1623351938059.jpg',
+          'https://example.com/trails/lakeside-loop',
+        ),
+      ],
+      [ids.b2, trailButton(ids.b2, 'Lakeside Loop', 'file_1623351570265.jpg', lakesideDashboard)],
+    ),
   ),
-  new DashboardRegistry(
-    ridgeDashboard(),
-    new Map<string, DashboardButton | LinkCard>([
-      [ids.l2, ridgeLink()],
-      [ids.b3, ridgeButton()],
-    ]),
+  dashboardRegistry(
+    ridgeDashboard,
+    items(
+      [
+        ids.l2,
+        trailLink(
+          ids.l2,
+          'Ridge Path trail guide',
+          'file_1623353070980.jpg',
+          'https://example.com/trails/ridge-path',
+        ),
+      ],
+      [ids.b3, trailButton(ids.b3, 'Ridge Path', 'file_1623351657666.jpg', ridgeDashboard)],
+    ),
   ),
-  new DashboardRegistry(
-    forestDashboard(),
-    new Map<string, DashboardButton | LinkCard>([
-      [ids.l3, forestLink()],
-      [ids.b4, forestButton()],
-    ]),
+  dashboardRegistry(
+    forestDashboard,
+    items(
+      [
+        ids.l3,
+        trailLink(
+          ids.l3,
+          'Old Forest Walk trail guide',
+          'file_1623354612125.jpg',
+          'https://example.com/trails/old-forest-walk',
+        ),
+      ],
+      [ids.b4, trailButton(ids.b4, 'Old Forest Walk', 'file_1623351734459.jpg', forestDashboard)],
+    ),
   ),
-  new DashboardRegistry(
-    riverDashboard(),
-    new Map<string, DashboardButton | LinkCard>([
-      [ids.l4, riverLink()],
-      [ids.b5, riverButton()],
-    ]),
+  dashboardRegistry(
+    riverDashboard,
+    items(
+      [
+        ids.l4,
+        trailLink(
+          ids.l4,
+          'River Trail trail guide',
+          'file_1623354718286.jpg',
+          'https://example.com/trails/river-trail',
+        ),
+      ],
+      [ids.b5, trailButton(ids.b5, 'River Trail', 'file_1623351832430.jpg', riverDashboard)],
+    ),
   ),
-  new AboutRegistry(aboutConfig()),
+  aboutRegistry(aboutConfig),
 ]);
 
-const drawer = once((): DrawerConfig => {
-  const screens = [
-    homeDashboard(),
-    trailsDashboard(),
-    lakesideDashboard(),
-    ridgeDashboard(),
-    forestDashboard(),
-    riverDashboard(),
-  ];
-  const entries = screens.flatMap((screen): DrawerEntry[] => [
+const drawer: DrawerConfig = Object.freeze({
+  entries: [
+    homeDashboard,
+    trailsDashboard,
+    lakesideDashboard,
+    ridgeDashboard,
+    forestDashboard,
+    riverDashboard,
+  ].flatMap((screen): DrawerEntry[] => [
     { kind: 'tile', screen, flags: [true, false] },
     { kind: 'separator', height: 10, thickness: 1, startIndent: 15 },
-  ]);
-  return {
-    entries,
-    title: 'Green Trails',
-    subtitle: '',
-    flag: true,
-    headerImage: 'downloaded_assets/file_1623354770897.jpg',
-  };
-});
-
-// Creating the first list of ad units starts the ads SDK's one-time initialisation.
-const interstitialUnits = once(() => {
-  initializeAdsSdkOnce();
-  return [new InterstitialAdUnit('ca-app-pub-3940256099942544/1033173712')];
-});
-const bannerUnits = once(() => {
-  initializeAdsSdkOnce();
-  return [new BannerAdUnit('ca-app-pub-3940256099942544/6300978111')];
+  ]),
+  title: appName,
+  subtitle: '',
+  flag: true,
+  headerImage: 'downloaded_assets/file_1623354770897.jpg',
 });
 
 /** Builds this app's configuration; start-up calls it once. */
 export function buildAppConfig(): AppConfig {
-  const settings = deployment();
+  // Read here, not at import, so that tests and tools can import the app's values without a build.
+  const settings = builtDeploymentSettings();
   return {
-    title: '"Green Trails"',
-    appVersion: '1.0.0',
-    versionCode: 1004,
-    appId: 'com.example.greentrails',
-    builderVersion: '2.0.7',
-    registries: registries(),
-    baseTheme: baseTheme(),
-    drawer: drawer(),
-    interstitialUnits: interstitialUnits(),
-    bannerUnits: bannerUnits(),
-    extraIntegrations: [],
+    ...release,
+    registries,
+    colorScheme,
+    drawer,
+    interstitialUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712' }],
+    bannerUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
     interstitialIntervalMs: 60000,
     homeRoute: routes.home,
     service: {
@@ -317,12 +301,12 @@ export function buildAppConfig(): AppConfig {
       enabled: true,
     },
     analyticsUserId: '123',
-    crashReport: { userId: '482913', endpoint: settings.crashEndpoint },
+    crashReport: { userId: crashUserId, endpoint: settings.crashEndpoint },
     promptSettings: {
       enabled: false,
       minLaunches: 0,
       minDays: 0,
-      appId: 'com.example.greentrails',
+      appId: release.appId,
       message: '',
     },
     launchNotice: { enabled: false, title: '', message: '' },

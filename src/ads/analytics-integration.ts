@@ -11,7 +11,6 @@ export class AnalyticsIntegration implements Integration {
   /**
    * Replaced by the boolean stored under "FIREBASE_ANALYTICS_ENABLED" once the
    * store answers; stays true when the key is absent.
-   * @default true
    */
   analyticsEnabled = true;
 
@@ -26,12 +25,4 @@ export class AnalyticsIntegration implements Integration {
     const stored = await preferences.getBoolean(ANALYTICS_ENABLED_KEY);
     if (stored !== undefined) this.analyticsEnabled = stored;
   }
-}
-
-let instance: AnalyticsIntegration | undefined;
-
-/** The process-wide analytics integration, created on first use. */
-export function analyticsIntegration(): AnalyticsIntegration {
-  instance ??= new AnalyticsIntegration();
-  return instance;
 }

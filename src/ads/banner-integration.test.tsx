@@ -1,9 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { BannerAdUnit } from '../config/ad-units';
+import { describe, expect, it } from 'vitest';
 import type { ScreenConfig } from '../config/screen-config';
 import { createFakeAds } from '../platform/ads/fake';
-import { setDebugPrint } from '../lib/diagnostics';
 import { aboutConfig, dashboardConfig } from '../testing/config-builders';
 import { BannerIntegration, pickAtRandom } from './banner-integration';
 
@@ -13,14 +11,11 @@ const about = aboutConfig();
 
 function setup(unitIds: string[] = ['ca-app-pub-1/1']) {
   const ads = createFakeAds();
-  const banners = new BannerIntegration(() => ads);
-  banners.units.push(...unitIds.map((id) => new BannerAdUnit(id)));
   const printed: string[] = [];
-  setDebugPrint((message) => printed.push(message));
+  const banners = new BannerIntegration({ sdk: ads, debugPrint: (m) => printed.push(m) });
+  for (const adUnitId of unitIds) banners.addUnit({ adUnitId });
   return { ads, banners, printed };
 }
-
-afterEach(() => setDebugPrint(() => {}));
 
 describe('bannerViewFor', () => {
   it.each<{ name: string; units: string[]; screen: ScreenConfig }>([
@@ -64,6 +59,14 @@ describe('bannerViewFor', () => {
     render(<>{banners.bannerViewFor(dashboard)}</>);
     expect(ads.banners).toHaveLength(2);
     expect(ads.banners[1]!.loads).toBe(1);
+  });
+
+  it('asks for personalised banners only for a unit whose consent allows them', () => {
+    const { ads, banners, printed } = setup(['ca-app-pub-1/1']);
+    banners.setPersonalizedAds(banners.units[0]!, true);
+    render(<>{banners.bannerViewFor(dashboard)}</>);
+    expect(ads.banners[0]!.options.request).toEqual({ nonPersonalizedAds: false });
+    expect(printed).toEqual(['AdmobBanner _personalizedAds is true']);
   });
 });
 

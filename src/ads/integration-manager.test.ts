@@ -1,11 +1,11 @@
-import { DashboardConfig, type PermissionKind, type ScreenConfig } from '../config/screen-config';
+import { defineDashboard, type PermissionKind, type ScreenConfig } from '../config/screen-config';
 import type { PermissionStatus } from '../platform/permissions/definitions';
 import { createFakePermissions } from '../platform/permissions/fake';
 import type { Integration } from './integration';
 import { IntegrationManager } from './integration-manager';
 
 const screen = (requiredPermissions: PermissionKind[] = []): ScreenConfig =>
-  new DashboardConfig({
+  defineDashboard({
     route: '/target',
     icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
     title: 'Target',
@@ -37,8 +37,7 @@ function recording(name: string, log: string[], takeOver = false) {
 
 function gate(statuses: Record<PermissionKind, PermissionStatus> = {}) {
   const permissions = createFakePermissions({ statuses });
-  const manager = new IntegrationManager();
-  manager.usePermissions(permissions);
+  const manager = new IntegrationManager(permissions);
   const log: string[] = [];
   const continuation = vi.fn(() => log.push('opened'));
   return { manager, permissions, log, continuation };
@@ -144,8 +143,7 @@ describe('IntegrationManager.navigate', () => {
       statuses: { camera: 'PermissionStatus.denied' },
       ...overrides,
     });
-    const manager = new IntegrationManager();
-    manager.usePermissions(permissions);
+    const manager = new IntegrationManager(permissions);
     if (integration) manager.integrations.push(integration);
     const continuation = vi.fn();
     await expect(

@@ -9,10 +9,10 @@ import type { Integration } from './integration';
 export class IntegrationManager {
   /** In registration order. */
   readonly integrations: Integration[] = [];
-  #permissions: Permissions | undefined;
+  readonly #permissions: Permissions;
 
-  /** The runtime-permissions facility; screens without required permissions never use it. */
-  usePermissions(permissions: Permissions): void {
+  /** `permissions` is only asked for screens that require a permission. */
+  constructor(permissions: Permissions) {
     this.#permissions = permissions;
   }
 
@@ -49,7 +49,6 @@ export class IntegrationManager {
     const kinds = target.requiredPermissions;
     if (kinds.length === 0) return false;
     const permissions = this.#permissions;
-    if (!permissions) throw new Error('No permissions facility for the navigation gate');
     let denied = false;
     for (const kind of kinds) {
       if ((await permissions.check(kind)) === 'PermissionStatus.denied') {
@@ -61,12 +60,4 @@ export class IntegrationManager {
     await permissions.request(kinds);
     return true;
   }
-}
-
-let instance: IntegrationManager | undefined;
-
-/** The process-wide gate, created on first use. */
-export function integrationManager(): IntegrationManager {
-  instance ??= new IntegrationManager();
-  return instance;
 }

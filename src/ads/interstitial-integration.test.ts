@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialAdUnit } from '../config/ad-units';
+import type { InterstitialAdUnit } from '../config/ad-units';
 import { Secret } from '../config/secret';
-import { DashboardConfig, type ScreenConfig } from '../config/screen-config';
+import { defineDashboard, type ScreenConfig } from '../config/screen-config';
 import type { ServiceConfig } from '../config/service-config';
 import { createFakeAds, type FakeAdsOptions } from '../platform/ads/fake';
 import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
-import { setUncaughtErrorHandler } from '../lib/detached-task';
-import { setDebugPrint } from '../lib/diagnostics';
-import {
-  createServiceClient,
-  resetServiceClientForTests,
-  serviceClient,
-} from '../service/service-client';
+import { createFakePermissions } from '../platform/permissions/fake';
+import { createServiceClient, ServiceClientSlot } from '../service/service-client';
 import { aboutConfig, dashboardConfig } from '../testing/config-builders';
 import { IntegrationManager } from './integration-manager';
 import { InterstitialIntegration } from './interstitial-integration';
@@ -31,7 +26,7 @@ const dashboard = dashboardConfig({
   title: 'Recipes',
   interstitialIntegrations: ['adMobInterstitial'],
 });
-const otherDashboard = new DashboardConfig({ ...dashboard, route: '/dashboard_tips' });
+const otherDashboard = defineDashboard({ ...dashboard, route: '/dashboard_tips' });
 const about = aboutConfig();
 const unitIds = { A: 'ca-app-pub-1111111111111111/1111111111', B: 'ca-app-pub-2222/2222' };
 type UnitName = keyof typeof unitIds;
@@ -44,26 +39,38 @@ async function setup(
   options: { units?: UnitName[]; answer?: object; ads?: FakeAdsOptions; service?: boolean } = {},
 ) {
   const ads = createFakeAds(options.ads);
-  const integration = new InterstitialIntegration({ sdk: () => ads });
-  const manager = new IntegrationManager();
+  const service = new ServiceClientSlot();
+  const reported: unknown[] = [];
+  const reportError = (error: unknown) => reported.push(error);
+  const integration = new InterstitialIntegration({
+    sdk: ads,
+    service: () => service.client,
+    debugPrint: () => {},
+    reportError,
+  });
+  const manager = new IntegrationManager(createFakePermissions());
   manager.integrations.push(integration);
-  const units = (options.units ?? ['A']).map((name) => new InterstitialAdUnit(unitIds[name]));
+  const units: InterstitialAdUnit[] = (options.units ?? ['A']).map((name) => ({
+    adUnitId: unitIds[name],
+  }));
   if (options.service !== false) {
     const body = JSON.stringify(options.answer ?? {});
-    createServiceClient(serviceConfig, integration, {
-      lifecycle: createFakeLifecycle(),
-      fetch: async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
-      log: () => {},
-    });
+    service.fill(
+      createServiceClient(serviceConfig, integration, {
+        lifecycle: createFakeLifecycle(),
+        reportError,
+        fetch: async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+        log: () => {},
+      }),
+    );
   }
   integration.intervalMs = INTERVAL_MS;
   for (const unit of units) {
-    unit.owner = integration;
-    integration.units.push(unit);
+    integration.addUnit(unit);
     integration.loadAd(unit);
   }
   // The answer is applied as the creation ping's would be.
-  if (options.service !== false) await serviceClient().ping();
+  if (options.service !== false) await service.client.ping();
 
   const opened: string[] = [];
   const navigate = (target: ScreenConfig = dashboard) =>
@@ -72,20 +79,18 @@ async function setup(
     ads.shows.map((ad) =>
       ad.adUnitId === unitIds.A ? 'A' : ad.adUnitId === unitIds.B ? 'B' : '?',
     );
-  return { ads, integration, units, opened, navigate, shownNames };
+  const stateOf = (unit: InterstitialAdUnit) => integration.stateOf(unit);
+  return { ads, integration, service, units, stateOf, reported, opened, navigate, shownNames };
 }
 
 const at = (seconds: number) => vi.setSystemTime(START + seconds * 1000);
 
 beforeEach(() => {
-  setDebugPrint(() => {});
   vi.useFakeTimers();
   at(0);
 });
 
 afterEach(() => {
-  resetServiceClientForTests();
-  setUncaughtErrorHandler((error) => console.error(error));
   vi.useRealTimers();
 });
 
@@ -181,19 +186,19 @@ describe('interceptNavigation pacing', () => {
 
 describe('interstitial life cycle', () => {
   it('dismissal runs the waiting navigation once, releases the ad and loads a new one', async () => {
-    const { ads, units, opened, navigate } = await setup();
-    const [unit] = units;
+    const { ads, units, stateOf, opened, navigate } = await setup();
+    const unit = units[0]!;
     await navigate();
     const shown = ads.showing!;
-    expect(unit!.loaded).toBe(false);
-    expect(unit!.loadedAd).toBe(shown);
+    expect(stateOf(unit).loaded).toBe(false);
+    expect(stateOf(unit).loadedAd).toBe(shown);
 
     ads.dismiss(shown);
     expect(opened).toEqual([dashboard.route]);
     expect(ads.releases).toEqual([shown]);
     expect(ads.loads).toHaveLength(2);
-    expect(unit!.loaded).toBe(true);
-    expect(unit!.loadedAd).not.toBe(shown);
+    expect(stateOf(unit).loaded).toBe(true);
+    expect(stateOf(unit).loadedAd).not.toBe(shown);
   });
 
   it('a quick double tap leaves only the second navigation', async () => {
@@ -208,27 +213,29 @@ describe('interstitial life cycle', () => {
   });
 
   it('an ad that fails to show does not block the navigation, and is released and reloaded', async () => {
-    const { ads, units, opened, navigate } = await setup({ ads: { showFails: true } });
-    const firstAd = units[0]!.loadedAd;
+    const { ads, units, stateOf, opened, navigate } = await setup({ ads: { showFails: true } });
+    const firstAd = stateOf(units[0]!).loadedAd;
     await navigate();
     expect(ads.shows).toEqual([firstAd]);
     expect(opened).toEqual([dashboard.route]);
     expect(ads.releases).toEqual([firstAd]);
     expect(ads.loads).toHaveLength(2);
-    expect(units[0]!.loaded).toBe(true);
+    expect(stateOf(units[0]!).loaded).toBe(true);
   });
 
   it('a failed load leaves the unit idle; the next navigation reloads it and goes ahead', async () => {
-    const { ads, units, opened, navigate } = await setup({ ads: { loadOutcome: 'failed' } });
-    const [unit] = units;
-    expect(unit).toMatchObject({ loaded: false, loading: false, loadedAd: undefined });
+    const { ads, units, stateOf, opened, navigate } = await setup({
+      ads: { loadOutcome: 'failed' },
+    });
+    const unit = units[0]!;
+    expect(stateOf(unit)).toMatchObject({ loaded: false, loading: false, loadedAd: undefined });
     expect(ads.loads).toHaveLength(1);
 
     ads.options.loadOutcome = 'pending';
     await navigate();
     expect(opened).toEqual([dashboard.route]);
     expect(ads.openLoads(unitIds.A)).toBe(1);
-    expect(unit!.loading).toBe(true);
+    expect(stateOf(unit).loading).toBe(true);
 
     // A load in flight is not started again.
     await navigate();
@@ -240,8 +247,8 @@ describe('interstitial life cycle', () => {
   });
 
   it('an impression starts exactly one event report', async () => {
-    const { ads, navigate } = await setup();
-    const report = vi.spyOn(serviceClient(), 'reportAdImpression').mockResolvedValue();
+    const { ads, service, navigate } = await setup();
+    const report = vi.spyOn(service.client, 'reportAdImpression').mockResolvedValue();
     await navigate();
     ads.fireImpression();
     expect(report).toHaveBeenCalledTimes(1);
@@ -252,8 +259,7 @@ describe('interstitial life cycle', () => {
   it('every request asks for non-personalised ads unless the unit allows them', async () => {
     const { ads, units, integration } = await setup();
     expect(ads.loads[0]!.request).toEqual({ nonPersonalizedAds: true });
-    units[0]!.personalizedAds = true;
-    units[0]!.loaded = false;
+    integration.setPersonalizedAds(units[0]!, true);
     integration.loadAd(units[0]!);
     expect(ads.loads[1]!.request).toEqual({ nonPersonalizedAds: false });
   });
@@ -269,12 +275,9 @@ describe('interstitial life cycle', () => {
   });
 
   it('an impression without a service client reports "No initialized" to the error handler', async () => {
-    const errors: unknown[] = [];
-    setUncaughtErrorHandler((error) => errors.push(error));
-    const { ads, navigate } = await setup();
-    await navigate();
-    resetServiceClientForTests();
+    const { ads, units, integration, reported } = await setup({ service: false });
+    integration.showAd(units[0]!);
     ads.fireImpression();
-    expect(errors).toEqual([new Error('No initialized')]);
+    expect(reported).toEqual([new Error('No initialized')]);
   });
 });

@@ -5,11 +5,10 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
 } from '../platform/ads/definitions';
-import { startDetached } from '../lib/detached-task';
-import { debugPrint } from '../lib/diagnostics';
-import { serviceClient, type IntervalTarget } from '../service/service-client';
+import { startDetached, type ErrorSink } from '../lib/detached-task';
+import type { DebugPrint } from '../lib/diagnostics';
+import type { IntervalTarget } from '../service/service-client';
 import { adRequestFor } from './ad-consent';
-import { adsSdk } from './ads-sdk';
 import type { Integration } from './integration';
 
 /** Integration key a screen lists to get interstitials on the way into it. */
@@ -23,10 +22,23 @@ export interface InterstitialService {
 }
 
 export interface InterstitialIntegrationDependencies {
-  /** @default the process's ads SDK */
-  readonly sdk?: () => AdsSdk;
-  /** Fails with "No initialized" while there is none. @default the process-wide service client */
-  readonly service?: () => InterstitialService;
+  readonly sdk: AdsSdk;
+  /** The service client; fails with "No initialized" while there is none. */
+  readonly service: () => InterstitialService;
+  readonly debugPrint: DebugPrint;
+  /** Where a failed impression report goes. */
+  readonly reportError: ErrorSink;
+}
+
+/** What the integration knows of one of its units. */
+export interface InterstitialUnitState {
+  /** An ad is loaded and has not been shown. */
+  loaded: boolean;
+  /** A load request is outstanding. */
+  loading: boolean;
+  personalizedAds: boolean;
+  /** The SDK's loaded ad, until it is released. */
+  loadedAd: InterstitialAdHandle | undefined;
 }
 
 /**
@@ -35,8 +47,8 @@ export interface InterstitialIntegrationDependencies {
  * rotating between the loaded units.
  */
 export class InterstitialIntegration implements Integration, IntervalTarget {
-  /** Candidates, in configuration order; filled by start-up. */
-  readonly units: InterstitialAdUnit[] = [];
+  readonly #units: InterstitialAdUnit[] = [];
+  readonly #states = new Map<InterstitialAdUnit, InterstitialUnitState>();
   /** Minimum time between two show requests, milliseconds; ping answers replace it. */
   intervalMs = 0;
   /** The navigation waiting for the shown ad to go away. */
@@ -46,12 +58,47 @@ export class InterstitialIntegration implements Integration, IntervalTarget {
   /** The unit whose ad was shown last. */
   lastShownUnit: InterstitialAdUnit | undefined = undefined;
 
-  readonly #sdk: () => AdsSdk;
+  readonly #sdk: AdsSdk;
   readonly #service: () => InterstitialService;
+  readonly #print: DebugPrint;
+  readonly #reportError: ErrorSink;
 
-  constructor(deps: InterstitialIntegrationDependencies = {}) {
-    this.#sdk = deps.sdk ?? adsSdk;
-    this.#service = deps.service ?? serviceClient;
+  constructor(deps: InterstitialIntegrationDependencies) {
+    this.#sdk = deps.sdk;
+    this.#service = deps.service;
+    this.#print = deps.debugPrint;
+    this.#reportError = deps.reportError;
+  }
+
+  /** Candidates, in configuration order; added by start-up. */
+  get units(): readonly InterstitialAdUnit[] {
+    return this.#units;
+  }
+
+  /** Takes `unit` on, idle and not personalised. */
+  addUnit(unit: InterstitialAdUnit): void {
+    this.#units.push(unit);
+    this.#states.set(unit, {
+      loaded: false,
+      loading: false,
+      personalizedAds: false,
+      loadedAd: undefined,
+    });
+  }
+
+  /** The state of one of its units. */
+  stateOf(unit: InterstitialAdUnit): Readonly<InterstitialUnitState> {
+    return this.#state(unit);
+  }
+
+  setPersonalizedAds(unit: InterstitialAdUnit, allowed: boolean): void {
+    this.#state(unit).personalizedAds = allowed;
+  }
+
+  #state(unit: InterstitialAdUnit): InterstitialUnitState {
+    const state = this.#states.get(unit);
+    if (!state) throw new Error(`Ad unit ${unit.adUnitId} is not one of this integration's`);
+    return state;
   }
 
   /**
@@ -59,7 +106,7 @@ export class InterstitialIntegration implements Integration, IntervalTarget {
    * `proceed` once the ad has gone away. Never waits.
    */
   interceptNavigation(target: ScreenConfig, proceed: () => void): boolean {
-    if (this.units.length === 0) return false;
+    if (this.#units.length === 0) return false;
     if (!target.interstitialIntegrations.includes(INTERSTITIAL_KEY)) return false;
     const now = Date.now();
     // A continuation still waiting from an earlier show is dropped (a quick double tap).
@@ -68,9 +115,10 @@ export class InterstitialIntegration implements Integration, IntervalTarget {
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
-    for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) this.loadAd(unit);
-      if (!unit.loaded) continue;
+    for (const unit of this.#units) {
+      const state = this.#state(unit);
+      if (!state.loading && !state.loaded) this.loadAd(unit);
+      if (!state.loaded) continue;
       if (!this.#service().remoteEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = proceed;
@@ -94,55 +142,58 @@ export class InterstitialIntegration implements Integration, IntervalTarget {
 
   /** Starts loading an ad for `unit`; a failure leaves it idle until the gate next considers it. */
   loadAd(unit: InterstitialAdUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
-    const sdk = this.#sdk();
-    sdk.loadInterstitial(unit.adUnitId, adRequestFor(unit.personalizedAds), {
+    const state = this.#state(unit);
+    state.loading = true;
+    state.loaded = false;
+    const sdk = this.#sdk;
+    sdk.loadInterstitial(unit.adUnitId, adRequestFor(state.personalizedAds), {
       onLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.loadedAd = ad;
+        state.loaded = true;
+        state.loading = false;
+        state.loadedAd = ad;
         sdk.setFullScreenCallbacks(ad, this.#fullScreenCallbacks(unit, ad));
       },
       onFailedToLoad: (error) => {
-        unit.loaded = false;
-        unit.loading = false;
-        debugPrint(`Interstitial ${unit.adUnitId} failed to load: ${error.message}`);
+        state.loaded = false;
+        state.loading = false;
+        this.#print(`Interstitial ${unit.adUnitId} failed to load: ${error.message}`);
       },
     });
   }
 
   /** Shows the loaded ad of `unit`; does nothing when none is loaded. */
   showAd(unit: InterstitialAdUnit): void {
-    if (!unit.loaded) return;
-    if (unit.loadedAd) {
-      unit.loaded = false;
-      this.#sdk().showInterstitial(unit.loadedAd);
+    const state = this.#state(unit);
+    if (!state.loaded) return;
+    if (state.loadedAd) {
+      state.loaded = false;
+      this.#sdk.showInterstitial(state.loadedAd);
     }
   }
 
   #fullScreenCallbacks(unit: InterstitialAdUnit, ad: InterstitialAdHandle): FullScreenCallbacks {
     // Dismissed and failed to show end the same way: the waiting navigation
     // goes ahead, and the unit gets a fresh ad.
+    const state = this.#state(unit);
     const finish = () => {
-      const owner = unit.owner ?? this;
-      const pending = owner.pendingContinuation;
-      owner.pendingContinuation = undefined;
+      const pending = this.pendingContinuation;
+      this.pendingContinuation = undefined;
       try {
         pending?.();
       } finally {
-        this.#sdk().releaseInterstitial(ad);
+        this.#sdk.releaseInterstitial(ad);
         // A navigation during the show may already have started the next load
         // (with no minimum interval); that load and its ad are kept.
-        if (unit.loadedAd === ad) unit.loadedAd = undefined;
-        if (!unit.loading && !unit.loaded) this.loadAd(unit);
+        if (state.loadedAd === ad) state.loadedAd = undefined;
+        if (!state.loading && !state.loaded) this.loadAd(unit);
       }
     };
     return {
-      onImpression: () => startDetached(() => this.#service().reportAdImpression()),
+      onImpression: () =>
+        startDetached(() => this.#service().reportAdImpression(), this.#reportError),
       onDismissed: finish,
       onFailedToShow: (error) => {
-        debugPrint(`Interstitial ${unit.adUnitId} failed to show: ${error.message}`);
+        this.#print(`Interstitial ${unit.adUnitId} failed to show: ${error.message}`);
         finish();
       },
     };

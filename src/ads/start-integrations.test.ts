@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerAdUnit, InterstitialAdUnit } from '../config/ad-units';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app-config';
 import { Secret } from '../config/secret';
 import { createFakeAds } from '../platform/ads/fake';
@@ -7,10 +6,9 @@ import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
 import type { DevicePlatform } from '../platform/device-info/definitions';
 import { createFakeDeviceInfo } from '../platform/device-info/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { resetServiceClientForTests, serviceClient } from '../service/service-client';
-import { AnalyticsIntegration, analyticsIntegration } from './analytics-integration';
-import { BannerIntegration } from './banner-integration';
-import { IntegrationManager } from './integration-manager';
+import { createFakePermissions } from '../platform/permissions/fake';
+import { AnalyticsIntegration } from './analytics-integration';
+import { createIntegrations } from './integrations';
 import { startIntegrations } from './start-integrations';
 
 /** Only what start-up reads of the configuration. */
@@ -23,10 +21,9 @@ function appConfig(units: { interstitials?: string[]; banners?: string[] } = {})
       enabled: true,
     },
     interstitialUnits: (units.interstitials ?? ['ca-app-pub-1/1', 'ca-app-pub-1/2']).map(
-      (id) => new InterstitialAdUnit(id),
+      (adUnitId) => ({ adUnitId }),
     ),
-    bannerUnits: (units.banners ?? ['ca-app-pub-2/1']).map((id) => new BannerAdUnit(id)),
-    extraIntegrations: [],
+    bannerUnits: (units.banners ?? ['ca-app-pub-2/1']).map((adUnitId) => ({ adUnitId })),
     interstitialIntervalMs: 60000,
   } as Partial<AppConfig> as AppConfig;
 }
@@ -41,8 +38,15 @@ function setup(
   } = {},
 ) {
   const ads = createFakeAds({ loadOutcome: 'pending' });
-  const manager = new IntegrationManager();
-  const banner = new BannerIntegration(() => ads);
+  const integrations = createIntegrations({
+    ads,
+    permissions: createFakePermissions(),
+    debugPrint: () => {},
+    reportError: (error) => {
+      throw error;
+    },
+  });
+  const { gate: manager, banner, interstitial } = integrations;
   const pings: URL[] = [];
   const body = JSON.stringify(options.answer ?? {});
   const deviceInfo = createFakeDeviceInfo({
@@ -52,6 +56,7 @@ function setup(
       : async () => ({ sdkLevel: options.sdkLevel }),
   });
   const deps = {
+    ads,
     deviceInfo,
     preferences: createFakePreferences({ stored: options.stored }),
     lifecycle: createFakeLifecycle(),
@@ -62,45 +67,37 @@ function setup(
       },
       log: () => {},
     },
-    manager,
-    banner,
-    interstitial: { sdk: () => ads },
+    reportError: (error: unknown) => {
+      throw error;
+    },
   };
-  return { ads, manager, banner, pings, deviceInfo, deps };
+  const start = (config: AppConfig) => startIntegrations(config, integrations, deps);
+  return { ads, integrations, manager, banner, interstitial, pings, deviceInfo, start };
 }
-
-afterEach(() => resetServiceClientForTests());
 
 describe('startIntegrations', () => {
   it('registers the configured units, in order, and starts a load for every interstitial', async () => {
-    const { ads, manager, banner, pings, deps } = setup();
+    const { ads, integrations, manager, banner, interstitial, pings, start } = setup();
     const config = appConfig();
-    // A configured value that the consent answer (false) later replaces.
-    config.interstitialUnits[1]!.personalizedAds = true;
-    config.bannerUnits[0]!.personalizedAds = true;
-    const interstitial = await startIntegrations(config, deps);
+    expect(() => integrations.serviceClient.client).toThrow('No initialized');
+    await start(config);
 
+    expect(ads.initializeCalls).toBe(1);
     expect(manager.integrations).toEqual([interstitial, banner]);
     expect(interstitial.units).toEqual(config.interstitialUnits);
     expect(interstitial.intervalMs).toBe(60000);
     expect(banner.units).toEqual(config.bannerUnits);
     for (const unit of config.interstitialUnits) {
-      expect(unit.owner).toBe(interstitial);
-      expect(unit.loading).toBe(true);
+      expect(interstitial.stateOf(unit).loading).toBe(true);
       expect(ads.openLoads(unit.adUnitId)).toBe(1);
     }
-    // The first loads do not wait for the consent: they use the configured values.
+    // The first loads do not wait for the consent, which never allows personalised ads.
     expect(ads.loads.map((load) => load.request)).toEqual([
       { nonPersonalizedAds: true },
-      { nonPersonalizedAds: false },
+      { nonPersonalizedAds: true },
     ]);
-    expect(config.bannerUnits[0]!.owner).toBe(banner);
-    expect(serviceClient()).toBeDefined();
+    expect(integrations.serviceClient.client).toBeDefined();
     await vi.waitFor(() => expect(pings.map((url) => url.pathname)).toEqual(['/v3/ping/']));
-    const units = [...config.interstitialUnits, ...config.bannerUnits];
-    await vi.waitFor(() =>
-      expect(units.map((u) => u.personalizedAds)).toEqual([false, false, false]),
-    );
   });
 
   it.each<{ name: string; sdkLevel: number | undefined; advertises: boolean }>([
@@ -109,40 +106,39 @@ describe('startIntegrations', () => {
     { name: 'Android API level 20', sdkLevel: 20, advertises: true },
     { name: 'Android API level 34', sdkLevel: 34, advertises: true },
   ])('$name: advertising $advertises, pings in any case', async ({ sdkLevel, advertises }) => {
-    const { ads, manager, banner, pings, deviceInfo, deps } = setup({
+    const { ads, manager, banner, interstitial, pings, deviceInfo, start } = setup({
       platform: 'android',
       sdkLevel,
     });
-    const config = appConfig();
-    const interstitial = await startIntegrations(config, deps);
+    await start(appConfig());
 
     expect(deviceInfo.fetches).toBe(1);
     expect(manager.integrations).toEqual(advertises ? [interstitial, banner] : []);
     expect(ads.loads).toHaveLength(advertises ? 2 : 0);
+    expect(interstitial.units).toHaveLength(advertises ? 2 : 0);
     expect(banner.units).toHaveLength(advertises ? 1 : 0);
-    expect(config.interstitialUnits[0]!.owner).toBe(advertises ? interstitial : undefined);
     await vi.waitFor(() => expect(pings).toHaveLength(1));
   });
 
   it('asks no device information off Android', async () => {
-    const { manager, deviceInfo, deps } = setup({ platform: 'ios' });
-    await startIntegrations(appConfig(), deps);
+    const { manager, deviceInfo, start } = setup({ platform: 'ios' });
+    await start(appConfig());
     expect(deviceInfo.fetches).toBe(0);
     expect(manager.integrations).toHaveLength(2);
   });
 
   it('fails when the device information cannot be had, after the first ping has started', async () => {
-    const { manager, pings, deps } = setup({ platform: 'android', deviceInfoFails: true });
-    await expect(startIntegrations(appConfig(), deps)).rejects.toThrow(
-      'Device information is not available',
-    );
+    const { manager, pings, start } = setup({ platform: 'android', deviceInfoFails: true });
+    await expect(start(appConfig())).rejects.toThrow('Device information is not available');
     expect(manager.integrations).toEqual([]);
     await vi.waitFor(() => expect(pings).toHaveLength(1));
   });
 
   it('with banners but no interstitials the interstitial integration exists but takes no part', async () => {
-    const { ads, manager, banner, deps } = setup({ answer: { interstitialDelay: 5000 } });
-    const interstitial = await startIntegrations(appConfig({ interstitials: [] }), deps);
+    const { ads, manager, banner, interstitial, start } = setup({
+      answer: { interstitialDelay: 5000 },
+    });
+    await start(appConfig({ interstitials: [] }));
 
     expect(manager.integrations).toEqual([banner]);
     expect(interstitial.units).toEqual([]);
@@ -152,9 +148,9 @@ describe('startIntegrations', () => {
   });
 
   it('reads the analytics switch from the preferences', async () => {
-    const { deps } = setup({ stored: { FIREBASE_ANALYTICS_ENABLED: false } });
-    await startIntegrations(appConfig(), deps);
-    await vi.waitFor(() => expect(analyticsIntegration().analyticsEnabled).toBe(false));
+    const { integrations, start } = setup({ stored: { FIREBASE_ANALYTICS_ENABLED: false } });
+    await start(appConfig());
+    await vi.waitFor(() => expect(integrations.analytics.analyticsEnabled).toBe(false));
   });
 });
 

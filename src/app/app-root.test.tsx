@@ -12,6 +12,7 @@ import {
   type RouteNavigator,
 } from '../screens/shared/app-context';
 import { AppRoot } from './app-root';
+import { testRuntime } from '../testing/test-runtime';
 
 const seen: { configs: AppConfig[]; navigator?: RouteNavigator } = { configs: [] };
 
@@ -54,7 +55,8 @@ function renderRoot() {
       exitApp,
     },
   });
-  const view = render(<AppRoot config={config} platform={platform} history={null} />);
+  const { runtime } = testRuntime({ config, platform });
+  const view = render(<AppRoot runtime={runtime} history={null} />);
   const pages = () => [...view.container.querySelectorAll<HTMLElement>('[data-route]')];
   return { view, pages, setBoolean, getBoolean, exitApp, back: () => act(() => pressBack()) };
 }

@@ -1,18 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { AppConfig } from '../config/app-config';
-import { startDetached } from '../lib/detached-task';
-import type { Platform } from '../platform/platform';
-import {
-  AppConfigContext,
-  NavigatorContext,
-  PageContext,
-  PlatformContext,
-  type PageInfo,
-} from '../screens/shared/app-context';
-import { buildScreen } from './build-screen';
+import { PageContext, type PageInfo } from '../screens/shared/app-context';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
+import { AppProviders } from './app-providers';
+import { buildScreen } from './build-screen';
 import { runLaunchNoticeCheck } from './launch-notice';
 import {
   browserHistory,
@@ -21,16 +11,15 @@ import {
   type NavigationObserver,
   type RouteEntry,
 } from './navigator';
-import { holdPromptSettings } from './prompt-settings';
 import { buildRouteTable } from './route-table';
+import type { AppRuntime } from './runtime';
 import { UpdatePrompt } from './update-prompt';
 
 // Off in most configurations, so its dialog code loads only when it shows.
 const LaunchNoticeDialog = lazy(() => import('./launch-notice-dialog'));
 
 export interface AppRootProps {
-  readonly config: AppConfig;
-  readonly platform: Platform;
+  readonly runtime: AppRuntime;
   /** The crash reporter's observer records route changes. */
   readonly navigationObservers?: readonly NavigationObserver[];
   /** The browser's history by default; tests may pass none. */
@@ -77,8 +66,9 @@ function Page({
   );
 }
 
-/** The application view: configuration and platform for every screen, the theme and the page stack. */
-export function AppRoot({ config, platform, navigationObservers = [], history }: AppRootProps) {
+/** The application view: the runtime for every screen, the theme and the page stack. */
+export function AppRoot({ runtime, navigationObservers = [], history }: AppRootProps) {
+  const { config, platform, detach, debugPrint } = runtime;
   const [navigator] = useState(() => new StackNavigator(config.homeRoute, navigationObservers));
   const [noticeOpen, setNoticeOpen] = useState(false);
   const entries = useSyncExternalStore(
@@ -88,11 +78,15 @@ export function AppRoot({ config, platform, navigationObservers = [], history }:
   const routeTable = useMemo(() => buildRouteTable(config.registries), [config.registries]);
 
   useEffect(() => {
-    holdPromptSettings(config.promptSettings);
-    startDetached(
-      runLaunchNoticeCheck(config.launchNotice, platform.preferences, () => setNoticeOpen(true)),
+    detach(
+      runLaunchNoticeCheck(
+        config.launchNotice,
+        platform.preferences,
+        () => setNoticeOpen(true),
+        debugPrint,
+      ),
     );
-  }, [config, platform]);
+  }, [config, platform, detach, debugPrint]);
 
   useEffect(() => {
     document.title = config.title;
@@ -111,35 +105,25 @@ export function AppRoot({ config, platform, navigationObservers = [], history }:
   }, [navigator, history, platform]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <NavigatorContext.Provider value={navigator}>
-          <ThemeProvider theme={config.baseTheme}>
-            <CssBaseline />
-            <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-              {entries.map((entry, depth) => (
-                <Page
-                  key={entry.key}
-                  entry={entry}
-                  depth={depth}
-                  isTop={depth === entries.length - 1}
-                  navigator={navigator}
-                  routeTable={routeTable}
-                />
-              ))}
-            </div>
-            <UpdatePrompt updates={platform.appUpdates} />
-            {noticeOpen && (
-              <Suspense fallback={null}>
-                <LaunchNoticeDialog
-                  notice={config.launchNotice}
-                  onClose={() => setNoticeOpen(false)}
-                />
-              </Suspense>
-            )}
-          </ThemeProvider>
-        </NavigatorContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders runtime={runtime} navigator={navigator}>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {entries.map((entry, depth) => (
+          <Page
+            key={entry.key}
+            entry={entry}
+            depth={depth}
+            isTop={depth === entries.length - 1}
+            navigator={navigator}
+            routeTable={routeTable}
+          />
+        ))}
+      </div>
+      <UpdatePrompt updates={platform.appUpdates} />
+      {noticeOpen && (
+        <Suspense fallback={null}>
+          <LaunchNoticeDialog notice={config.launchNotice} onClose={() => setNoticeOpen(false)} />
+        </Suspense>
+      )}
+    </AppProviders>
   );
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DashboardRegistry } from '../config/registries';
+import { dashboardRegistry } from '../config/registries';
 import { appConfigFrom, dashboardConfig } from '../testing/config-builders';
 import { renderApp } from '../testing/render-app';
 import { buildScreen } from './build-screen';
@@ -10,11 +10,11 @@ describe('buildScreen', () => {
     const first = dashboardConfig({ route: '/dashboard_x', title: 'First' });
     const other = dashboardConfig({ route: '/dashboard_x', title: 'Second' });
     const stray = dashboardConfig({ route: '/dashboard_stray', title: 'Stray' });
-    const app = appConfigFrom([new DashboardRegistry(first), new DashboardRegistry(other)]);
-    const view = renderApp(buildScreen(new DashboardRegistry(other)), { config: app });
+    const app = appConfigFrom([dashboardRegistry(first), dashboardRegistry(other)]);
+    const view = renderApp(buildScreen(dashboardRegistry(other)), { config: app });
     expect(screen.getByRole('heading', { level: 1, name: 'First' })).toBeInTheDocument();
     view.unmount();
-    renderApp(buildScreen(new DashboardRegistry(stray)), { config: app });
+    renderApp(buildScreen(dashboardRegistry(stray)), { config: app });
     expect(screen.getByRole('heading', { level: 1, name: 'Stray' })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenRegistry } from '../config/registries';
+import { screenConfigIn, type ScreenRegistry } from '../config/registries';
 import { AboutScreen } from '../screens/about/about-screen';
 import { useAppConfig } from '../screens/shared/app-context';
 import { DashboardFrame } from '../screens/dashboard/dashboard-screen';
@@ -8,9 +8,9 @@ function RegistryScreen({ registry }: { readonly registry: ScreenRegistry }) {
   const app = useAppConfig();
   switch (registry.kind) {
     case 'dashboard':
-      return <DashboardFrame config={registry.screenConfigIn(app)} />;
+      return <DashboardFrame config={screenConfigIn(registry, app)} />;
     case 'about':
-      return <AboutScreen config={registry.screenConfigIn(app)} />;
+      return <AboutScreen config={screenConfigIn(registry, app)} />;
     default: {
       const unknown: never = registry;
       throw new Error(`No screen for registry ${JSON.stringify(unknown)}`);

@@ -6,6 +6,7 @@ import { createFakeCrashClient } from '../platform/crash-reporting/fake';
 import { createCrashReporting, releaseText, tagActivity } from './crash-reporting';
 import { StackNavigator } from './navigator';
 import { startApp } from './start-up';
+import { createFakePlatform } from '../platform/fake-platform';
 
 const appConfig = buildAppConfig();
 
@@ -125,12 +126,14 @@ describe('start-up with crash reporting', () => {
     const events = new EventTarget();
     const attachRoot = vi.fn();
     startApp({
-      initToolkit: () => {},
+      bindPlatform: () =>
+        createFakePlatform({
+          analyticsChannel: { invoke: () => Promise.reject(new Error('no native side')) },
+        }),
       buildConfig: () => config,
       createCrashReporting: (c) => createCrashReporting(c, client),
       startIntegrations: async () => {},
       attachRoot,
-      analyticsChannel: { invoke: () => Promise.reject(new Error('no native side')) },
       errorEvents: events,
     });
     return { client, events, attachRoot };

@@ -1,5 +1,4 @@
 import type { LaunchNoticeConfig } from '../config/app-config';
-import { setDebugPrint } from '../lib/diagnostics';
 import type { Preferences } from '../platform/preferences/definitions';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { LAUNCH_NOTICE_SHOWN, runLaunchNoticeCheck } from './launch-notice';
@@ -17,6 +16,8 @@ const untouchable: Preferences = {
   },
 };
 
+const quiet = () => {};
+
 function frames() {
   const queued: Array<() => void> = [];
   return {
@@ -29,7 +30,7 @@ describe('runLaunchNoticeCheck', () => {
   it('off: touches no preference and shows nothing', async () => {
     const show = vi.fn();
     const { afterNextFrame, runFrame } = frames();
-    await runLaunchNoticeCheck(off, untouchable, show, afterNextFrame);
+    await runLaunchNoticeCheck(off, untouchable, show, quiet, afterNextFrame);
     runFrame();
     expect(show).not.toHaveBeenCalled();
   });
@@ -38,7 +39,7 @@ describe('runLaunchNoticeCheck', () => {
     const preferences = createFakePreferences();
     const show = vi.fn();
     const { afterNextFrame, runFrame } = frames();
-    await runLaunchNoticeCheck(on, preferences, show, afterNextFrame);
+    await runLaunchNoticeCheck(on, preferences, show, quiet, afterNextFrame);
     expect(preferences.values.get(LAUNCH_NOTICE_SHOWN)).toBe(true);
     expect(show).not.toHaveBeenCalled();
     runFrame();
@@ -52,7 +53,7 @@ describe('runLaunchNoticeCheck', () => {
     const preferences = createFakePreferences({ stored: { [LAUNCH_NOTICE_SHOWN]: stored } });
     const show = vi.fn();
     const { afterNextFrame, runFrame } = frames();
-    await runLaunchNoticeCheck(on, preferences, show, afterNextFrame);
+    await runLaunchNoticeCheck(on, preferences, show, quiet, afterNextFrame);
     runFrame();
     expect(show).toHaveBeenCalledTimes(times);
     expect(preferences.values.get(LAUNCH_NOTICE_SHOWN)).toBe(true);
@@ -60,13 +61,12 @@ describe('runLaunchNoticeCheck', () => {
 
   it('on, a failing read: prints its text to the diagnostic hook and shows the notice', async () => {
     const printed: string[] = [];
-    setDebugPrint((message) => printed.push(message));
     const preferences = createFakePreferences({
       getBoolean: () => Promise.reject(new TypeError('Preference holds "yes"')),
     });
     const show = vi.fn();
     const { afterNextFrame, runFrame } = frames();
-    await runLaunchNoticeCheck(on, preferences, show, afterNextFrame);
+    await runLaunchNoticeCheck(on, preferences, show, (m) => printed.push(m), afterNextFrame);
     runFrame();
     expect(printed).toEqual(['TypeError: Preference holds "yes"']);
     expect(show).toHaveBeenCalledTimes(1);

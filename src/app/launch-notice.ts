@@ -1,17 +1,19 @@
 import type { LaunchNoticeConfig } from '../config/app-config';
-import { debugPrint } from '../lib/diagnostics';
+import type { DebugPrint } from '../lib/diagnostics';
 import type { Preferences } from '../platform/preferences/definitions';
 
 export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 
 /**
  * Shows the launch notice on the first launch only. Off, it touches nothing.
- * A failing read counts as "not shown yet"; `show` runs after the next frame.
+ * A failing read counts as "not shown yet" and goes to `debugPrint`; `show`
+ * runs after the next frame.
  */
 export async function runLaunchNoticeCheck(
   notice: LaunchNoticeConfig,
   preferences: Preferences,
   show: () => void,
+  debugPrint: DebugPrint,
   afterNextFrame: (callback: () => void) => void = (callback) =>
     requestAnimationFrame(() => callback()),
 ): Promise<void> {

@@ -3,8 +3,6 @@ import '@app-fonts';
 import './global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { chooseAdsSdk } from '../ads/ads-sdk';
-import { integrationManager } from '../ads/integration-manager';
 import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
 import { createPlatform } from '../platform/create-platform';
@@ -13,29 +11,24 @@ import { AppRoot } from './app-root';
 import { createCrashReporting } from './crash-reporting';
 import { startApp } from './start-up';
 
-const platform = createPlatform();
-
 startApp({
-  initToolkit() {
-    chooseAdsSdk(platform.ads);
-    integrationManager().usePermissions(platform.permissions);
-  },
+  bindPlatform: createPlatform,
   buildConfig: buildAppConfig,
   createCrashReporting: (config) => createCrashReporting(config, createSentryCrashClient()),
-  startIntegrations: async (config) => {
-    await startIntegrations(config, {
-      deviceInfo: platform.deviceInfo,
-      preferences: platform.preferences,
-      lifecycle: platform.lifecycle,
-    });
-  },
-  attachRoot(config, crash) {
+  startIntegrations: (runtime) =>
+    startIntegrations(runtime.config, runtime, {
+      ads: runtime.platform.ads,
+      deviceInfo: runtime.platform.deviceInfo,
+      preferences: runtime.platform.preferences,
+      lifecycle: runtime.platform.lifecycle,
+      reportError: runtime.reportError,
+    }),
+  attachRoot(runtime, crash) {
     const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <AppRoot config={config} platform={platform} navigationObservers={observers} />
+        <AppRoot runtime={runtime} navigationObservers={observers} />
       </StrictMode>,
     );
   },
-  analyticsChannel: platform.analyticsChannel,
 });

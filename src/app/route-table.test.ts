@@ -1,5 +1,5 @@
-import { AboutRegistry, DashboardRegistry } from '../config/registries';
-import { AboutConfig, DashboardConfig, type ScreenConfigFields } from '../config/screen-config';
+import { aboutRegistry, dashboardRegistry } from '../config/registries';
+import { defineAbout, defineDashboard, type ScreenConfigFields } from '../config/screen-config';
 import { buildAppConfig } from '../../apps/green-trails/app-config';
 import { buildRouteTable } from './route-table';
 
@@ -15,7 +15,7 @@ const fields = (route: string, title: string): ScreenConfigFields => ({
   requiredPermissions: [],
 });
 const dashboard = (route: string, title: string) =>
-  new DashboardRegistry(new DashboardConfig({ ...fields(route, title), layout: [], columns: 2 }));
+  dashboardRegistry(defineDashboard({ ...fields(route, title), layout: [], columns: 2 }));
 
 describe('buildRouteTable', () => {
   it('maps the seven routes of this app to their registries', () => {
@@ -31,8 +31,8 @@ describe('buildRouteTable', () => {
   it('lets a later registry with the same route win', () => {
     const first = dashboard('/same', 'first');
     const later = dashboard('/same', 'later');
-    const about = new AboutRegistry(
-      new AboutConfig({ ...fields('/about', 'About'), publisherName: 'P', developerPageUrl: 'u' }),
+    const about = aboutRegistry(
+      defineAbout({ ...fields('/about', 'About'), publisherName: 'P', developerPageUrl: 'u' }),
     );
     const table = buildRouteTable([first, about, later]);
     expect(table.size).toBe(2);

@@ -1,12 +1,10 @@
-import { analyticsIntegration } from '../ads/analytics-integration';
-import { integrationManager } from '../ads/integration-manager';
 import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../../apps/green-trails/app-config';
-import { startDetached } from '../lib/detached-task';
-import { debugPrint, setDebugPrint } from '../lib/diagnostics';
+import { createFakePlatform } from '../platform/fake-platform';
+import { appConfigFrom } from '../testing/config-builders';
+import type { AppRuntime } from './runtime';
 import { startApp, type CrashReporting, type StartUpDependencies } from './start-up';
 
-const appConfig = buildAppConfig();
+const appConfig = appConfigFrom([], { analyticsUserId: '123' });
 
 function deferred() {
   let resolve!: () => void;
@@ -33,11 +31,9 @@ function harness(
   const log: string[] = [];
   const config = options.config ?? appConfig;
   const captured: unknown[] = [];
-  const attached: Array<{ config: AppConfig; crash: CrashReporting }> = [];
+  const attached: Array<{ runtime: AppRuntime; crash: CrashReporting }> = [];
   const events = new EventTarget();
   let crashCreatedWith: AppConfig | undefined;
-  const printed = vi.fn();
-  setDebugPrint(printed);
 
   const crash: CrashReporting = {
     init:
@@ -54,9 +50,11 @@ function harness(
   };
   const invoke = vi.fn(options.invoke ?? (async () => undefined));
   const deps: StartUpDependencies = {
-    initToolkit: () => log.push('toolkit'),
+    bindPlatform: () => {
+      log.push('toolkit');
+      return createFakePlatform({ analyticsChannel: { invoke } });
+    },
     buildConfig: () => {
-      debugPrint('printed while the configuration is built');
       log.push('config built');
       return config;
     },
@@ -65,18 +63,17 @@ function harness(
       log.push('crash created');
       return crash;
     },
-    startIntegrations: (c) => {
-      expect(c).toBe(config);
+    startIntegrations: (runtime) => {
+      expect(runtime.config).toBe(config);
       log.push('integrations started');
       return options.startIntegrations?.() ?? Promise.resolve();
     },
-    attachRoot: (c, client) => {
-      const list = integrationManager().integrations;
-      log.push(list[list.length - 1] === analyticsIntegration() ? 'analytics appended' : '');
+    attachRoot: (runtime, client) => {
+      const list = runtime.gate.integrations;
+      log.push(list[list.length - 1] === runtime.analytics ? 'analytics appended' : '');
       log.push('root attached');
-      attached.push({ config: c, crash: client });
+      attached.push({ runtime, crash: client });
     },
-    analyticsChannel: { invoke },
     errorEvents: events,
   };
   return {
@@ -85,18 +82,16 @@ function harness(
     attached,
     events,
     invoke,
-    printed,
     start: () => startApp(deps),
     crashCreatedWith: () => crashCreatedWith,
   };
 }
 
 describe('startApp', () => {
-  it('silences diagnostics first, then builds the configuration and starts in order', async () => {
+  it('binds the platform, builds the configuration and starts in order', async () => {
     const h = harness();
     h.start();
     await settle();
-    expect(h.printed).not.toHaveBeenCalled();
     // The scope may be configured before or after the root is attached.
     expect(h.log.filter((line) => line !== 'scope configured')).toEqual([
       'toolkit',
@@ -122,8 +117,8 @@ describe('startApp', () => {
     await settle();
     expect(h.attached).toHaveLength(1);
     // The same object the crash reporting was created with.
-    expect(h.attached[0]!.config).toBe(h.crashCreatedWith());
-    expect(h.attached[0]!.config).toBe(appConfig);
+    expect(h.attached[0]!.runtime.config).toBe(h.crashCreatedWith());
+    expect(h.attached[0]!.runtime.config).toBe(appConfig);
   });
 
   it('hands the analytics user id to the "flurry" channel once the root is attached', async () => {
@@ -162,7 +157,7 @@ describe('startApp', () => {
     });
     h.events.dispatchEvent(rejection);
     const detached = new Error('detached task failed');
-    startDetached(Promise.reject(detached));
+    h.attached[0]!.runtime.detach(Promise.reject(detached));
     await settle();
 
     expect(h.captured).toEqual([thrown, 'rejected later', detached]);

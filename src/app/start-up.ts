@@ -1,10 +1,10 @@
-import { analyticsIntegration } from '../ads/analytics-integration';
-import { integrationManager } from '../ads/integration-manager';
 import type { AppConfig } from '../config/app-config';
+import type { ErrorSink } from '../lib/detached-task';
+import type { DebugPrint } from '../lib/diagnostics';
 import type { AnalyticsChannel } from '../platform/analytics-channel/definitions';
-import { setUncaughtErrorHandler, startDetached } from '../lib/detached-task';
-import { setDebugPrint } from '../lib/diagnostics';
+import type { Platform } from '../platform/platform';
 import type { NavigationObserver } from './navigator';
+import { createRuntime, type AppRuntime } from './runtime';
 
 /** The crash-reporting client as start-up drives it, already holding the app's options. */
 export interface CrashReporting {
@@ -18,24 +18,17 @@ export interface CrashReporting {
 }
 
 export interface StartUpDependencies {
-  /** Binds the UI toolkit to the platform (chooses the platform implementations). */
-  initToolkit(): void;
+  /**
+   * Binds the UI toolkit to the platform: the facilities used from here on.
+   * `reportError` is the guarded context's handler, for the adapters' own background work.
+   */
+  bindPlatform(reportError: ErrorSink): Platform;
   buildConfig(): AppConfig;
   createCrashReporting(config: AppConfig): CrashReporting;
-  startIntegrations(config: AppConfig): Promise<void>;
-  attachRoot(config: AppConfig, crash: CrashReporting): void;
-  analyticsChannel: AnalyticsChannel;
+  startIntegrations(runtime: AppRuntime): Promise<void>;
+  attachRoot(runtime: AppRuntime, crash: CrashReporting): void;
   /** Where `error` and `unhandledrejection` events come from. */
   errorEvents?: Pick<Window, 'addEventListener'>;
-}
-
-/** Until a crash client is plugged in, errors go to the console. */
-export function consoleCrashReporting(): CrashReporting {
-  return {
-    init: async (runner) => runner(),
-    configureScope: () => {},
-    captureException: async (error) => console.error(error),
-  };
 }
 
 async function handOffAnalyticsUserId(config: AppConfig, channel: AnalyticsChannel): Promise<void> {
@@ -46,19 +39,29 @@ async function handOffAnalyticsUserId(config: AppConfig, channel: AnalyticsChann
 /**
  * The entry sequence: silence diagnostics, bind the toolkit, build the
  * configuration, then, guarded, start crash reporting, the integrations and
- * finally the root view.
+ * finally the root view. Creates the one runtime; runs once per process.
  */
 export function startApp(deps: StartUpDependencies): void {
-  setDebugPrint(() => {});
-  deps.initToolkit();
-  const config = deps.buildConfig();
+  // Every part writes its diagnostics to this hook, which discards them.
+  const debugPrint: DebugPrint = () => {};
 
-  const crash = deps.createCrashReporting(config);
   // The guarded context: every error nobody handled is captured, and the app goes on.
-  const handleError = (error: unknown) => {
-    crash.captureException(error).catch((failure: unknown) => console.error(failure));
+  // Until the crash client exists (only the platform is bound before it) errors go to the console.
+  const guarded: { crash?: CrashReporting } = {};
+  const handleError: ErrorSink = (error) => {
+    if (!guarded.crash) {
+      console.error(error);
+      return;
+    }
+    guarded.crash.captureException(error).catch((failure: unknown) => console.error(failure));
   };
-  setUncaughtErrorHandler(handleError);
+
+  const platform = deps.bindPlatform(handleError);
+  const config = deps.buildConfig();
+  const client = deps.createCrashReporting(config);
+  guarded.crash = client;
+  const runtime = createRuntime({ config, platform, reportError: handleError, debugPrint });
+
   const events = deps.errorEvents ?? window;
   events.addEventListener('error', (event) => handleError((event as ErrorEvent).error));
   events.addEventListener('unhandledrejection', (event) => {
@@ -71,20 +74,20 @@ export function startApp(deps: StartUpDependencies): void {
     if (runnerStarted) return;
     runnerStarted = true;
     deps
-      .startIntegrations(config)
+      .startIntegrations(runtime)
       // A failed integration start-up is reported, and the app still opens (without ads).
       .catch(handleError)
       .then(() => {
-        integrationManager().integrations.push(analyticsIntegration());
-        deps.attachRoot(config, crash);
-        startDetached(handOffAnalyticsUserId(config, deps.analyticsChannel));
+        runtime.gate.integrations.push(runtime.analytics);
+        deps.attachRoot(runtime, client);
+        runtime.detach(handOffAnalyticsUserId(config, platform.analyticsChannel));
       })
       .catch(handleError);
   };
 
   // An init that throws instead of rejecting still counts as a failed initialisation.
-  new Promise<void>((resolve) => resolve(crash.init(runApp))).then(
-    () => crash.configureScope(),
+  new Promise<void>((resolve) => resolve(client.init(runApp))).then(
+    () => client.configureScope(),
     (error: unknown) => {
       handleError(error);
       // Without crash reporting the app still starts.

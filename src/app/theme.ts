@@ -1,8 +1,8 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { cssColor, type Argb, type AppColorScheme } from '../config/color';
+import { cssColor, schemeEntry, type Argb, type AppColorScheme } from '../config/color';
 import type { IconStyle, TextRole, TextSet, TextStyle } from '../config/text-style';
 import { cssFontFamily, textRoles } from '../config/text-style';
-import type { AppThemeTokens, CardShape } from '../config/theme-tokens';
+import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
 
 /** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
@@ -172,4 +172,40 @@ export function createScreenTheme(base: Theme, scheme: AppColorScheme): Theme {
     iconStyle: { ...icons, color: scheme.onBackground },
     primaryIconStyle: { ...icons, color: scheme.onPrimary },
   });
+}
+
+const entryNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
+
+/** Equal for schemes with equal entries, whichever objects hold them. */
+function schemeKey(scheme: AppColorScheme): string {
+  return [...entryNumbers.map((n) => schemeEntry(scheme, n)), scheme.brightness].join(' ');
+}
+
+/**
+ * The app's themes: the base theme of `baseScheme`, and a screen theme per
+ * further distinct scheme, each built on first use and then shared. A screen
+ * theme of the base scheme would equal the base theme in every value, so it
+ * is the base theme.
+ */
+export function themeCache(baseScheme: AppColorScheme): (scheme?: AppColorScheme) => Theme {
+  const themes = new Map<string, Theme>();
+  const baseKey = schemeKey(baseScheme);
+  const base = () => {
+    let theme = themes.get(baseKey);
+    if (!theme) {
+      theme = createBaseTheme(baseScheme);
+      themes.set(baseKey, theme);
+    }
+    return theme;
+  };
+  return (scheme) => {
+    if (!scheme) return base();
+    const key = schemeKey(scheme);
+    let theme = themes.get(key);
+    if (!theme) {
+      theme = createScreenTheme(base(), scheme);
+      themes.set(key, theme);
+    }
+    return theme;
+  };
 }

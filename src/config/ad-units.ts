@@ -1,31 +1,13 @@
-import type { BannerIntegration } from '../ads/banner-integration';
-import type { InterstitialIntegration } from '../ads/interstitial-integration';
-import type { InterstitialAdHandle } from '../platform/ads/definitions';
-
-/** An AdMob interstitial unit and its run-time state (owned by the interstitial integration). */
-export class InterstitialAdUnit {
+/**
+ * An AdMob interstitial unit as configured. Its load state and consent live in
+ * the interstitial integration, keyed by this record.
+ */
+export interface InterstitialAdUnit {
   /** "ca-app-pub-" + digits + "/" + digits. */
   readonly adUnitId: string;
-  owner: InterstitialIntegration | undefined = undefined;
-  /** An ad is loaded and has not been shown. */
-  loaded = false;
-  /** A load request is outstanding. */
-  loading = false;
-  personalizedAds = false;
-  loadedAd: InterstitialAdHandle | undefined = undefined;
-
-  constructor(adUnitId: string) {
-    this.adUnitId = adUnitId;
-  }
 }
 
-/** An AdMob banner unit. */
-export class BannerAdUnit {
+/** An AdMob banner unit as configured; the banner integration keeps its consent. */
+export interface BannerAdUnit {
   readonly adUnitId: string;
-  owner: BannerIntegration | undefined = undefined;
-  personalizedAds = false;
-
-  constructor(adUnitId: string) {
-    this.adUnitId = adUnitId;
-  }
 }

@@ -1,11 +1,10 @@
-import type { Integration } from '../ads/integration';
 import type { BannerAdUnit, InterstitialAdUnit } from './ad-units';
+import type { AppColorScheme } from './color';
 import type { DrawerConfig } from './drawer-config';
 import type { ScreenRegistry } from './registries';
 import type { CrashReportConfig, ServiceConfig } from './service-config';
-import type { AppTheme } from './theme-tokens';
 
-/** Settings handed to the process-wide prompt holder at start; no behaviour depends on them here. */
+/** Carried for a rating prompt this runtime does not show; no behaviour depends on them. */
 export interface PromptSettings {
   readonly enabled: boolean;
   readonly minLaunches: number;
@@ -33,11 +32,11 @@ export interface AppConfig {
   readonly builderVersion: string;
   /** Every screen, in order. */
   readonly registries: readonly ScreenRegistry[];
-  readonly baseTheme: AppTheme;
+  /** The scheme the base theme is derived from. */
+  readonly colorScheme: AppColorScheme;
   readonly drawer: DrawerConfig;
   readonly interstitialUnits: readonly InterstitialAdUnit[];
   readonly bannerUnits: readonly BannerAdUnit[];
-  readonly extraIntegrations: readonly Integration[];
   /** Minimum gap between two interstitials, milliseconds. */
   readonly interstitialIntervalMs: number;
   /** Route of the home dashboard, the initial route. */

@@ -1,6 +1,6 @@
 import type { Argb } from './color';
 import type { DashboardConfig } from './screen-config';
-import type { TextStyle } from './text-style';
+import type { TextStyleSpec } from './text-style';
 
 /** How many grid cells a tile spans: whole cells across, real cells down. */
 export interface TileSpan {
@@ -34,68 +34,55 @@ export interface DashboardItemFields {
   readonly image: string;
   readonly title: string;
   readonly subtitle: string;
-  /** Absent: the theme's 20-unit style recoloured with scheme entry 10. */
-  readonly titleStyle?: TextStyle;
-  /** Absent: the theme's 14-unit style recoloured with scheme entry 10. */
-  readonly subtitleStyle?: TextStyle;
+  /** Resolved through the font lookup; absent: the theme's 20-unit style in scheme entry 10. */
+  readonly titleStyle?: TextStyleSpec;
+  /** Resolved through the font lookup; absent: the theme's 14-unit style in scheme entry 10. */
+  readonly subtitleStyle?: TextStyleSpec;
   readonly captionColor: Argb;
 }
 
-abstract class DashboardItemBase {
-  readonly crossCells: number;
-  readonly mainCells: number;
+interface DashboardItemBase extends DashboardItemFields {
+  /** `crossCells` across, `mainCells` down. */
   readonly span: TileSpan;
-  readonly margin: EdgeInsets;
-  readonly border: TileBorder;
-  readonly cardColor: Argb;
-  readonly image: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly titleStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly captionColor: Argb;
-
-  constructor(fields: DashboardItemFields) {
-    this.crossCells = fields.crossCells;
-    this.mainCells = fields.mainCells;
-    this.span = Object.freeze({
-      crossCells: fields.crossCells,
-      mainCells: Number(fields.mainCells),
-    });
-    this.margin = fields.margin;
-    this.border = fields.border;
-    this.cardColor = fields.cardColor;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    if (fields.titleStyle) this.titleStyle = fields.titleStyle;
-    if (fields.subtitleStyle) this.subtitleStyle = fields.subtitleStyle;
-    this.captionColor = fields.captionColor;
-  }
 }
 
 /** A tile that opens another dashboard through the navigation gate. */
-export class DashboardButton extends DashboardItemBase {
-  readonly kind = 'button';
+export interface DashboardButton extends DashboardItemBase {
+  readonly kind: 'button';
+  /** The same record as the target's registry holds. */
   readonly target: DashboardConfig;
-
-  constructor(fields: DashboardItemFields & { readonly target: DashboardConfig }) {
-    super(fields);
-    this.target = fields.target;
-  }
 }
 
 /** A tile that opens a web address in the device's browser; always 2 across, 1 down. */
-export class LinkCard extends DashboardItemBase {
-  readonly kind = 'link';
+export interface LinkCard extends DashboardItemBase {
+  readonly kind: 'link';
   readonly url: string;
-
-  constructor(
-    fields: Omit<DashboardItemFields, 'crossCells' | 'mainCells'> & { readonly url: string },
-  ) {
-    super({ ...fields, crossCells: 2, mainCells: 1 });
-    this.url = fields.url;
-  }
 }
 
 export type DashboardItem = DashboardButton | LinkCard;
+
+function spanOf(crossCells: number, mainCells: number): TileSpan {
+  return Object.freeze({ crossCells, mainCells: Number(mainCells) });
+}
+
+export function defineButton(
+  fields: DashboardItemFields & { readonly target: DashboardConfig },
+): DashboardButton {
+  return Object.freeze({
+    ...fields,
+    kind: 'button',
+    span: spanOf(fields.crossCells, fields.mainCells),
+  });
+}
+
+export function defineLinkCard(
+  fields: Omit<DashboardItemFields, 'crossCells' | 'mainCells'> & { readonly url: string },
+): LinkCard {
+  return Object.freeze({
+    ...fields,
+    kind: 'link',
+    crossCells: 2,
+    mainCells: 1,
+    span: spanOf(2, 1),
+  });
+}

@@ -12,10 +12,13 @@ export interface AboutMenuEntry {
   readonly route: string;
 }
 
+/** The About screen's route; the drawer's About row and the About entry open it. */
+export const aboutRoute = '/about';
+
 export const aboutMenuEntry: AboutMenuEntry = Object.freeze({
   kind: 'about',
   label: 'About',
-  route: '/about',
+  route: aboutRoute,
 });
 
 /** Opens the page's search box. No screen of this app's own configuration lists it. */

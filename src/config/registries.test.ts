@@ -1,10 +1,18 @@
 import type { AppConfig } from './app-config';
-import { DashboardButton, LinkCard, type DashboardItem } from './items';
-import { AboutRegistry, DashboardRegistry, type ScreenRegistry } from './registries';
+import type { AppColorScheme } from './color';
+import { defineButton, defineLinkCard, type DashboardItem } from './items';
 import {
-  AboutConfig,
-  DashboardConfig,
+  aboutRegistry,
+  dashboardRegistry,
+  resolveItems,
+  screenConfigIn,
+  type ScreenRegistry,
+} from './registries';
+import {
+  defineAbout,
+  defineDashboard,
   screenConfigEquals,
+  type DashboardConfig,
   type LayoutEntry,
   type ScreenConfigFields,
 } from './screen-config';
@@ -22,8 +30,24 @@ const screenFields = (route: string): ScreenConfigFields => ({
   requiredPermissions: [],
 });
 
-const dashboard = (route: string, layout: LayoutEntry[] = []) =>
-  new DashboardConfig({ ...screenFields(route), layout, columns: 2 });
+const colorScheme: AppColorScheme = {
+  primary: 0xff206150,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xfff1f7f5,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+const dashboard = (route: string, layout: LayoutEntry[] = []): DashboardConfig =>
+  defineDashboard({ ...screenFields(route), layout, columns: 2 });
 
 const look = (title: string) => ({
   margin: { left: 3, top: 2, right: 3, bottom: 2 },
@@ -36,32 +60,29 @@ const look = (title: string) => ({
 });
 
 const button = (title: string, target: DashboardConfig) =>
-  new DashboardButton({ ...look(title), crossCells: 3, mainCells: 1, target });
+  defineButton({ ...look(title), crossCells: 3, mainCells: 1, target });
 
 /** Just enough of an app for the lookups: they read `registries` only. */
 const appWith = (registries: ScreenRegistry[]) => ({ registries }) as unknown as AppConfig;
 
-describe('resolvedItems', () => {
+describe('resolveItems', () => {
   // Home lays out a button defined in the registry of the dashboard it opens.
   const target = dashboard('/target');
   const open = button('Open', target);
-  const link = new LinkCard({ ...look('Guide'), url: 'https://example.com/guide' });
+  const link = defineLinkCard({ ...look('Guide'), url: 'https://example.com/guide' });
   const home = dashboard('/home', [
     { route: '/target', itemId: 'open' },
     { route: '/home', itemId: 'guide' },
   ]);
   const app = appWith([
-    new DashboardRegistry(home, new Map<string, DashboardItem>([['guide', link]])),
-    new DashboardRegistry(target, new Map([['open', open]])),
+    dashboardRegistry(home, new Map<string, DashboardItem>([['guide', link]])),
+    dashboardRegistry(target, new Map([['open', open]])),
   ]);
 
-  it('finds items in other registries, in layout order, and returns the same list every call', () => {
-    const first = home.resolvedItems(app);
-    expect(first).toEqual([open, link]);
-    expect(first[0]).toBe(open);
-    expect(home.resolvedItems(app)).toBe(first);
-    // The cache holds even when asked with another app.
-    expect(home.resolvedItems(appWith([]))).toBe(first);
+  it('finds items in other registries, in layout order, by identity', () => {
+    const items = resolveItems(home, app);
+    expect(items).toEqual([open, link]);
+    expect(items[0]).toBe(open);
   });
 
   it('skips an item id its registry does not hold', () => {
@@ -69,14 +90,12 @@ describe('resolvedItems', () => {
       { route: '/target', itemId: 'no-such-item' },
       { route: '/target', itemId: 'open' },
     ]);
-    expect(sparse.resolvedItems(app)).toEqual([open]);
+    expect(resolveItems(sparse, app)).toEqual([open]);
   });
 
   it('throws, naming the route, when a layout entry names a route without a registry', () => {
     const broken = dashboard('/broken', [{ route: '/nowhere', itemId: 'open' }]);
-    expect(() => broken.resolvedItems(app)).toThrow(/"\/nowhere", which has no registry/);
-    // Nothing half-built was cached: the error repeats.
-    expect(() => broken.resolvedItems(app)).toThrow(/no registry/);
+    expect(() => resolveItems(broken, app)).toThrow(/"\/nowhere", which has no registry/);
   });
 
   it('fills span from the cells; a link card always spans 2 by 1', () => {
@@ -89,23 +108,23 @@ describe('screenConfigIn (the route builder’s choice of configuration)', () =>
   it('takes the first registry of the app with the same route', () => {
     const first = dashboard('/same');
     const second = dashboard('/same');
-    const stranger = new DashboardRegistry(dashboard('/same'));
-    const app = appWith([new DashboardRegistry(first), new DashboardRegistry(second)]);
-    expect(stranger.screenConfigIn(app)).toBe(first);
+    const stranger = dashboardRegistry(dashboard('/same'));
+    const app = appWith([dashboardRegistry(first), dashboardRegistry(second)]);
+    expect(screenConfigIn(stranger, app)).toBe(first);
   });
 
   it('falls back to its own configuration when its route is not in the app', () => {
     const own = dashboard('/elsewhere');
-    const registry = new DashboardRegistry(own);
-    expect(registry.screenConfigIn(appWith([new DashboardRegistry(dashboard('/home'))]))).toBe(own);
-    const about = new AboutRegistry(
-      new AboutConfig({
+    const registry = dashboardRegistry(own);
+    expect(screenConfigIn(registry, appWith([dashboardRegistry(dashboard('/home'))]))).toBe(own);
+    const about = aboutRegistry(
+      defineAbout({
         ...screenFields('/about'),
         publisherName: 'P',
         developerPageUrl: 'https://example.com/',
       }),
     );
-    expect(about.screenConfigIn(appWith([]))).toBe(about.config);
+    expect(screenConfigIn(about, appWith([]))).toBe(about.config);
   });
 });
 
@@ -120,18 +139,21 @@ describe('screenConfigEquals', () => {
     ['layout', dashboard('/a', [{ route: '/b', itemId: 'x' }])],
     [
       'menu entries',
-      new DashboardConfig({ ...screenFields('/a'), menuEntries: [], layout: [], columns: 2 }),
+      defineDashboard({ ...screenFields('/a'), menuEntries: [], layout: [], columns: 2 }),
     ],
-    ['columns', new DashboardConfig({ ...screenFields('/a'), layout: [], columns: 3 })],
-    ['kind', new AboutConfig({ ...screenFields('/a'), publisherName: 'P', developerPageUrl: 'u' })],
+    ['columns', defineDashboard({ ...screenFields('/a'), layout: [], columns: 3 })],
+    ['kind', defineAbout({ ...screenFields('/a'), publisherName: 'P', developerPageUrl: 'u' })],
   ])('tells configurations apart that differ in %s', (_field, other) => {
     expect(screenConfigEquals(dashboard('/a'), other)).toBe(false);
   });
 
-  it('ignores the resolved-items cache', () => {
-    const a = dashboard('/a');
-    const b = dashboard('/a');
-    a.resolvedItems(appWith([]));
-    expect(screenConfigEquals(a, b)).toBe(true);
+  it('compares screen themes by their scheme values', () => {
+    const scheme = { ...colorScheme };
+    const withScheme = (s: AppColorScheme) =>
+      defineDashboard({ ...dashboard('/a'), colorScheme: s });
+    expect(screenConfigEquals(withScheme(colorScheme), withScheme(scheme))).toBe(true);
+    expect(
+      screenConfigEquals(withScheme(colorScheme), withScheme({ ...scheme, primary: 0xff000000 })),
+    ).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
-import type { AppConfig } from './app-config';
-import type { DashboardItem } from './items';
+import type { AppColorScheme } from './color';
 import type { MenuEntry } from './menu-entry';
 import type { IconGlyph } from './text-style';
-import type { AppTheme } from './theme-tokens';
 
 /** A runtime permission kind, as the permissions facility names it (e.g. "camera"). */
 export type PermissionKind = string;
@@ -21,8 +19,8 @@ export interface ScreenConfigFields {
   readonly navigationKind: string;
   /** Entries of the top bar's menu; absent means no action area. */
   readonly menuEntries?: readonly MenuEntry[];
-  /** Screen theme; absent: the app's base theme. */
-  readonly theme?: AppTheme;
+  /** The scheme of the screen's own theme; absent: the app's base theme. */
+  readonly colorScheme?: AppColorScheme;
   /** Whether the screen has a banner slot. */
   readonly showBanner: boolean;
   /** Integration keys of banners on this screen ("adMobBanner"). */
@@ -46,49 +44,14 @@ export interface DashboardConfigFields extends ScreenConfigFields {
   readonly columns: number;
 }
 
-export class DashboardConfig implements DashboardConfigFields {
-  readonly kind = 'dashboard';
-  readonly route!: string;
-  readonly icon!: IconGlyph;
-  readonly title!: string;
-  readonly searchKeywords!: readonly string[];
-  readonly navigationKind!: string;
-  readonly menuEntries?: readonly MenuEntry[];
-  readonly theme?: AppTheme;
-  readonly showBanner!: boolean;
-  readonly bannerIntegrations!: readonly string[];
-  readonly interstitialIntegrations!: readonly string[];
-  readonly requiredPermissions!: readonly PermissionKind[];
-  readonly layout!: readonly LayoutEntry[];
-  readonly columns!: number;
-  // The one field written after creation: the items found from `layout`.
-  #resolved: readonly DashboardItem[] | undefined;
+/** A dashboard: a grid of tiles found from `layout`. */
+export interface DashboardConfig extends DashboardConfigFields {
+  readonly kind: 'dashboard';
+}
 
-  constructor(fields: DashboardConfigFields) {
-    Object.assign(this, fields);
-  }
-
-  /**
-   * The dashboard's items in layout order, resolved once and then returned as
-   * the same list. Throws when a layout entry names a route without a registry;
-   * an item id its registry does not hold is skipped.
-   */
-  resolvedItems(app: AppConfig): readonly DashboardItem[] {
-    if (this.#resolved) return this.#resolved;
-    const items: DashboardItem[] = [];
-    for (const entry of this.layout) {
-      const registry = app.registries.find((r) => r.config.route === entry.route);
-      if (!registry) {
-        throw new Error(
-          `Dashboard "${this.route}" lays out "${entry.itemId}" from "${entry.route}", which has no registry`,
-        );
-      }
-      const item = registry.items.get(entry.itemId);
-      if (item) items.push(item);
-    }
-    this.#resolved = Object.freeze(items);
-    return this.#resolved;
-  }
+/** A dashboard record from its fields. */
+export function defineDashboard(fields: DashboardConfigFields): DashboardConfig {
+  return Object.freeze({ ...fields, kind: 'dashboard' });
 }
 
 export interface AboutConfigFields extends ScreenConfigFields {
@@ -100,27 +63,14 @@ export interface AboutConfigFields extends ScreenConfigFields {
   readonly barActions?: readonly MenuEntry[];
 }
 
-export class AboutConfig implements AboutConfigFields {
-  readonly kind = 'about';
-  readonly route!: string;
-  readonly icon!: IconGlyph;
-  readonly title!: string;
-  readonly searchKeywords!: readonly string[];
-  readonly navigationKind!: string;
-  readonly menuEntries?: readonly MenuEntry[];
-  readonly theme?: AppTheme;
-  readonly showBanner!: boolean;
-  readonly bannerIntegrations!: readonly string[];
-  readonly interstitialIntegrations!: readonly string[];
-  readonly requiredPermissions!: readonly PermissionKind[];
-  readonly publisherName!: string;
-  readonly developerPageUrl!: string;
-  readonly aboutText?: string;
-  readonly barActions?: readonly MenuEntry[];
+/** The About screen. */
+export interface AboutConfig extends AboutConfigFields {
+  readonly kind: 'about';
+}
 
-  constructor(fields: AboutConfigFields) {
-    Object.assign(this, fields);
-  }
+/** An About record from its fields. */
+export function defineAbout(fields: AboutConfigFields): AboutConfig {
+  return Object.freeze({ ...fields, kind: 'about' });
 }
 
 export type ScreenConfig = DashboardConfig | AboutConfig;
@@ -132,8 +82,6 @@ function valueEquals(a: unknown, b: unknown): boolean {
   }
   if (a && b && typeof a === 'object' && typeof b === 'object') {
     if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-    // Themes and other toolkit objects compare by identity; plain records by value.
-    if (Object.getPrototypeOf(a) !== Object.prototype) return false;
     const keys = Object.keys(a);
     return (
       keys.length === Object.keys(b).length &&
@@ -145,13 +93,5 @@ function valueEquals(a: unknown, b: unknown): boolean {
 
 /** Screen configurations compare by value: same kind and equal fields. */
 export function screenConfigEquals(a: ScreenConfig, b: ScreenConfig): boolean {
-  if (a === b) return true;
-  if (a.kind !== b.kind) return false;
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((k) =>
-      k === 'theme' ? a.theme === b.theme : valueEquals((a as never)[k], (b as never)[k]),
-    )
-  );
+  return valueEquals(a, b);
 }

@@ -1,30 +1,19 @@
-/**
- * Errors of work that nobody awaits end here. Start-up points the handler at
- * crash reporting; until then they go to the console.
- */
-type UncaughtErrorHandler = (error: unknown) => void;
+/** Where errors of work that nobody awaits go; in the app, the guarded context's handler. */
+export type ErrorSink = (error: unknown) => void;
 
-let handler: UncaughtErrorHandler = (error) => console.error(error);
-
-export function setUncaughtErrorHandler(next: UncaughtErrorHandler): void {
-  handler = next;
-}
-
-export function reportUncaught(error: unknown): void {
-  handler(error);
-}
+export type DetachedTask = Promise<unknown> | (() => Promise<unknown>);
 
 /**
- * Starts `task` without waiting for it. A failure reaches the uncaught-error
- * handler instead of floating away as an unhandled rejection.
+ * Starts `task` without waiting for it. A failure, thrown or rejected, goes to
+ * `onError` instead of floating away as an unhandled rejection.
  */
-export function startDetached(task: Promise<unknown> | (() => Promise<unknown>)): void {
+export function startDetached(task: DetachedTask, onError: ErrorSink): void {
   let promise: Promise<unknown>;
   try {
     promise = typeof task === 'function' ? task() : task;
   } catch (error) {
-    reportUncaught(error);
+    onError(error);
     return;
   }
-  promise.catch(reportUncaught);
+  promise.catch(onError);
 }

@@ -1,16 +1,6 @@
 /**
- * The process-wide diagnostic print hook. Start-up replaces it with one that
- * discards everything, so messages sent here never reach the console in the
- * app; code that must print (the service client) uses `console.log` directly.
+ * The diagnostic print hook the ad integrations and the launch notice write to.
+ * Start-up hands them one that discards every message; code that must print
+ * (the service client) uses `console.log` directly.
  */
 export type DebugPrint = (message: string) => void;
-
-let print: DebugPrint = (message) => console.debug(message);
-
-export function debugPrint(message: string): void {
-  print(message);
-}
-
-export function setDebugPrint(next: DebugPrint): void {
-  print = next;
-}

@@ -1,3 +1,4 @@
+import type { ErrorSink } from '../lib/detached-task';
 import { createAdsSdk } from './ads/select';
 import { createAnalyticsChannel } from './analytics-channel/select';
 import { createLifecycle } from './app-lifecycle/select';
@@ -9,17 +10,21 @@ import type { Platform } from './platform';
 import { createPreferences } from './preferences/select';
 import { createUrlLauncher } from './url-launcher/select';
 
-/** The platform the app runs on; each facility's selector picks its implementation. */
-export function createPlatform(): Platform {
+/**
+ * The platform the app runs on; each facility's selector picks its
+ * implementation. `onError` receives failures of the adapters' own background
+ * work (subscribing, unsubscribing, loading a deferred SDK).
+ */
+export function createPlatform(onError: ErrorSink): Platform {
   return {
     urlLauncher: createUrlLauncher(),
     preferences: createPreferences(),
     deviceInfo: createDeviceInfo(),
-    lifecycle: createLifecycle(),
+    lifecycle: createLifecycle(onError),
     permissions: createPermissions(),
     analyticsChannel: createAnalyticsChannel(),
-    backButton: createBackButton(),
-    ads: createAdsSdk(),
+    backButton: createBackButton(onError),
+    ads: createAdsSdk(onError),
     appUpdates: createAppUpdates(),
   };
 }

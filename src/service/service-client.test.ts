@@ -3,14 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Secret } from '../config/secret';
 import type { ServiceConfig } from '../config/service-config';
 import { createFakeLifecycle } from '../platform/app-lifecycle/fake';
-import { setUncaughtErrorHandler } from '../lib/detached-task';
 import { signEvent } from './event-signing';
-import {
-  createServiceClient,
-  PING_INTERVAL_MS,
-  resetServiceClientForTests,
-  serviceClient,
-} from './service-client';
+import { createServiceClient, PING_INTERVAL_MS, ServiceClientSlot } from './service-client';
 
 const APP_KEY = '6f1c2a4e-8b3d-4f5a-9c7e-2d4b6a8c0e1f';
 const SIGNING_KEY = 'c0ffee42';
@@ -60,8 +54,10 @@ function setup(
   const log = vi.fn();
   const interstitial = { intervalMs: 60000 };
   const splash: number[] = [];
+  const reported: unknown[] = [];
   const client = createServiceClient(config, interstitial, {
     lifecycle,
+    reportError: (error) => reported.push(error),
     fetch: fetch as typeof globalThis.fetch,
     log,
     random: options.random ?? (() => 0.5),
@@ -70,6 +66,7 @@ function setup(
   const pings = () => requests.filter((r) => r.url.pathname === '/v3/ping/').map((r) => r.url);
   return {
     client,
+    reported,
     lifecycle,
     fetch,
     log,
@@ -92,20 +89,20 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetServiceClientForTests();
   vi.useRealTimers();
-  setUncaughtErrorHandler((error) => console.error(error));
 });
 
-describe('process-wide instance', () => {
-  it('fails with "No initialized" before creation and gives the created client after', () => {
-    expect(() => serviceClient()).toThrow(new Error('No initialized'));
+describe('ServiceClientSlot', () => {
+  it('fails with "No initialized" before it is filled and gives the client after', () => {
+    const slot = new ServiceClientSlot();
+    expect(() => slot.client).toThrow(new Error('No initialized'));
     const { client } = setup();
-    expect(serviceClient()).toBe(client);
-    resetServiceClientForTests();
-    expect(() => serviceClient()).toThrow('No initialized');
+    slot.fill(client);
+    expect(slot.client).toBe(client);
   });
+});
 
+describe('creation', () => {
   it('starts with interstitials allowed and the first ping already sent', () => {
     const { client, fetch } = setup();
     expect(client.remoteEnabled).toBe(true);
@@ -435,6 +432,9 @@ describe('ping answers', () => {
       { intervalMs: 1 },
       {
         lifecycle: createFakeLifecycle(),
+        reportError: (error) => {
+          throw error;
+        },
         fetch: fetch as typeof globalThis.fetch,
         log,
       },
@@ -461,9 +461,7 @@ describe('ping answers', () => {
   );
 
   it('sends splash delays to every subscriber until it unsubscribes; a throwing one is reported', async () => {
-    const uncaught: unknown[] = [];
-    setUncaughtErrorHandler((error) => uncaught.push(error));
-    const { client, splash, errors } = setup({
+    const { client, splash, errors, reported } = setup({
       answers: [
         { body: '{"splashDelayMin":5,"splashDelayMax":5}' },
         { body: '{"splashDelayMin":6,"splashDelayMax":6}' },
@@ -477,7 +475,7 @@ describe('ping answers', () => {
     await settle();
     expect(seen).toEqual([5]);
     expect(splash).toEqual([5]);
-    expect(uncaught).toEqual([new Error('subscriber fault')]);
+    expect(reported).toEqual([new Error('subscriber fault')]);
     expect(errors()).toEqual([]);
     unsubscribe();
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
@@ -496,7 +494,14 @@ describe('answers the client refuses', () => {
     const client = createServiceClient(
       config,
       { intervalMs: 1 },
-      { lifecycle: createFakeLifecycle(), fetch: fetch as typeof globalThis.fetch, log },
+      {
+        lifecycle: createFakeLifecycle(),
+        reportError: (error) => {
+          throw error;
+        },
+        fetch: fetch as typeof globalThis.fetch,
+        log,
+      },
     );
     await settle();
     const errors = () =>

@@ -1,6 +1,6 @@
 import type { ServiceConfig } from '../config/service-config';
 import type { AppLifecycle, LifecycleState } from '../platform/app-lifecycle/definitions';
-import { reportUncaught, startDetached } from '../lib/detached-task';
+import { startDetached, type ErrorSink } from '../lib/detached-task';
 import { readAnswerText, refuseRedirect, shortened } from './answer-body';
 import { signEvent } from './event-signing';
 import { parsePingAnswer, type RemoteSettingsReader } from './remote-settings';
@@ -27,6 +27,8 @@ export interface IntervalTarget {
 export interface ServiceClientDependencies {
   /** App-lifecycle notifications; the client subscribes at creation. */
   readonly lifecycle: AppLifecycle;
+  /** Where errors go that are not the client's own (a splash-delay subscriber's, say). */
+  readonly reportError: ErrorSink;
   /** @default globalThis.fetch */
   readonly fetch?: typeof fetch;
   /** Wall clock, milliseconds since the Unix epoch. @default Date.now */
@@ -50,11 +52,6 @@ interface EventClient {
   get(url: string): Promise<Response>;
 }
 
-/** Subscribes the client to lifecycle changes; module-private, so only creation does it. */
-const attach = Symbol('attach');
-/** Cancels the client's timer and lifecycle subscription; only the test reset uses it. */
-const release = Symbol('release');
-
 /**
  * The app's one connection to the remote settings and reporting service:
  * pings at creation, every 30 minutes in the foreground and on every resume,
@@ -72,18 +69,18 @@ export class ServiceClient {
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
   /** Between a pause and the next resume no ping is scheduled. */
   #paused = false;
-  #unsubscribe: (() => void) | undefined;
 
   readonly #fetch: typeof fetch;
   readonly #now: () => number;
   readonly #random: () => number;
   readonly #timeoutMs: number;
   readonly #log: (...args: unknown[]) => void;
+  readonly #reportError: ErrorSink;
 
   /** The splash delays drawn from ping answers; nothing in the app listens yet. */
   readonly splashDelays: SplashDelayStream;
 
-  /** Use `createServiceClient`, which also makes the instance process-wide and starts pinging. */
+  /** Use `createServiceClient`, which also subscribes it to the lifecycle and starts pinging. */
   constructor(
     config: ServiceConfig,
     interstitial: IntervalTarget,
@@ -96,6 +93,7 @@ export class ServiceClient {
     this.#random = deps.random ?? Math.random;
     this.#timeoutMs = deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     this.#log = deps.log ?? console.log;
+    this.#reportError = deps.reportError;
 
     const fetchReport = this.#fetch;
     const timeoutMs = this.#timeoutMs;
@@ -165,7 +163,7 @@ export class ServiceClient {
       this.#cancelPingTimer();
     } else if (state === 'resumed') {
       this.#paused = false;
-      startDetached(this.ping());
+      startDetached(this.ping(), this.#reportError);
     }
   }
 
@@ -241,7 +239,7 @@ export class ServiceClient {
         listener(delayMs);
       } catch (error) {
         // A subscriber's fault is not a ping failure; it goes where other uncaught errors go.
-        reportUncaught(error);
+        this.#reportError(error);
       }
     }
   }
@@ -251,7 +249,7 @@ export class ServiceClient {
     if (this.#paused) return;
     this.#pingTimer = setTimeout(() => {
       this.#pingTimer = undefined;
-      startDetached(this.ping());
+      startDetached(this.ping(), this.#reportError);
     }, PING_INTERVAL_MS);
   }
 
@@ -259,25 +257,11 @@ export class ServiceClient {
     if (this.#pingTimer !== undefined) clearTimeout(this.#pingTimer);
     this.#pingTimer = undefined;
   }
-
-  /** @internal */
-  [release](): void {
-    this.#unsubscribe?.();
-    this.#unsubscribe = undefined;
-    this.#cancelPingTimer();
-  }
-
-  /** @internal */
-  [attach](lifecycle: AppLifecycle): void {
-    this.#unsubscribe = lifecycle.subscribe((state) => this.onLifecycleChange(state));
-  }
 }
 
-let instance: ServiceClient | undefined;
-
 /**
- * Creates the process-wide client and starts its first ping without waiting
- * for it. Called once, by the integration start-up.
+ * Creates the client, subscribes it to the lifecycle and starts its first ping
+ * without waiting for it. Called once, by the integration start-up.
  */
 export function createServiceClient(
   config: ServiceConfig,
@@ -285,22 +269,23 @@ export function createServiceClient(
   deps: ServiceClientDependencies,
 ): ServiceClient {
   const client = new ServiceClient(config, interstitial, deps);
-  instance = client;
-  client[attach](deps.lifecycle);
-  startDetached(client.ping());
+  deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
+  startDetached(client.ping(), deps.reportError);
   return client;
 }
 
-/** The process-wide client; fails with "No initialized" before `createServiceClient`. */
-export function serviceClient(): ServiceClient {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
+/** Where start-up puts the one client; asking for it before then fails with "No initialized". */
+export class ServiceClientSlot {
+  #client: ServiceClient | undefined;
 
-/** Stops and forgets the process-wide client. Only for tests. */
-export function resetServiceClientForTests(): void {
-  instance?.[release]();
-  instance = undefined;
+  get client(): ServiceClient {
+    if (!this.#client) throw new Error('No initialized');
+    return this.#client;
+  }
+
+  fill(client: ServiceClient): void {
+    this.#client = client;
+  }
 }
 
 /** RFC 3986 query component: everything but the unreserved characters is escaped. */

@@ -5,12 +5,13 @@ import { createBaseTheme } from '../app/theme';
 import type { AppConfig } from '../config/app-config';
 import type { AppColorScheme } from '../config/color';
 import type { DrawerConfig, DrawerEntry } from '../config/drawer-config';
-import type { DashboardItem } from '../config/items';
 import { aboutMenuEntry } from '../config/menu-entry';
-import { AboutRegistry, DashboardRegistry, type ScreenRegistry } from '../config/registries';
+import { registryOf, type ScreenRegistry } from '../config/registries';
 import {
-  AboutConfig,
-  DashboardConfig,
+  defineAbout,
+  type AboutConfig,
+  defineDashboard,
+  type DashboardConfig,
   type AboutConfigFields,
   type DashboardConfigFields,
   type ScreenConfig,
@@ -37,16 +38,8 @@ export const testScheme: AppColorScheme = Object.freeze({
   brightness: 'light',
 });
 
-let baseTheme: Theme | undefined;
-
-/** The base theme of `testScheme`, built once. */
-export function testTheme(): Theme {
-  baseTheme ??= createBaseTheme(testScheme);
-  return baseTheme;
-}
-
-/** The base theme of another scheme, as the app would build it. */
-export function themeFromScheme(scheme: AppColorScheme): Theme {
+/** The base theme of `scheme`, as the app builds it. */
+export function themeFromScheme(scheme: AppColorScheme = testScheme): Theme {
   return createBaseTheme(scheme);
 }
 
@@ -54,7 +47,7 @@ const gridIcon = { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' } as cons
 
 /** A dashboard at "/dashboard_test" with a drawer, the About entry and a banner slot. */
 export function dashboardConfig(fields: Partial<DashboardConfigFields> = {}): DashboardConfig {
-  return new DashboardConfig({
+  return defineDashboard({
     route: '/dashboard_test',
     icon: gridIcon,
     title: 'Test dashboard',
@@ -73,7 +66,7 @@ export function dashboardConfig(fields: Partial<DashboardConfigFields> = {}): Da
 
 /** The About screen's configuration: no banner, no bar actions, back when possible. */
 export function aboutConfig(fields: Partial<AboutConfigFields> = {}): AboutConfig {
-  return new AboutConfig({
+  return defineAbout({
     route: '/about',
     icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
     title: 'About',
@@ -88,14 +81,6 @@ export function aboutConfig(fields: Partial<AboutConfigFields> = {}): AboutConfi
     developerPageUrl: 'https://example.com/developer',
     ...fields,
   });
-}
-
-/** A registry for `config`, holding `items` by id. */
-export function registryFor(
-  config: ScreenConfig,
-  items: ReadonlyMap<string, DashboardItem> = new Map(),
-): ScreenRegistry {
-  return config.kind === 'about' ? new AboutRegistry(config) : new DashboardRegistry(config, items);
 }
 
 /** A drawer with a row and a separator per screen. */
@@ -120,9 +105,7 @@ export function appConfigFrom(
   screens: readonly (ScreenConfig | ScreenRegistry)[] = [dashboardConfig(), aboutConfig()],
   overrides: Partial<AppConfig> = {},
 ): AppConfig {
-  const registries = screens.map((s) =>
-    s instanceof DashboardRegistry || s instanceof AboutRegistry ? s : registryFor(s),
-  );
+  const registries = screens.map((s) => ('config' in s ? s : registryOf(s)));
   const configs = registries.map((r) => r.config);
   const dashboards = configs.filter((c) => c.kind === 'dashboard');
   return {
@@ -132,11 +115,10 @@ export function appConfigFrom(
     appId: 'com.example.test',
     builderVersion: '2.0.7',
     registries,
-    baseTheme: testTheme(),
+    colorScheme: testScheme,
     drawer: drawerFor(dashboards),
     interstitialUnits: [],
     bannerUnits: [],
-    extraIntegrations: [],
     interstitialIntervalMs: 60000,
     homeRoute: (dashboards[0] ?? configs[0])?.route ?? '/',
     service: {

@@ -1,21 +1,15 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { IntegrationManager } from '../ads/integration-manager';
+import { AppProviders } from '../app/app-providers';
 import { StackNavigator } from '../app/navigator';
+import type { AppRuntime } from '../app/runtime';
 import type { AppConfig } from '../config/app-config';
+import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { Platform } from '../platform/platform';
-import {
-  AppConfigContext,
-  IntegrationManagerContext,
-  NavigatorContext,
-  PageContext,
-  PlatformContext,
-  type PageInfo,
-} from '../screens/shared/app-context';
+import { PageContext, type PageInfo } from '../screens/shared/app-context';
 import { appConfigFrom } from './config-builders';
+import { testRuntime } from './test-runtime';
 
 /** What a component test may set; everything else gets a plain default. */
 export interface RenderAppOptions {
@@ -29,14 +23,19 @@ export interface RenderAppOptions {
    * give a page that can go back.
    */
   readonly stack?: readonly string[];
-  /** A gate of the test's own; default: the process-wide one. */
-  readonly integrationManager?: IntegrationManager;
+  /** Parts of the runtime a test replaces (a gate of its own, say). */
+  readonly runtime?: Partial<AppRuntime>;
+  /** Default: discards every message. */
+  readonly debugPrint?: DebugPrint;
 }
 
 /** The rendered view with the parts a test drives or inspects. */
 export interface RenderedApp extends RenderResult {
   readonly config: AppConfig;
   readonly platform: Platform;
+  readonly runtime: AppRuntime;
+  /** What reached the guarded context's error handler, in order. */
+  readonly reported: unknown[];
   /** The real navigator; the view's page is `pageKey` in it. */
   readonly navigator: StackNavigator;
   readonly pageKey: number;
@@ -71,36 +70,29 @@ function TestPage({
 }
 
 /**
- * Mounts `view` as one page of the app, under the real providers: the app
- * configuration, a fake platform, a real stack navigator (without browser
- * history), the page's context and the app's base theme.
+ * Mounts `view` as one page of the app, under the app's own providers: a
+ * runtime created as start-up creates it (over a fake platform), a real stack
+ * navigator (without browser history) and the page's context.
  */
 export function renderApp(view: ReactNode, options: RenderAppOptions = {}): RenderedApp {
   const config = options.config ?? appConfigFrom();
   const platform = options.platform ?? createFakePlatform();
+  const created = testRuntime({ ...options, config, platform });
+  const { reported } = created;
+  const runtime: AppRuntime = { ...created.runtime, ...options.runtime };
   const [first = config.homeRoute, ...rest] = options.stack ?? [config.homeRoute];
   const navigator = new StackNavigator(first);
   for (const route of rest) navigator.push(route);
   const pageKey = navigator.top.key;
-  const gate = options.integrationManager ?? null;
   const wrap = (content: ReactNode) => (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <NavigatorContext.Provider value={navigator}>
-          <IntegrationManagerContext.Provider value={gate}>
-            <ThemeProvider theme={config.baseTheme}>
-              <CssBaseline />
-              <TestPage navigator={navigator} pageKey={pageKey}>
-                {content}
-              </TestPage>
-            </ThemeProvider>
-          </IntegrationManagerContext.Provider>
-        </NavigatorContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders runtime={runtime} navigator={navigator}>
+      <TestPage navigator={navigator} pageKey={pageKey}>
+        {content}
+      </TestPage>
+    </AppProviders>
   );
   const result = render(wrap(view));
   // A new view replaces the old one under the same providers (same navigator and page).
   const rerender = (next: ReactNode) => result.rerender(wrap(next));
-  return { ...result, rerender, config, platform, navigator, pageKey };
+  return { ...result, rerender, config, platform, runtime, reported, navigator, pageKey };
 }

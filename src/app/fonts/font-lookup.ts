@@ -4,14 +4,14 @@ import { fontFamilyNames } from './font-families.generated';
 /** The base a looked-up style starts from; every other option stays unset. */
 export type FontBase = Omit<TextStyleSpec, 'family'>;
 
-let families: readonly string[] | undefined;
+// In catalogue order, which the lookup scans.
+const families: readonly string[] = fontFamilyNames.split('|');
 
 /**
  * A text style in `family` with the base's colour, size, weight and slant.
  * The name must match a catalogue family exactly (case-sensitive).
  */
 export function lookupFont(family: string, base: FontBase): TextStyle {
-  families ??= fontFamilyNames.split('|');
   if (!families.includes(family)) {
     throw new Error(`No font family by name '${family}' was found.`);
   }

@@ -5,7 +5,7 @@ import {
   InterstitialAdPluginEvents,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import { startDetached } from '../../lib/detached-task';
+import { startDetached, type ErrorSink } from '../../lib/detached-task';
 import type {
   AdsSdk,
   BannerAd,
@@ -127,7 +127,11 @@ function bottomMargin(element: HTMLElement): number {
  * release only forgets the callbacks. Prepared ads are kept per ad unit id,
  * so two units with the same id would share one ad.
  */
-export function createCapacitorAds(plugin: AdMobPluginApi = AdMob): AdsSdk {
+/** `onError` receives failures of the event subscriptions. */
+export function createCapacitorAds(
+  plugin: AdMobPluginApi = AdMob,
+  onError: ErrorSink = console.error,
+): AdsSdk {
   const callbacks = new Map<InterstitialAdHandle, FullScreenCallbacks>();
   let onScreen: InterstitialAdHandle | undefined;
   const overlay = new BannerOverlay(plugin);
@@ -149,16 +153,19 @@ export function createCapacitorAds(plugin: AdMobPluginApi = AdMob): AdsSdk {
         const listeners = onScreen && callbacks.get(onScreen);
         listeners?.onImpression();
       }),
+      onError,
     );
     startDetached(
       plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
         leaveScreen((listeners) => listeners.onFailedToShow(asError(error))),
       ),
+      onError,
     );
     startDetached(
       plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
         leaveScreen((listeners) => listeners.onDismissed()),
       ),
+      onError,
     );
   };
 

@@ -1,12 +1,18 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import { startDetached } from '../../lib/detached-task';
+import { startDetached, type ErrorSink } from '../../lib/detached-task';
 import type { AppLifecycle } from './definitions';
 
 /** The part of the plugin the lifecycle uses. */
 export type AppLifecyclePluginApi = Pick<AppPlugin, 'addListener'>;
 
-/** Capacitor's pause/resume; its web build maps them to `visibilitychange`. */
-export function createCapacitorLifecycle(plugin: AppLifecyclePluginApi = App): AppLifecycle {
+/**
+ * Capacitor's pause/resume; its web build maps them to `visibilitychange`.
+ * `onError` receives failures of removing a listener.
+ */
+export function createCapacitorLifecycle(
+  plugin: AppLifecyclePluginApi = App,
+  onError: ErrorSink = console.error,
+): AppLifecycle {
   return {
     subscribe(listener) {
       const handles = [
@@ -14,7 +20,11 @@ export function createCapacitorLifecycle(plugin: AppLifecyclePluginApi = App): A
         plugin.addListener('resume', () => listener('resumed')),
       ];
       return () => {
-        for (const handle of handles) startDetached(handle.then((h) => h.remove()));
+        for (const handle of handles)
+          startDetached(
+            handle.then((h) => h.remove()),
+            onError,
+          );
       };
     },
   };

@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import type { ErrorSink } from '../../lib/detached-task';
 import { createCapacitorBackButton } from './capacitor';
 import type { BackButton } from './definitions';
 import { createWebBackButton } from './web';
 
 /** Android's back button through the app plugin on a device; nothing in a browser. */
-export function createBackButton(): BackButton {
-  return Capacitor.isNativePlatform() ? createCapacitorBackButton() : createWebBackButton();
+export function createBackButton(onError: ErrorSink): BackButton {
+  return Capacitor.isNativePlatform()
+    ? createCapacitorBackButton(undefined, onError)
+    : createWebBackButton();
 }

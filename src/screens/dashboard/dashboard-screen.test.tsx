@@ -1,18 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IntegrationManager } from '../../ads/integration-manager';
 import { cssColor } from '../../config/color';
 import {
-  DashboardButton,
-  LinkCard,
+  defineButton,
+  defineLinkCard,
   type DashboardItem,
   type DashboardItemFields,
 } from '../../config/items';
-import { DashboardRegistry } from '../../config/registries';
+import { dashboardRegistry } from '../../config/registries';
 import type { LayoutEntry } from '../../config/screen-config';
-import { setUncaughtErrorHandler } from '../../lib/detached-task';
 import { createFakePlatform } from '../../platform/fake-platform';
+import { createFakePermissions } from '../../platform/permissions/fake';
 import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
 import {
   aboutConfig,
@@ -58,15 +58,15 @@ function dashboardApp(
   });
   const defined = new CountingMap(items);
   const app = appConfigFrom([
-    new DashboardRegistry(home, defined),
-    new DashboardRegistry(target),
+    dashboardRegistry(home, defined),
+    dashboardRegistry(target),
     aboutConfig(),
   ]);
   return { app, home, defined };
 }
 
-const button = new DashboardButton({ ...look('Open target'), crossCells: 3, mainCells: 1, target });
-const link = new LinkCard({ ...look('Trail guide'), url: 'https://example.com/guide' });
+const button = defineButton({ ...look('Open target'), crossCells: 3, mainCells: 1, target });
+const link = defineLinkCard({ ...look('Trail guide'), url: 'https://example.com/guide' });
 
 function renderHome(
   layout = ['b', 'l'],
@@ -82,12 +82,10 @@ function renderHome(
   const rendered = renderApp(<DashboardFrame config={built.home} />, {
     config: built.app,
     platform: options.platform,
-    integrationManager: options.gate,
+    runtime: options.gate ? { gate: options.gate } : {},
   });
   return { ...built, ...rendered };
 }
-
-afterEach(() => setUncaughtErrorHandler((error) => console.error(error)));
 
 describe('DashboardScreen', () => {
   it('shows the header and one tile per layout entry, named by its caption over a decorative picture', () => {
@@ -115,13 +113,12 @@ describe('DashboardScreen', () => {
   });
 
   it('resolves the layout once, however often the dashboard is built', () => {
-    const { defined, unmount, rerender, home } = renderHome();
+    const { defined, rerender, home } = renderHome();
     expect(defined.lookups).toBe(2);
     rerender(<DashboardFrame config={home} />);
-    unmount();
-    renderApp(<DashboardFrame config={home} />, {
-      config: appConfigFrom([new DashboardRegistry(home, defined)]),
-    });
+    // Gone and built again, as a page that is left and opened anew.
+    rerender(<></>);
+    rerender(<DashboardFrame config={home} />);
     expect(defined.lookups).toBe(2);
     expect(screen.getByRole('button', { name: 'Open target' })).toBeInTheDocument();
   });
@@ -134,16 +131,14 @@ describe('DashboardScreen', () => {
   });
 
   it('a layout entry without a registry shows the error view in place of the tiles', () => {
-    const uncaught = vi.fn();
-    setUncaughtErrorHandler(uncaught);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { app, home } = dashboardApp(() => [{ route: '/dashboard_gone', itemId: 'b' }], []);
-    renderApp(<DashboardFrame config={home} />, { config: app });
+    const { reported } = renderApp(<DashboardFrame config={home} />, { config: app });
     expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
     expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
-    expect(uncaught).toHaveBeenCalledWith(
+    expect(reported).toEqual([
       expect.objectContaining({ message: expect.stringContaining('/dashboard_gone') }),
-    );
+    ]);
   });
 
   it('mounts only the tiles in or near the view', () => {
@@ -157,7 +152,7 @@ describe('DashboardScreen', () => {
 
 describe('dashboard tiles', () => {
   it('a button tap goes through the gate and pushes the target route', async () => {
-    const gate = new IntegrationManager();
+    const gate = new IntegrationManager(createFakePermissions());
     const navigate = vi.spyOn(gate, 'navigate');
     const { navigator } = renderHome(['b'], { gate });
     await userEvent.click(screen.getByRole('button', { name: 'Open target' }));
@@ -171,7 +166,7 @@ describe('dashboard tiles', () => {
   });
 
   it('two quick button taps call the gate twice', async () => {
-    const gate = new IntegrationManager();
+    const gate = new IntegrationManager(createFakePermissions());
     const navigate = vi.spyOn(gate, 'navigate');
     renderHome(['b'], { gate });
     const tile = screen.getByRole('button', { name: 'Open target' });
@@ -199,7 +194,7 @@ describe('dashboard tiles', () => {
 
   it('a link card opens its address, without the gate', async () => {
     const urlLauncher = createFakeUrlLauncher();
-    const gate = new IntegrationManager();
+    const gate = new IntegrationManager(createFakePermissions());
     const navigate = vi.spyOn(gate, 'navigate');
     const { navigator } = renderHome(['l'], {
       platform: createFakePlatform({ urlLauncher }),
@@ -216,16 +211,12 @@ describe('dashboard tiles', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('a link that cannot be opened reaches the uncaught-error handler; the tile shows nothing', async () => {
-    const uncaught = vi.fn();
-    setUncaughtErrorHandler(uncaught);
+  it('a link that cannot be opened reaches the guarded error handler; the tile shows nothing', async () => {
     const urlLauncher = createFakeUrlLauncher({ canOpen: false });
-    renderHome(['l'], { platform: createFakePlatform({ urlLauncher }) });
+    const { reported } = renderHome(['l'], { platform: createFakePlatform({ urlLauncher }) });
     await userEvent.click(guideLink());
     await vi.waitFor(() =>
-      expect(uncaught).toHaveBeenCalledWith(
-        new Error('Could not launch https://example.com/guide'),
-      ),
+      expect(reported).toEqual([new Error('Could not launch https://example.com/guide')]),
     );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(guideLink()).toBeInTheDocument();
@@ -240,7 +231,11 @@ describe('dashboard tiles', () => {
   });
 
   it('without configured styles the captions use the 20- and 14-unit styles in scheme entry 10', () => {
-    const plain = new LinkCard({ ...look('Plain'), subtitle: 'Sub', url: 'https://example.com/' });
+    const plain = defineLinkCard({
+      ...look('Plain'),
+      subtitle: 'Sub',
+      url: 'https://example.com/',
+    });
     const { app, home } = dashboardApp((route) => [{ route, itemId: 'p' }], [['p', plain]]);
     renderApp(<DashboardFrame config={home} />, { config: app });
     const onCard = cssColor(testScheme.onSurface);
@@ -252,17 +247,31 @@ describe('dashboard tiles', () => {
   });
 
   it('configured styles win over the fallbacks', () => {
-    const styled = new LinkCard({
+    const styled = defineLinkCard({
       ...look('Styled'),
       url: 'https://example.com/',
-      titleStyle: { fontFamily: 'Lato', fontSize: 30, fontWeight: 400, color: 0xff000000 },
+      titleStyle: { family: 'Lato', size: 30, weight: 400, slant: 'normal', color: 0xff000000 },
     });
     const { app, home } = dashboardApp((route) => [{ route, itemId: 's' }], [['s', styled]]);
     renderApp(<DashboardFrame config={home} />, { config: app });
     expect(screen.getByText('Styled', { selector: 'div' })).toHaveStyle({
+      fontFamily: '"Lato", system-ui, sans-serif',
       fontSize: '30px',
       fontWeight: '400',
       color: cssColor(0xff000000),
     });
+  });
+
+  it('a configured style in a family the font lookup does not know fails the tiles with its error', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const styled = defineLinkCard({
+      ...look('Styled'),
+      url: 'https://example.com/',
+      titleStyle: { family: 'lato', size: 30, weight: 400, slant: 'normal', color: 0xff000000 },
+    });
+    const { app, home } = dashboardApp((route) => [{ route, itemId: 's' }], [['s', styled]]);
+    const { reported } = renderApp(<DashboardFrame config={home} />, { config: app });
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(reported).toEqual([new Error("No font family by name 'lato' was found.")]);
   });
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
-import { useAppConfig } from '../shared/app-context';
+import { useRuntime } from '../shared/app-context';
 import { DashboardHeaderBar } from './dashboard-header-bar';
 import { PageErrorBoundary } from '../shared/page-error-boundary';
 import { FrameScaffold } from '../frame/screen-frame';
@@ -11,18 +11,6 @@ import { useHolderState } from '../shared/state-holder';
 import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
 
-// A grid's state belongs to one tile list: another list (by identity) gets a new grid.
-const listKeys = new WeakMap<object, number>();
-let nextListKey = 1;
-function identityKey(list: object): number {
-  let key = listKeys.get(list);
-  if (key === undefined) {
-    key = nextListKey++;
-    listKeys.set(list, key);
-  }
-  return key;
-}
-
 function DashboardTiles({
   config,
   scrollElement,
@@ -30,11 +18,12 @@ function DashboardTiles({
   readonly config: DashboardConfig;
   readonly scrollElement: HTMLElement | null;
 }) {
-  // Resolved on the first build and cached in the config; later builds cost no lookups.
-  const items = config.resolvedItems(useAppConfig());
+  // Resolved on the first build and kept by the runtime; later builds cost no lookups.
+  const items = useRuntime().resolvedItems(config);
   return (
     <TileGridView
-      key={identityKey(items)}
+      // A grid's state belongs to one dashboard: another one gets a new grid.
+      key={config.route}
       columns={config.columns}
       items={items}
       scrollElement={scrollElement}

@@ -6,13 +6,12 @@ import type { SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
 import type { TextStyle } from '../../config/text-style';
+import { useRuntime } from '../shared/app-context';
+import { assetUrl } from '../shared/asset-url';
 import { useOpenScreen } from '../shared/navigation-actions';
 import { opensInBrowserNote, useExternalLink, type ExternalLinkProps } from '../shared/open-link';
 import { textStyleCss } from '../shared/text-style-css';
 import { VisuallyHidden } from '../shared/visually-hidden';
-
-// Asset paths are relative to the app's public root, wherever the app is served from.
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The caption band is never lower than this, logical pixels. */
 export const captionMinHeight = 67;
@@ -33,10 +32,15 @@ type TileViewProps =
  */
 function TileView({ item, onTap, link }: TileViewProps) {
   const theme = useTheme();
+  const { textStyleOf } = useRuntime();
   const onCard = schemeEntry(theme.app.scheme, 10);
   const fallback = (style: TextStyle): TextStyle => ({ ...style, color: onCard });
-  const titleStyle = item.titleStyle ?? fallback(theme.app.textSet.headline6);
-  const subtitleStyle = item.subtitleStyle ?? fallback(theme.app.textSet.subtitle2);
+  const titleStyle = item.titleStyle
+    ? textStyleOf(item.titleStyle)
+    : fallback(theme.app.textSet.headline6);
+  const subtitleStyle = item.subtitleStyle
+    ? textStyleOf(item.subtitleStyle)
+    : fallback(theme.app.textSet.subtitle2);
   const { border } = item;
   return (
     <Card

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { IntegrationManager } from '../../ads/integration-manager';
+import { createFakePermissions } from '../../platform/permissions/fake';
 import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { holdingGate } from '../../testing/holding-gate';
 import { renderApp } from '../../testing/render-app';
@@ -15,7 +16,7 @@ function renderHome(gate?: IntegrationManager) {
   const rendered = renderApp(<ScreenFrame config={home}>home body</ScreenFrame>, {
     config: app,
     stack: [home.route],
-    integrationManager: gate,
+    runtime: { gate },
   });
   return rendered;
 }
@@ -81,7 +82,7 @@ describe('DrawerView', () => {
   });
 
   it('the row of the screen already shown opens a second copy on top', async () => {
-    const { navigator } = renderHome(new IntegrationManager());
+    const { navigator } = renderHome(new IntegrationManager(createFakePermissions()));
     await userEvent.click(within(await openDrawer()).getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(navigator.entries).toHaveLength(2));
     expect(navigator.entries.map((e) => e.route)).toEqual([home.route, home.route]);

@@ -11,10 +11,11 @@ import type {
   DrawerSeparator as DrawerSeparatorConfig,
   DrawerTile as DrawerTileConfig,
 } from '../../config/drawer-config';
-import { startDetached } from '../../lib/detached-task';
-import { useIntegrationManager } from '../shared/app-context';
+import { useRuntime } from '../shared/app-context';
+import { assetUrl } from '../shared/asset-url';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
-import { aboutRoute, useCloseDrawerThenOpen } from '../shared/navigation-actions';
+import { aboutRoute } from '../../config/menu-entry';
+import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Height of a separator when neither it nor the theme sets one. */
@@ -93,7 +94,7 @@ function DrawerRow({
 /** A dashboard row: opens its screen through the navigation gate, closing the drawer first. */
 export function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
   const theme = useTheme();
-  const gate = useIntegrationManager();
+  const { gate, detach } = useRuntime();
   const closeDrawerThenOpen = useCloseDrawerThenOpen();
   const { color, opacity, size } = theme.app.iconStyle;
   const { screen } = tile;
@@ -101,7 +102,7 @@ export function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
     <DrawerRow
       icon={<IconGlyphView glyph={screen.icon} size={size} color={cssColor(color, opacity)} />}
       title={screen.title}
-      onClick={() => startDetached(gate.navigate(screen, () => closeDrawerThenOpen(screen.route)))}
+      onClick={() => detach(gate.navigate(screen, () => closeDrawerThenOpen(screen.route)))}
     />
   );
 }
@@ -136,11 +137,6 @@ function DrawerEntryView({ entry }: { readonly entry: DrawerEntry }) {
       throw new Error(`No view for drawer entry ${JSON.stringify(unknown)}`);
     }
   }
-}
-
-/** Where the app's assets are served from. */
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 function DrawerHeader({ drawer }: { readonly drawer: DrawerConfig }) {

@@ -1,33 +1,37 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bannerIntegration } from '../../ads/banner-integration';
+import { describe, expect, it, vi } from 'vitest';
+import { BannerIntegration } from '../../ads/banner-integration';
+import { createFakeAds } from '../../platform/ads/fake';
 import { dashboardConfig } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
 import { FrameScaffold } from './screen-frame';
 
-afterEach(() => vi.restoreAllMocks());
-
-function renderFrame(showBanner: boolean) {
+function renderFrame(showBanner: boolean, banner: BannerIntegration) {
   const config = dashboardConfig({ showBanner });
   renderApp(
     <FrameScaffold config={config}>
       <div data-testid="content">content</div>
     </FrameScaffold>,
+    { runtime: { banner } },
   );
   return config;
 }
 
+const bannerIntegration = () =>
+  new BannerIntegration({ sdk: createFakeAds(), debugPrint: () => {} });
+
 describe('BannerSlot', () => {
   it('is absent when the screen shows no banner, without asking for one', () => {
-    const ask = vi.spyOn(bannerIntegration(), 'bannerViewFor');
-    renderFrame(false);
+    const banner = bannerIntegration();
+    const ask = vi.spyOn(banner, 'bannerViewFor');
+    renderFrame(false, banner);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(ask).not.toHaveBeenCalled();
   });
 
   it('is an empty box of zero size when there is no banner, leaving the body the height', () => {
-    vi.spyOn(bannerIntegration(), 'bannerViewFor').mockReturnValue(null);
-    renderFrame(true);
+    // Without units the integration has no banner for any screen.
+    renderFrame(true, bannerIntegration());
     const slot = screen.getByTestId('banner-slot');
     expect(slot).toBeEmptyDOMElement();
     expect(slot).toHaveStyle({ width: '0px', height: '0px' });
@@ -36,13 +40,13 @@ describe('BannerSlot', () => {
   });
 
   it('places the banner for this screen below a thin black line, 16 units under it', () => {
-    const ask = vi
-      .spyOn(bannerIntegration(), 'bannerViewFor')
-      .mockReturnValue(<div data-testid="banner" style={{ width: 320, height: 50 }} />);
-    const config = renderFrame(true);
+    const banner = bannerIntegration();
+    banner.addUnit({ adUnitId: 'ca-app-pub-1/1' });
+    const ask = vi.spyOn(banner, 'bannerViewFor');
+    const config = renderFrame(true, banner);
     expect(ask).toHaveBeenCalledWith(config);
     const slot = screen.getByTestId('banner-slot');
-    expect(slot).toContainElement(screen.getByTestId('banner'));
+    expect(slot).toContainElement(screen.getByTestId('banner-view'));
     expect(slot).toHaveStyle({
       borderTopWidth: '0.5px',
       borderTopStyle: 'solid',

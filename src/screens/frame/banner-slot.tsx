@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { bannerIntegration } from '../../ads/banner-integration';
 import type { ScreenConfig } from '../../config/screen-config';
+import { useRuntime } from '../shared/app-context';
 
 /**
  * The bottom banner slot: absent without `showBanner`; an empty box of zero
@@ -10,8 +10,9 @@ import type { ScreenConfig } from '../../config/screen-config';
  * each time it mounts, so re-renders of one frame keep their banner.
  */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
+  const { banner: integration } = useRuntime();
   if (config.showBanner !== true) return null;
-  const banner = bannerIntegration().bannerViewFor(config);
+  const banner = integration.bannerViewFor(config);
   if (banner === null || banner === undefined || banner === false) {
     return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
   }

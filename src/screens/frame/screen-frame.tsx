@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
-import { useAppConfig, usePage } from '../shared/app-context';
+import { useAppConfig, usePage, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
 import { useEdgeSwipe } from './edge-swipe';
 import { DrawerControlContext, type DrawerControl } from '../shared/drawer-control';
@@ -123,9 +123,9 @@ function Scaffold({ config, children }: FrameProps) {
  * the banner slot leaves.
  */
 export function FrameScaffold({ config, children }: FrameProps) {
-  const app = useAppConfig();
+  const { themeFor } = useRuntime();
   return (
-    <ThemeProvider theme={config.theme ?? app.baseTheme}>
+    <ThemeProvider theme={themeFor(config.colorScheme)}>
       <SearchHoldersProvider>
         <Scaffold config={config}>{children}</Scaffold>
       </SearchHoldersProvider>

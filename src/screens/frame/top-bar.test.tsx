@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +8,6 @@ import {
   appConfigFrom,
   dashboardConfig,
   testScheme,
-  testTheme,
   themeFromScheme,
 } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
@@ -22,10 +21,15 @@ const home = dashboardConfig({ route: '/dashboard_home', title: 'Home' });
 function renderBar(
   fields: Parameters<typeof dashboardConfig>[0],
   stack: readonly string[] = [home.route],
+  theme?: Theme,
 ) {
   const config = dashboardConfig({ route: '/dashboard_bar', title: 'Bar', ...fields });
   const app = appConfigFrom([home, config, aboutConfig()]);
-  return renderApp(<ScreenFrame config={config}>body</ScreenFrame>, { config: app, stack });
+  return renderApp(<ScreenFrame config={config}>body</ScreenFrame>, {
+    config: app,
+    stack,
+    runtime: theme ? { themeFor: () => theme } : {},
+  });
 }
 
 const menuButton = () => screen.queryByRole('button', { name: 'Open navigation menu' });
@@ -109,11 +113,12 @@ describe('TopBar actions', () => {
 });
 
 describe('TopBar elevation', () => {
-  const withTokens = (tokens: Partial<ReturnType<typeof testTheme>['app']>) =>
-    createTheme(testTheme(), { app: { ...testTheme().app, ...tokens } });
+  const base = themeFromScheme();
+  const withTokens = (tokens: Partial<Theme['app']>) =>
+    createTheme(base, { app: { ...base.app, ...tokens } });
 
   it.each([
-    { name: 'opaque primary', theme: testTheme(), flat: false },
+    { name: 'opaque primary', theme: base, flat: false },
     {
       name: 'see-through top-bar colour',
       theme: withTokens({ appBarColor: 0x80206150 }),
@@ -126,7 +131,7 @@ describe('TopBar elevation', () => {
       flat: true,
     },
   ])('$name: flat $flat', ({ theme, flat }) => {
-    renderBar({ theme });
+    renderBar({}, [home.route], theme);
     const bar = screen.getByRole('banner');
     expect(bar).toHaveClass(flat ? 'MuiPaper-elevation0' : 'MuiPaper-elevation4');
   });

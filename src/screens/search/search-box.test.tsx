@@ -6,9 +6,15 @@ import Menu from '@mui/material/Menu';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { searchMenuEntry } from '../../config/menu-entry';
-import type { AppThemeTokens } from '../../config/theme-tokens';
+import type { AppThemeTokens } from '../shared/theme-tokens';
 import { testScheme } from '../../testing/config-builders';
-import { NavigatorContext, PageContext, type PageInfo } from '../shared/app-context';
+import { testRuntime } from '../../testing/test-runtime';
+import {
+  NavigatorContext,
+  PageContext,
+  RuntimeContext,
+  type PageInfo,
+} from '../shared/app-context';
 import { MenuEntryButton, MenuEntryMenuItem } from '../frame/menu-entry-views';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
@@ -63,20 +69,23 @@ function renderBox() {
     });
     return children;
   }
+  const { runtime } = testRuntime();
   render(
-    <ThemeProvider theme={theme}>
-      <PageContext.Provider value={page}>
-        <NavigatorContext.Provider value={{ push: vi.fn(), pop: vi.fn() }}>
-          <SearchHoldersProvider>
-            <Probe>
-              <MenuEntryButton entry={searchMenuEntry} />
-              <OverflowMenu />
-              <SearchBox queryChanged={queryChanged} height={56} />
-            </Probe>
-          </SearchHoldersProvider>
-        </NavigatorContext.Provider>
-      </PageContext.Provider>
-    </ThemeProvider>,
+    <RuntimeContext.Provider value={runtime}>
+      <ThemeProvider theme={theme}>
+        <PageContext.Provider value={page}>
+          <NavigatorContext.Provider value={{ push: vi.fn(), pop: vi.fn() }}>
+            <SearchHoldersProvider>
+              <Probe>
+                <MenuEntryButton entry={searchMenuEntry} />
+                <OverflowMenu />
+                <SearchBox queryChanged={queryChanged} height={56} />
+              </Probe>
+            </SearchHoldersProvider>
+          </NavigatorContext.Provider>
+        </PageContext.Provider>
+      </ThemeProvider>
+    </RuntimeContext.Provider>,
   );
   const add = (event: typeof OpenSearchEvent) => act(() => found.holder!.add(event));
   // By placeholder: names are not computed inside the inert (closed) box.

@@ -1,4 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useRuntime } from '../shared/app-context';
+import type { HolderErrorHook } from '../shared/state-holder';
 import { ScreenMatcher } from './screen-matcher';
 import { SearchModeHolder, SearchResultsHolder } from './search-state';
 
@@ -10,20 +12,21 @@ interface SearchHolders {
 
 const SearchHoldersContext = createContext<SearchHolders | null>(null);
 
-const createHolders = (): SearchHolders => ({
-  mode: new SearchModeHolder(),
+const createHolders = (onError: HolderErrorHook): SearchHolders => ({
+  mode: new SearchModeHolder(onError),
   results: new SearchResultsHolder(),
   matcher: new ScreenMatcher(),
 });
 
 /** The page's search holders and matcher: created with the page, closed when it goes away. */
 export function SearchHoldersProvider({ children }: { readonly children: ReactNode }) {
-  const [holders, setHolders] = useState(createHolders);
+  const { holderErrors } = useRuntime();
+  const [holders, setHolders] = useState(() => createHolders(holderErrors));
   useEffect(() => {
     // A remount (development double mounting) finds them closed: start fresh ones.
     if (holders.mode.closed || holders.results.closed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setHolders(createHolders());
+      setHolders(createHolders(holderErrors));
       return;
     }
     return () => {
@@ -31,7 +34,7 @@ export function SearchHoldersProvider({ children }: { readonly children: ReactNo
       holders.results.close();
       holders.matcher.close();
     };
-  }, [holders]);
+  }, [holders, holderErrors]);
   return <SearchHoldersContext.Provider value={holders}>{children}</SearchHoldersContext.Provider>;
 }
 

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { DashboardRegistry } from '../../config/registries';
+import { dashboardRegistry } from '../../config/registries';
 import type { DashboardConfig } from '../../config/screen-config';
 import { dashboardConfig } from '../../testing/config-builders';
 import type { SearchedApp } from './search-index';
@@ -10,7 +10,7 @@ const screen = (route: string, searchKeywords: readonly string[]) =>
   dashboardConfig({ route, title: route.slice(1), searchKeywords });
 
 const appOf = (...configs: DashboardConfig[]): SearchedApp => ({
-  registries: configs.map((config) => new DashboardRegistry(config)),
+  registries: configs.map((config) => dashboardRegistry(config)),
 });
 
 const routes = (query: string, app: SearchedApp) => matchScreens(query, app).map((c) => c.route);
@@ -124,8 +124,8 @@ describe('matchScreens', () => {
 
   it('gives a screen listed by several registries once', () => {
     const app: SearchedApp = {
-      registries: [lake, screen('/moor', ['moor']), lake].map(
-        (config) => new DashboardRegistry(config),
+      registries: [lake, screen('/moor', ['moor']), lake].map((config) =>
+        dashboardRegistry(config),
       ),
     };
     expect(matchScreens('lake', app)).toEqual([lake]);
@@ -140,10 +140,10 @@ describe('matchScreens', () => {
   });
 
   it('builds the index anew on every call', () => {
-    const registries = [new DashboardRegistry(lake)];
+    const registries = [dashboardRegistry(lake)];
     const app: SearchedApp = { registries };
     expect(routes('river', app)).toEqual([]);
-    registries.push(new DashboardRegistry(river));
+    registries.push(dashboardRegistry(river));
     expect(routes('river', app)).toEqual(['/river']);
   });
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { startDetached } from '../../lib/detached-task';
-import { useAppConfig } from '../shared/app-context';
+import { useRuntime } from '../shared/app-context';
 import { useScreenMatcher, useSearchModeHolder, useSearchResultsHolder } from './search-holders';
 import { noQueryState, resultsState } from './search-state';
 
@@ -14,15 +13,15 @@ export function useQueryChanged(): (text: string) => void {
   const holder = useSearchResultsHolder();
   const mode = useSearchModeHolder();
   const matcher = useScreenMatcher();
-  const app = useAppConfig();
+  const { config: app, detach } = useRuntime();
   const latestText = useRef('');
 
   useEffect(
     () =>
       mode.subscribe(() => {
-        if (mode.state.kind === 'SearchOpenState') startDetached(matcher.prepare(app));
+        if (mode.state.kind === 'SearchOpenState') detach(matcher.prepare(app));
       }),
-    [mode, matcher, app],
+    [mode, matcher, app, detach],
   );
 
   return useCallback(
@@ -32,12 +31,12 @@ export function useQueryChanged(): (text: string) => void {
         holder.emit(noQueryState());
         return;
       }
-      startDetached(
+      detach(
         matcher.match(text, app).then((results) => {
           if (results && latestText.current === text) holder.emit(resultsState(results));
         }),
       );
     },
-    [holder, matcher, app],
+    [holder, matcher, app, detach],
   );
 }

@@ -34,7 +34,7 @@ describe('ResultsOverlay', () => {
       <FrameScaffold config={lakes}>
         <ResultsOverlay results={[ridges, lakes]} form="plain" />
       </FrameScaffold>,
-      { config: app, stack: [lakes.route], integrationManager: gate },
+      { config: app, stack: [lakes.route], runtime: { gate } },
     );
     const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
       'button',

@@ -8,7 +8,7 @@ import {
   SearchModeHolder,
   SearchResultsHolder,
 } from './search-state';
-import { setHolderErrorHook, StateHolder } from '../shared/state-holder';
+import type { StateHolder } from '../shared/state-holder';
 
 const screen = (route: string) =>
   dashboardConfig({ route, title: route.slice(1), searchKeywords: ['walk'] });
@@ -30,9 +30,14 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** An error hook for holders whose events must all succeed. */
+const failTest = (error: unknown) => {
+  throw error;
+};
+
 describe('SearchModeHolder', () => {
   it('publishes the first close although the search is already closed, then skips repeats', () => {
-    const holder = new SearchModeHolder();
+    const holder = new SearchModeHolder(failTest);
     const seen = recorded(holder);
     expect(holder.emitted).toBe(false);
 
@@ -53,7 +58,7 @@ describe('SearchModeHolder', () => {
   });
 
   it('moves the input focus on every event, also when the state is skipped', () => {
-    const holder = new SearchModeHolder();
+    const holder = new SearchModeHolder(failTest);
     const input = attachedInput(holder);
 
     holder.add(OpenSearchEvent);
@@ -66,14 +71,14 @@ describe('SearchModeHolder', () => {
   });
 
   it('focuses a field that attaches after the search opened', () => {
-    const holder = new SearchModeHolder();
+    const holder = new SearchModeHolder(failTest);
     holder.add(OpenSearchEvent);
     const input = attachedInput(holder);
     expect(document.activeElement).toBe(input);
   });
 
   it('handles an event added by a listener after the current one has finished', () => {
-    const holder = new SearchModeHolder();
+    const holder = new SearchModeHolder(failTest);
     const input = attachedInput(holder);
     const order: string[] = [];
     holder.subscribe(() => {
@@ -90,24 +95,19 @@ describe('SearchModeHolder', () => {
 
   it('hands a failing event to the error hook and goes on with the next one', () => {
     const hook = vi.fn();
-    const previous = setHolderErrorHook(hook);
-    try {
-      const holder = new SearchModeHolder();
-      let failures = 1;
-      holder.subscribe(() => {
-        if (failures-- > 0) throw new Error('listener failed');
-      });
-      holder.add(OpenSearchEvent);
-      holder.add(CloseSearchEvent);
-      expect(hook).toHaveBeenCalledWith(new Error('listener failed'));
-      expect(holder.state.kind).toBe('SearchClosedState');
-    } finally {
-      setHolderErrorHook(previous);
-    }
+    const holder = new SearchModeHolder(hook);
+    let failures = 1;
+    holder.subscribe(() => {
+      if (failures-- > 0) throw new Error('listener failed');
+    });
+    holder.add(OpenSearchEvent);
+    holder.add(CloseSearchEvent);
+    expect(hook).toHaveBeenCalledWith(new Error('listener failed'));
+    expect(holder.state.kind).toBe('SearchClosedState');
   });
 
   it('releases the focus and stops publishing when closed', () => {
-    const holder = new SearchModeHolder();
+    const holder = new SearchModeHolder(failTest);
     const input = attachedInput(holder);
     const seen = recorded(holder);
     holder.add(OpenSearchEvent);

@@ -1,6 +1,6 @@
 import { screenConfigEquals, type ScreenConfig } from '../../config/screen-config';
 import { FocusNode } from '../shared/focus-node';
-import { reportHolderError, StateHolder } from '../shared/state-holder';
+import { StateHolder, type HolderErrorHook } from '../shared/state-holder';
 
 /** Search mode states; equal when they hold the same focus node. */
 export type SearchModeState =
@@ -24,12 +24,15 @@ const sameMode = (a: SearchModeState, b: SearchModeState) =>
 export class SearchModeHolder extends StateHolder<SearchModeState> {
   readonly focusNode: FocusNode;
   readonly #queue: SearchModeEvent[] = [];
+  readonly #onError: HolderErrorHook;
   #handling = false;
 
-  constructor() {
+  /** `onError` receives what handling an event throws. */
+  constructor(onError: HolderErrorHook) {
     const focusNode = new FocusNode();
     super({ kind: 'SearchClosedState', focusNode }, sameMode);
     this.focusNode = focusNode;
+    this.#onError = onError;
   }
 
   /** Queues `event`; it is handled at once unless another event is being handled. */
@@ -44,7 +47,7 @@ export class SearchModeHolder extends StateHolder<SearchModeState> {
           this.#handle(next);
         } catch (error) {
           // A failing event leaves the holder as it was and does not hold up the next one.
-          reportHolderError(error);
+          this.#onError(error);
         }
       }
     } finally {

@@ -1,7 +1,39 @@
 import { createContext, useContext } from 'react';
-import { integrationManager, type IntegrationManager } from '../../ads/integration-manager';
+import type { BannerIntegration } from '../../ads/banner-integration';
+import type { IntegrationManager } from '../../ads/integration-manager';
 import type { AppConfig } from '../../config/app-config';
+import type { AppColorScheme } from '../../config/color';
+import type { DashboardItem } from '../../config/items';
+import type { DashboardConfig } from '../../config/screen-config';
+import type { TextStyle, TextStyleSpec } from '../../config/text-style';
+import type { DetachedTask, ErrorSink } from '../../lib/detached-task';
 import type { Platform } from '../../platform/platform';
+import type { HolderErrorHook } from './state-holder';
+import type { AppTheme } from './theme-tokens';
+
+/**
+ * What start-up hands every view: the configuration, the platform and the
+ * process-wide objects, created once and provided at the root.
+ */
+export interface ViewRuntime {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  /** The navigation gate every forward navigation passes. */
+  readonly gate: IntegrationManager;
+  readonly banner: BannerIntegration;
+  /** The guarded context's error handler: reports to the crash service, shows nothing. */
+  readonly reportError: ErrorSink;
+  /** Starts work nobody waits for; its failure goes to `reportError`. */
+  readonly detach: (task: DetachedTask) => void;
+  /** Where errors go that a state holder catches while handling an event. */
+  readonly holderErrors: HolderErrorHook;
+  /** The theme of `scheme` (one per distinct scheme); without one, the base theme. */
+  themeFor(scheme?: AppColorScheme): AppTheme;
+  /** A configured text style resolved through the font lookup. */
+  textStyleOf(spec: TextStyleSpec): TextStyle;
+  /** A dashboard's items, resolved on first use and then the same list on every call. */
+  resolvedItems(dashboard: DashboardConfig): readonly DashboardItem[];
+}
 
 /** Moves between named routes. Covered pages stay mounted and keep their state. */
 export interface RouteNavigator {
@@ -26,24 +58,29 @@ export interface PageInfo {
   addBackHandler(handler: () => boolean): () => void;
 }
 
-export const AppConfigContext = createContext<AppConfig | null>(null);
-export const PlatformContext = createContext<Platform | null>(null);
+export const RuntimeContext = createContext<ViewRuntime | null>(null);
 export const NavigatorContext = createContext<RouteNavigator | null>(null);
 export const PageContext = createContext<PageInfo | null>(null);
-/** The navigation gate; the process-wide one unless a test provides its own. */
-export const IntegrationManagerContext = createContext<IntegrationManager | null>(null);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided above this view`);
   return value;
 }
 
+export function useRuntime(): ViewRuntime {
+  return required(useContext(RuntimeContext), 'The runtime');
+}
+
 export function useAppConfig(): AppConfig {
-  return required(useContext(AppConfigContext), 'AppConfig');
+  return useRuntime().config;
 }
 
 export function usePlatform(): Platform {
-  return required(useContext(PlatformContext), 'Platform');
+  return useRuntime().platform;
+}
+
+export function useIntegrationManager(): IntegrationManager {
+  return useRuntime().gate;
 }
 
 export function useNavigator(): RouteNavigator {
@@ -52,8 +89,4 @@ export function useNavigator(): RouteNavigator {
 
 export function usePage(): PageInfo {
   return required(useContext(PageContext), 'Page');
-}
-
-export function useIntegrationManager(): IntegrationManager {
-  return useContext(IntegrationManagerContext) ?? integrationManager();
 }

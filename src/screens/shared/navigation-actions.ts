@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
-import { startDetached } from '../../lib/detached-task';
-import { useIntegrationManager, useNavigator } from './app-context';
+import { aboutRoute } from '../../config/menu-entry';
+import { useNavigator, useRuntime } from './app-context';
 import { useDrawerControl } from './drawer-control';
-
-/** The About screen's route. */
-export const aboutRoute = '/about';
 
 /** Opens the About screen on top of the current page; no gate, no drawer to close. */
 export function useOpenAbout(): () => void {
@@ -35,12 +32,12 @@ export function useCloseDrawerThenOpen(): (route: string) => void {
  * first): what a dashboard button and a search result do.
  */
 export function useOpenScreen(): (target: ScreenConfig) => void {
-  const gate = useIntegrationManager();
+  const { gate, detach } = useRuntime();
   const navigator = useNavigator();
   return useCallback(
     (target: ScreenConfig) => {
-      startDetached(gate.navigate(target, () => navigator.push(target.route)));
+      detach(gate.navigate(target, () => navigator.push(target.route)));
     },
-    [gate, navigator],
+    [gate, detach, navigator],
   );
 }

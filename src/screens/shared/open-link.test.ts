@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
-import { setUncaughtErrorHandler } from '../../lib/detached-task';
+import { describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
-import { PlatformContext } from './app-context';
+import { renderApp } from '../../testing/render-app';
 import { openLink, useOpenLink } from './open-link';
 
 const platformError = new Error('Activity not found');
@@ -102,27 +100,27 @@ describe('openLink', () => {
 });
 
 describe('useOpenLink', () => {
-  afterEach(() => setUncaughtErrorHandler((error) => console.error(error)));
-
   function openWith(launcher: ReturnType<typeof createFakeUrlLauncher>) {
-    const platform = createFakePlatform({ urlLauncher: launcher });
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(PlatformContext.Provider, { value: platform }, children);
-    return renderHook(() => useOpenLink(), { wrapper }).result.current;
+    let open!: (address: string) => void;
+    function Probe() {
+      open = useOpenLink();
+      return null;
+    }
+    const { reported } = renderApp(createElement(Probe), {
+      platform: createFakePlatform({ urlLauncher: launcher }),
+    });
+    return { open, reported };
   }
 
-  it('sends a failure to the uncaught-error handler without throwing at the caller', async () => {
-    const uncaught = vi.fn();
-    setUncaughtErrorHandler(uncaught);
-    const open = openWith(createFakeUrlLauncher({ canOpen: false }));
+  it('sends a failure to the guarded error handler without throwing at the caller', async () => {
+    const { open, reported } = openWith(createFakeUrlLauncher({ canOpen: false }));
     expect(() => open('tel:')).not.toThrow();
-    await vi.waitFor(() => expect(uncaught).toHaveBeenCalledTimes(1));
-    expect(uncaught.mock.calls[0]![0]).toEqual(new Error('Could not launch tel:'));
+    await vi.waitFor(() => expect(reported).toEqual([new Error('Could not launch tel:')]));
   });
 
   it('starts one independent request per call', async () => {
     const launcher = createFakeUrlLauncher();
-    const open = openWith(launcher);
+    const { open } = openWith(launcher);
     open('https://example.com/');
     open('https://example.com/');
     await vi.waitFor(() =>

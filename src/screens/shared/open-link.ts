@@ -1,8 +1,7 @@
 import { useCallback, type MouseEvent } from 'react';
-import { startDetached } from '../../lib/detached-task';
 import type { UrlLauncher } from '../../platform/url-launcher/definitions';
 import { hasOpenableScheme } from '../../platform/url-launcher/openable-schemes';
-import { usePlatform } from './app-context';
+import { useRuntime } from './app-context';
 
 /**
  * Hands `address` to the launcher, exactly as configured (not trimmed or
@@ -19,13 +18,14 @@ export async function openLink(launcher: UrlLauncher, address: string): Promise<
 
 /**
  * Opens an address without waiting: a failure shows nothing where it happened
- * and ends in the uncaught-error handler (crash reporting).
+ * and ends in the guarded context's error handler (crash reporting).
  */
 export function useOpenLink(): (address: string) => void {
-  const { urlLauncher } = usePlatform();
+  const { platform, detach } = useRuntime();
+  const { urlLauncher } = platform;
   return useCallback(
-    (address: string) => startDetached(() => openLink(urlLauncher, address)),
-    [urlLauncher],
+    (address: string) => detach(() => openLink(urlLauncher, address)),
+    [urlLauncher, detach],
   );
 }
 

@@ -1,5 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUncaught } from '../../lib/detached-task';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { RuntimeContext } from './app-context';
 
 interface Props {
   readonly children: ReactNode;
@@ -7,6 +7,8 @@ interface Props {
 
 /** Shows a plain error view in place of a page body that failed to build, and reports the error. */
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
+  static override contextType = RuntimeContext;
+  declare context: ContextType<typeof RuntimeContext>;
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -14,7 +16,9 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    reportUncaught(error);
+    // Without a runtime above (never in the app) the error is at least not swallowed.
+    if (this.context) this.context.reportError(error);
+    else console.error(error);
   }
 
   override render(): ReactNode {

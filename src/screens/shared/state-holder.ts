@@ -1,22 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { debugPrint } from '../../lib/diagnostics';
 
-/** Receives errors that a holder catches while handling an event. */
+/** Receives errors that a holder catches while handling an event; the holder goes on. */
 export type HolderErrorHook = (error: unknown) => void;
-
-let errorHook: HolderErrorHook = (error) => debugPrint(`State holder error: ${String(error)}`);
-
-/** Replaces the hook that errors raised while a holder handles an event go to; returns the old one. */
-export function setHolderErrorHook(hook: HolderErrorHook): HolderErrorHook {
-  const previous = errorHook;
-  errorHook = hook;
-  return previous;
-}
-
-/** Hands `error` to the holders' error hook; the holder goes on with its last state. */
-export function reportHolderError(error: unknown): void {
-  errorHook(error);
-}
 
 /**
  * A holder of one current state that views listen to. A new state is

@@ -1,10 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BannerAdUnit } from '../config/ad-units';
 import type { ScreenConfig } from '../config/screen-config';
+import type { DebugPrint } from '../lib/diagnostics';
 import { BANNER_SIZE, type AdsSdk, type BannerAd } from '../platform/ads/definitions';
-import { debugPrint } from '../lib/diagnostics';
 import { adRequestFor } from './ad-consent';
-import { adsSdk } from './ads-sdk';
 import { BannerView } from './banner-view';
 import type { Integration } from './integration';
 
@@ -21,17 +20,45 @@ export function pickAtRandom<T>(items: readonly T[], random: () => number): T | 
   return copy[0];
 }
 
+export interface BannerIntegrationDependencies {
+  readonly sdk: AdsSdk;
+  readonly debugPrint: DebugPrint;
+  /** Uniform in [0, 1); no fixed seed. @default Math.random */
+  readonly random?: () => number;
+}
+
 /** Banners at the bottom of screens; it takes no part in navigation. */
 export class BannerIntegration implements Integration {
-  /** Added by start-up, in configuration order; empty until then. */
-  readonly units: BannerAdUnit[] = [];
-  readonly #sdk: () => AdsSdk;
+  readonly #units: BannerAdUnit[] = [];
+  /** Whether personalised ads may be requested, per unit. */
+  readonly #personalizedAds = new Map<BannerAdUnit, boolean>();
+  readonly #sdk: AdsSdk;
+  readonly #print: DebugPrint;
   readonly #random: () => number;
 
-  /** `random` is uniform in [0, 1); no fixed seed. */
-  constructor(sdk: () => AdsSdk = adsSdk, random: () => number = Math.random) {
-    this.#sdk = sdk;
-    this.#random = random;
+  constructor(deps: BannerIntegrationDependencies) {
+    this.#sdk = deps.sdk;
+    this.#print = deps.debugPrint;
+    this.#random = deps.random ?? Math.random;
+  }
+
+  /** Added by start-up, in configuration order; empty until then. */
+  get units(): readonly BannerAdUnit[] {
+    return this.#units;
+  }
+
+  /** Takes `unit` on; its ads are not personalised until the consent says otherwise. */
+  addUnit(unit: BannerAdUnit): void {
+    this.#units.push(unit);
+    this.#personalizedAds.set(unit, false);
+  }
+
+  setPersonalizedAds(unit: BannerAdUnit, allowed: boolean): void {
+    if (this.#personalizedAds.has(unit)) this.#personalizedAds.set(unit, allowed);
+  }
+
+  personalizedAds(unit: BannerAdUnit): boolean {
+    return this.#personalizedAds.get(unit) ?? false;
   }
 
   interceptNavigation(): boolean {
@@ -47,31 +74,24 @@ export class BannerIntegration implements Integration {
    * slot keep their banner while every new frame gets a fresh one.
    */
   bannerViewFor(screen: ScreenConfig): ReactNode {
-    if (this.units.length === 0 || !screen.showBanner) return null;
+    if (this.#units.length === 0 || !screen.showBanner) return null;
     if (!screen.bannerIntegrations.includes(BANNER_KEY)) return null;
-    return createElement(BannerView, { createBanner: this.#createBanner });
+    return <BannerView createBanner={this.#createBanner} />;
   }
 
   /** Picks a unit at random and starts loading a banner for it; null once no unit is left. */
   readonly #createBanner = (): BannerAd | null => {
-    const unit = pickAtRandom(this.units, this.#random);
+    const unit = pickAtRandom(this.#units, this.#random);
     if (!unit) return null;
-    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalizedAds}`);
-    const banner = this.#sdk().createBanner({
+    const personalizedAds = this.personalizedAds(unit);
+    this.#print(`AdmobBanner _personalizedAds is ${personalizedAds}`);
+    const banner = this.#sdk.createBanner({
       adUnitId: unit.adUnitId,
       size: BANNER_SIZE,
-      request: adRequestFor(unit.personalizedAds),
+      request: adRequestFor(personalizedAds),
       onImpression: () => {},
     });
     banner.load();
     return banner;
   };
-}
-
-let instance: BannerIntegration | undefined;
-
-/** The process-wide banner integration, created on first use. */
-export function bannerIntegration(): BannerIntegration {
-  instance ??= new BannerIntegration();
-  return instance;
 }

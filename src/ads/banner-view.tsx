@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BANNER_SIZE, type BannerAd } from '../platform/ads/definitions';
 
 export interface BannerViewProps {
@@ -10,8 +10,6 @@ export interface BannerViewProps {
  * A 320 × 50 box with the banner centred in it. The box holds its place while
  * the ad loads or when it fails, so the layout does not jump.
  */
-// Written without JSX: the configuration records name this module's types, and
-// they are also compiled by tools that have no JSX set up.
 export function BannerView({ createBanner }: BannerViewProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -25,17 +23,19 @@ export function BannerView({ createBanner }: BannerViewProps) {
     };
     // The integration hands the same callback to every render, so this runs once per mount.
   }, [element, createBanner]);
-  return createElement('div', {
-    ref: setElement,
-    'data-testid': 'banner-view',
-    style: {
-      width: BANNER_SIZE.width,
-      height: BANNER_SIZE.height,
-      flexShrink: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
-  });
+  return (
+    <div
+      ref={setElement}
+      data-testid="banner-view"
+      style={{
+        width: BANNER_SIZE.width,
+        height: BANNER_SIZE.height,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    />
+  );
 }
