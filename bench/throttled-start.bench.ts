@@ -8,7 +8,7 @@
 // answered) against answering. Last, the JavaScript the build ships, gzip, in all and as
 // far as the home screen needs before it answers a tap.
 import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Route } from 'playwright-core';
 import { benchPort, buildAndServeApp, type ServedApp } from './lib/app-server';
@@ -225,11 +225,13 @@ try {
     console.log(`  the first screen never painted in ${neverPainted} of ${runs} hanging runs`);
   }
 
-  const assets = join(app.outDir, 'assets');
-  const all = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+  // Every script of the build, the service worker's too, by its path on the server.
+  const all = (await readdir(app.outDir, { recursive: true }))
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => `/${path.split(sep).join('/')}`);
   const sizes = new Map<string, number>(
     await Promise.all(
-      all.map(async (name) => [`/assets/${name}`, await gzipSize(join(assets, name))] as const),
+      all.map(async (path) => [path, await gzipSize(join(app.outDir, path))] as const),
     ),
   );
   const sum = (paths: Iterable<string>) =>
