@@ -1,112 +1,118 @@
-// Search while typing: the main-thread time `matchScreens` takes for each keystroke of a
-// 10-character query over 5,000 screens with keywords (median, p95 and the slowest key),
-// beside the 16.7 ms frame budget, and as a ratio to building the search index alone,
-// measured in the same run.
-import { dashboardRegistry } from '../src/config/registries';
-import { defineDashboard } from '../src/config/screen-config';
-import { searchIndexOf, type SearchedApp } from '../src/screens/search/search-index';
-import { matchScreens } from '../src/screens/search/search-match';
+// Search while typing at 5,000 screens: the main thread's time per keystroke (the thread time
+// of every task the renderer's main thread ran between one keystroke and the next, from a
+// Chromium trace) with
+// the app's screen matcher, which keeps its index and matches in a worker, against matching in
+// the page's own thread with a new index per query, measured in the same run. Also the time
+// until the results are there. The matching alone; drawing the result rows is not included.
+import { build } from 'vite';
+import { benchPort } from './lib/app-server';
+import { launchChromium } from './lib/chromium';
 import { median, ms, percentile, runCount } from './lib/stats';
+import { startStaticServer } from './lib/static-server';
+import type { SearchVariant, TypedQuery } from './search/page';
+import { query, screenCount } from './search/screens';
 
-const screenCount = 5_000;
-const query = 'waterfal w';
-const frameBudgetMs = 1000 / 60;
+const targetP95Ms = 4;
+const gapMs = 40;
 
-const words = [
-  ...['lake', 'ridge', 'forest', 'river', 'trail', 'summit', 'meadow', 'valley', 'canyon'],
-  ...['waterfall', 'glacier', 'coast', 'dune', 'marsh', 'cave', 'pass', 'peak', 'spring'],
-  ...['loop', 'walk', 'climb', 'picnic', 'camp', 'view', 'bridge', 'mill', 'harbour', 'pine'],
-  ...['oak', 'birch', 'north', 'south', 'east', 'west', 'old', 'upper', 'lower', 'hidden'],
-];
-
-// A fixed sequence, so every run searches the same screens.
-function* pseudoRandom(seed: number): Generator<number> {
-  let state = seed;
-  for (;;) {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    yield state / 2 ** 31;
-  }
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  /** Thread time: what the task ran on the CPU, without the time the thread was descheduled. */
+  readonly tdur?: number;
+  readonly pid: number;
+  readonly tid: number;
 }
 
-function appWithScreens(count: number): SearchedApp {
-  const random = pseudoRandom(7);
-  const pick = () => words[Math.floor(random.next().value! * words.length)]!;
-  const registries = Array.from({ length: count }, (_, i) => {
-    const keywordCount = 2 + Math.floor(random.next().value! * 3);
-    const config = defineDashboard({
-      route: `/dashboard_${i}`,
-      icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
-      title: `Screen ${i}`,
-      searchKeywords: Array.from({ length: keywordCount }, pick),
-      navigationKind: 'drawer',
-      showBanner: true,
-      bannerIntegrations: [],
-      interstitialIntegrations: [],
-      requiredPermissions: [],
-      layout: [],
-      columns: 2,
-    });
-    return dashboardRegistry(config);
-  });
-  return { registries };
-}
-
-/** Milliseconds per call of `work` for each prefix of the query, one key at a time. */
-function perKeystroke(work: (text: string) => unknown): number[] {
-  return Array.from({ length: query.length }, (_, i) => {
-    const text = query.slice(0, i + 1);
-    const start = performance.now();
-    work(text);
-    return performance.now() - start;
+/**
+ * Main-thread milliseconds in each window between consecutive marks `label 0`, …, `label end`:
+ * the thread time of its tasks, so a busy machine that preempts the browser does not count.
+ */
+function mainThreadPerKeystroke(events: readonly TraceEvent[], label: string): number[] {
+  const marks = events.filter(
+    (e) => e.cat.includes('blink.user_timing') && e.name.startsWith(`${label} `),
+  );
+  const first = marks[0];
+  if (!first) throw new Error(`No marks "${label}" in the trace`);
+  const starts = [...new Set(marks.map((mark) => mark.ts))].sort((a, b) => a - b);
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === first.pid &&
+      e.tid === first.tid &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  );
+  return starts.slice(0, -1).map((from, i) => {
+    const to = starts[i + 1]!;
+    let busy = 0;
+    for (const task of tasks) {
+      const overlap = Math.min(to, task.ts + task.dur!) - Math.max(from, task.ts);
+      if (overlap > 0) busy += task.dur! > 0 ? (overlap / task.dur!) * (task.tdur ?? task.dur!) : 0;
+    }
+    return busy / 1000;
   });
 }
 
-const app = appWithScreens(screenCount);
-const keyCount = searchIndexOf(app).keys.length;
-const runs = runCount(15);
-
-// Untimed rounds let the JIT settle.
-for (let i = 0; i < 3; i++) {
-  perKeystroke((text) => matchScreens(text, app));
-  perKeystroke(() => searchIndexOf(app));
-}
-
-const matchTimes: number[][] = [];
-const indexTimes: number[][] = [];
-let resultCount = 0;
-for (let run = 0; run < runs; run++) {
-  indexTimes.push(perKeystroke(() => searchIndexOf(app)));
-  matchTimes.push(
-    perKeystroke((text) => {
-      resultCount = matchScreens(text, app).length;
-    }),
-  );
-}
-
-// For each keystroke, the median over the runs.
-const byKey = (times: number[][]) => times[0]!.map((_, key) => median(times.map((t) => t[key]!)));
-const match = byKey(matchTimes);
-const index = byKey(indexTimes);
-const typical = median(match);
-const worst = Math.max(...match);
-// Over every keystroke of every run: the figure a typist meets one time in twenty.
-const p95 = percentile(matchTimes.flat(), 95);
-const baseline = median(index);
-
-console.log(`screens: ${screenCount}, distinct keys: ${keyCount}, runs: ${runs}`);
-console.log(`query typed one key at a time: "${query}" (${resultCount} screens found at the end)`);
-console.log('key  text         match      index');
-match.forEach((t, key) => {
-  const text = JSON.stringify(query.slice(0, key + 1)).padEnd(12);
-  console.log(
-    `${String(key + 1).padStart(3)}  ${text} ${ms(t).padStart(9)}  ${ms(index[key]!).padStart(9)}`,
-  );
+const outDir = '.e2e/bench-search';
+await build({
+  configFile: false,
+  root: 'bench/search',
+  logLevel: 'error',
+  build: { outDir: `${process.cwd()}/${outDir}`, emptyOutDir: true, target: 'es2022' },
 });
-console.log(
-  `per keystroke: median ${ms(typical)} = ${(typical / frameBudgetMs).toFixed(2)} × the ${ms(frameBudgetMs)} frame budget; ` +
-    `p95 ${ms(p95)} = ${(p95 / frameBudgetMs).toFixed(2)} × budget (of ${query.length * runs} keystrokes); ` +
-    `slowest key ${ms(worst)} = ${(worst / frameBudgetMs).toFixed(2)} × budget`,
-);
-console.log(
-  `baseline (building the index alone): median ${ms(baseline)}; matching median = ${(typical / baseline).toFixed(1)} × baseline, p95 = ${(p95 / baseline).toFixed(1)} × baseline`,
-);
+const server = await startStaticServer(outDir, benchPort);
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.goto(`${server.url}/index.html`);
+  await page.waitForFunction(() => typeof window.typeQuery === 'function');
+  const typeQuery = (variant: SearchVariant, label: string) =>
+    page.evaluate(([v, l, gap]) => window.typeQuery(v, l, gap), [variant, label, gapMs] as const);
+
+  const runs = runCount(15);
+  const variants: readonly SearchVariant[] = ['worker', 'in-thread'];
+  const typed: Record<SearchVariant, TypedQuery[]> = { worker: [], 'in-thread': [] };
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  for (let run = 0; run < runs; run++) {
+    for (const variant of variants)
+      typed[variant].push(await typeQuery(variant, `${variant} ${run}`));
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+
+  const mainThread = (variant: SearchVariant) =>
+    Array.from({ length: runs }, (_, run) =>
+      mainThreadPerKeystroke(trace.traceEvents, `${variant} ${run}`),
+    ).flat();
+  const worker = mainThread('worker');
+  const inThread = mainThread('in-thread');
+  const latency = (variant: SearchVariant) => typed[variant].flatMap((t) => t.latencies);
+
+  console.log(`screens: ${screenCount}, runs: ${runs}, query typed one key at a time: "${query}"`);
+  console.log(
+    `(${typed.worker[0]!.resultCount} screens found at the end; ${gapMs} ms between keystrokes)`,
+  );
+  console.log('per keystroke        main thread median  p95       results after median  p95');
+  for (const [name, times, variant] of [
+    ['screen matcher', worker, 'worker'],
+    ['in-thread baseline', inThread, 'in-thread'],
+  ] as const) {
+    const after = latency(variant);
+    console.log(
+      `${name.padEnd(20)} ${ms(median(times)).padStart(18)}  ${ms(percentile(times, 95)).padStart(8)}` +
+        `  ${ms(median(after)).padStart(20)}  ${ms(percentile(after, 95)).padStart(8)}`,
+    );
+  }
+  const p95 = percentile(worker, 95);
+  console.log(
+    `main-thread p95 per keystroke: ${ms(p95)} = ${(p95 / percentile(inThread, 95)).toFixed(3)} × the in-thread baseline; ` +
+      `${(p95 / targetP95Ms).toFixed(2)} × the ${ms(targetP95Ms)} target`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
