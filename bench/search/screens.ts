@@ -1,7 +1,7 @@
 // The benchmark's app: screens with two to four keywords each from a fixed word list, the same
 // on every run.
-import { DashboardRegistry } from '../../src/config/registries';
-import { DashboardConfig } from '../../src/config/screen-config';
+import { dashboardRegistry } from '../../src/config/registries';
+import { defineDashboard } from '../../src/config/screen-config';
 import type { SearchedApp } from '../../src/screens/search/search-index';
 
 export const screenCount = 5_000;
@@ -30,7 +30,7 @@ export function appWithScreens(count: number): SearchedApp {
   const pick = () => words[Math.floor(random.next().value! * words.length)]!;
   const registries = Array.from({ length: count }, (_, i) => {
     const keywordCount = 2 + Math.floor(random.next().value! * 3);
-    const config = new DashboardConfig({
+    const config = defineDashboard({
       route: `/dashboard_${i}`,
       icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
       title: `Screen ${i}`,
@@ -43,7 +43,7 @@ export function appWithScreens(count: number): SearchedApp {
       layout: [],
       columns: 2,
     });
-    return new DashboardRegistry(config);
+    return dashboardRegistry(config);
   });
   return { registries };
 }
