@@ -2,6 +2,7 @@
 // focus ring, and the hit area of a control.
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { addOwnOriginScript } from './helpers';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core');
 
@@ -13,7 +14,9 @@ interface AxeViolation {
 
 /** axe-core's violations in the page as it is now, one line each naming the rule and elements. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await addOwnOriginScript(page, 'axe.js', { path: axePath });
+  }
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
       .axe;

@@ -6,7 +6,14 @@ import {
   unopenableLinkDashboardTitle,
   unopenableLinkUrl,
 } from '../../apps/e2e-fixture/app-config';
-import { appRoutes, arriveAt, heading, openApp, openFromDrawer } from './helpers';
+import {
+  addOwnOriginScript,
+  appRoutes,
+  arriveAt,
+  heading,
+  openApp,
+  openFromDrawer,
+} from './helpers';
 import { appUrl, fixtureAppUrl } from './ports';
 
 // This app's configuration (apps/green-trails/app-config.ts).
@@ -112,7 +119,8 @@ const uncaught = [
   {
     kind: 'an uncaught error',
     message: 'thrown by a script',
-    raise: (page: Page) => page.addScriptTag({ content: "throw new Error('thrown by a script');" }),
+    raise: (page: Page) =>
+      addOwnOriginScript(page, 'throw.js', { content: "throw new Error('thrown by a script');" }),
   },
 ];
 

@@ -55,3 +55,22 @@ export function watchPageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/**
+ * Runs a test's own script in the page, served as a file of the page's origin:
+ * the app's content security policy refuses inline scripts.
+ */
+export async function addOwnOriginScript(
+  page: Page,
+  name: string,
+  source: { readonly path: string } | { readonly content: string },
+): Promise<void> {
+  const url = new URL(`/__test-scripts/${name}`, page.url()).href;
+  await page.route(url, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      ...('path' in source ? { path: source.path } : { body: source.content }),
+    }),
+  );
+  await page.addScriptTag({ url });
+}

@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { build, type Rollup } from 'vite';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const release = {
@@ -11,18 +14,32 @@ const release = {
 const names = [...Object.keys(release), 'ALLOW_HTTP_SERVICES', 'VITE_BUILD_CANARY'];
 const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
 
-/** Builds the app with the project's own Vite config, in memory, under these settings. */
+/** Builds the app with the project's own Vite config, under these settings, into a scratch folder. */
 async function buildWith(env: Record<string, string>, mode = 'staging') {
   for (const name of names) delete process.env[name];
   Object.assign(process.env, env);
-  const output = (await build({
-    // A release build, as `npm run build` makes it (the test runner sets NODE_ENV=test).
-    define: { 'process.env.NODE_ENV': '"production"' },
-    mode,
-    logLevel: 'silent',
-    build: { write: false },
-  })) as Rollup.RollupOutput;
-  return output.output.map((file) => ('code' in file ? file.code : String(file.source))).join('\n');
+  const outDir = await mkdtemp(join(tmpdir(), 'build-settings-'));
+  try {
+    await build({
+      // A release build, as `npm run build` makes it (the test runner sets NODE_ENV=test).
+      define: { 'process.env.NODE_ENV': '"production"' },
+      mode,
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+    const files = await readdir(outDir, { recursive: true, withFileTypes: true });
+    const texts = await Promise.all(
+      files
+        .filter((file) => file.isFile() && /\.(js|css|html|json|webmanifest)$/.test(file.name))
+        .map((file) => readFile(join(file.parentPath, file.name), 'utf8')),
+    );
+    return {
+      bundle: texts.join('\n'),
+      page: await readFile(join(outDir, 'index.html'), 'utf8'),
+    };
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 afterEach(() => {
@@ -32,7 +49,8 @@ afterEach(() => {
   }
 });
 
-describe('the build checks its settings', () => {
+// Each case builds the app (or loads its build config), which takes a while on a busy machine.
+describe('the build checks its settings', { timeout: 120_000 }, () => {
   it('fails in any mode, naming each bad setting', async () => {
     const built = buildWith({
       VITE_SERVICE_BASE_URL: 'http://settings.example.com',
@@ -51,11 +69,30 @@ describe('the build checks its settings', () => {
 
   it('inlines the four settings and no other variable of the build environment', async () => {
     const canary = `canary-${Math.random().toString(36).slice(2)}`;
-    const bundle = await buildWith({ ...release, VITE_BUILD_CANARY: canary });
+    const { bundle } = await buildWith({ ...release, VITE_BUILD_CANARY: canary });
     // Booleans: a failure message need not print the bundle.
     expect(bundle.includes(release.VITE_SERVICE_APP_KEY)).toBe(true);
     expect(bundle.includes(release.VITE_CRASH_ENDPOINT)).toBe(true);
     expect(bundle.includes(canary), 'the canary is in the bundle').toBe(false);
     expect(bundle.includes('VITE_BUILD_CANARY'), 'the name is in the bundle').toBe(false);
-  }, 120_000);
+  });
+
+  it('gives the page a content security policy that connects only to the two services', async () => {
+    const { page } = await buildWith(release);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+      .exec(page)?.[1]
+      ?.replaceAll('&#39;', "'");
+    expect(policy?.split('; ')).toEqual([
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self' data:",
+      "img-src 'self' data:",
+      "connect-src 'self' https://settings.example.com https://crash.example.com",
+      "object-src 'none'",
+      "base-uri 'none'",
+    ]);
+    // Before anything it governs.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+  });
 });
