@@ -10,6 +10,8 @@ export const ports = {
   fixtureApp: app + 3,
   /** Serves either the app's build or the fixture app's, as two deployments of one app. */
   buildSwitch: app + 4,
+  /** An address the build, then the development server, answer on. */
+  devServer: app + 5,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;
