@@ -76,8 +76,13 @@ try {
     ...categories.map(([id, name]) => figure(name, (r) => score(r, id), whole)),
     ...metrics.map(([id, name, format]) => figure(name, (r) => metric(r, id), format)),
   ]);
-  const lost = lostPoints(apps.at(-1)!);
-  if (lost.length > 0) console.log(`  this app loses points on:\n    ${lost.join('\n    ')}`);
+  for (const [name, results] of [
+    ['the static page', statics],
+    ['this app', apps],
+  ] as const) {
+    const lost = lostPoints(results.at(-1)!);
+    if (lost.length > 0) console.log(`  ${name} loses points on:\n    ${lost.join('\n    ')}`);
+  }
 } finally {
   chrome.kill();
   await app.close();
