@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { median, ms, runCount } from './lib/stats';
+import { appName } from '../apps/green-trails/app-config';
 
 const homeButton = 'Explore the trails';
 const targetTitle = 'All trails';
@@ -76,7 +77,7 @@ async function timeTap(page: Page): Promise<number | undefined> {
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
-  await page.getByRole('heading', { level: 1, name: 'Green Trails' }).waitFor();
+  await page.getByRole('heading', { level: 1, name: appName }).waitFor();
 }
 
 /** Direct open: from the app's script arriving to the dashboard painted, and from navigation start. */
@@ -108,7 +109,7 @@ try {
   const tapContext = await browser.newContext({ viewport: phoneViewport });
   const tapPage = await tapContext.newPage();
   await tapPage.goto(app.url);
-  await tapPage.getByRole('heading', { level: 1, name: 'Green Trails' }).waitFor();
+  await tapPage.getByRole('heading', { level: 1, name: appName }).waitFor();
   // Untimed: warms the caches and takes the first interstitial, which then keeps
   // away for its minimum interval.
   await timeTap(tapPage);

@@ -13,8 +13,9 @@ import { drawerPainted, homePicturePainted, screenPainted } from './lib/painted'
 import { addStaticFirstScreen, staticTapsPath } from './lib/static-first-screen';
 import { median, ms, percentile, runCount } from './lib/stats';
 import { throttle, throttling } from './lib/throttling';
+import { appName } from '../apps/green-trails/app-config';
 
-const homeTitle = 'Green Trails';
+const homeTitle = appName;
 const dashboardTitle = 'All trails';
 const eventTimingFloorMs = 16;
 // Long enough at 4× CPU for the last screen's after-work (fades, the banner) to finish.

@@ -2,6 +2,7 @@
 // Run: npx tsx scripts/take-screenshots.ts
 import { buildAndServeApp } from '../bench/lib/app-server';
 import { launchChromium, phoneViewport } from '../bench/lib/chromium';
+import { release } from '../apps/green-trails/app-config';
 
 const out = (name: string) => `docs/screenshots/${name}.png`;
 
@@ -32,7 +33,7 @@ try {
   await page.screenshot({ path: out('drawer') });
 
   await page.getByRole('button', { name: 'About' }).last().click();
-  await page.getByText('VERSION 2.0.7 / 1.0.0').waitFor();
+  await page.getByText(`VERSION ${release.builderVersion} / ${release.appVersion}`).waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: out('about') });
 } finally {

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { buildAppConfig } from '../../apps/green-trails/app-config';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenRegistry } from '../config/registries';
 import { createFakePlatform } from '../platform/fake-platform';
@@ -12,6 +11,7 @@ import {
   type RouteNavigator,
 } from '../screens/shared/app-context';
 import { AppRoot } from './app-root';
+import { appConfigFrom } from '../testing/config-builders';
 import { testRuntime } from '../testing/test-runtime';
 
 const seen: { configs: AppConfig[]; navigator?: RouteNavigator } = { configs: [] };
@@ -37,7 +37,7 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
   );
 }
 
-const config = buildAppConfig();
+const config = appConfigFrom();
 
 function renderRoot() {
   const preferences = createFakePreferences();
@@ -92,7 +92,7 @@ describe('AppRoot', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('never reads or writes "launchNoticeShown" with this configuration', async () => {
+  it('never reads or writes "launchNoticeShown" with the launch notice off', async () => {
     const { setBoolean, getBoolean } = renderRoot();
     await act(async () => {});
     expect(getBoolean).not.toHaveBeenCalled();

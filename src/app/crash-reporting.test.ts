@@ -1,14 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../../apps/green-trails/app-config';
 import type { CrashEvent } from '../platform/crash-reporting/definitions';
 import { createFakeCrashClient } from '../platform/crash-reporting/fake';
 import { createCrashReporting, releaseText, tagActivity } from './crash-reporting';
 import { StackNavigator } from './navigator';
 import { startApp } from './start-up';
 import { createFakePlatform } from '../platform/fake-platform';
+import { appConfigFrom } from '../testing/config-builders';
 
-const appConfig = buildAppConfig();
+const appConfig = appConfigFrom([], {
+  appId: 'com.example.test',
+  appVersion: '1.0.0',
+  versionCode: 1004,
+  builderVersion: '2.0.7',
+  analyticsUserId: '123',
+  crashReport: { userId: '482913', endpoint: 'https://public@crash.example.com/1' },
+});
 
 function configWith(crashReport: Partial<AppConfig['crashReport']>): AppConfig {
   return { ...appConfig, crashReport: { ...appConfig.crashReport, ...crashReport } };

@@ -1,6 +1,5 @@
 import { aboutRegistry, dashboardRegistry } from '../config/registries';
 import { defineAbout, defineDashboard, type ScreenConfigFields } from '../config/screen-config';
-import { buildAppConfig } from '../../apps/green-trails/app-config';
 import { buildRouteTable } from './route-table';
 
 const fields = (route: string, title: string): ScreenConfigFields => ({
@@ -18,14 +17,13 @@ const dashboard = (route: string, title: string) =>
   dashboardRegistry(defineDashboard({ ...fields(route, title), layout: [], columns: 2 }));
 
 describe('buildRouteTable', () => {
-  it('maps the seven routes of this app to their registries', () => {
-    const app = buildAppConfig();
-    const table = buildRouteTable(app.registries);
-    expect([...table.keys()]).toEqual(app.registries.map((r) => r.config.route));
-    expect(table.size).toBe(7);
-    expect([...table.keys()].filter((route) => route.startsWith('/dashboard_'))).toHaveLength(6);
-    expect(table.get('/about')).toBe(app.registries[6]);
-    expect(table.get(app.homeRoute)).toBe(app.registries[0]);
+  it('maps every route to its registry, in registry order', () => {
+    const registries = [dashboard('/home', 'Home'), dashboard('/trails', 'Trails')];
+    const table = buildRouteTable(registries);
+    expect([...table]).toEqual([
+      ['/home', registries[0]],
+      ['/trails', registries[1]],
+    ]);
   });
 
   it('lets a later registry with the same route win', () => {

@@ -3,6 +3,7 @@ import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { axeViolations, focusRingArea, takesTapsOn48 } from './a11y-checks';
 import { drawer, openApp, openFromDrawer, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
+import { routes } from '../../apps/green-trails/app-config';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
@@ -28,7 +29,7 @@ const states: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = 
     async (page) => {
       await openApp(page);
       await page.getByRole('button', { name: 'About' }).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+      await expect(topPage(page)).toHaveAttribute('data-route', routes.about);
     },
   ],
   [

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations, focusRingArea, tabTo, takesTapsOn48 } from './a11y-checks';
-import { appRoutes, testAd, topPage, watchPageErrors } from './helpers';
+import { testAd, topPage, watchPageErrors } from './helpers';
 import { queryObject, setRemoteSettings, settingsServiceState } from './services';
+import { routes } from '../../apps/green-trails/app-config';
 
 // The settings service is shared by the whole run, so these tests take turns,
 // and each one finds its own page's requests by watching that page.
@@ -24,7 +25,7 @@ async function openAppPinged(page: Page): Promise<void> {
   );
   await page.goto('/');
   await (await answered).finished();
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
 }
 
 let pageErrors: string[] = [];
@@ -47,11 +48,11 @@ test('the home tile shows the test interstitial, closing it opens the dashboard 
   await page.getByRole('button', { name: 'Explore the trails' }).click();
   await expect(testAd(page)).toBeVisible();
   // The dashboard waits for the ad to go away.
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
 
   await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(testAd(page)).toHaveCount(0);
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.trails);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.trails);
   await expect(page.getByRole('heading', { level: 1, name: 'All trails' })).toBeVisible();
 
   await expect.poll(() => reports.length).toBe(1);
@@ -69,7 +70,7 @@ test('the home tile shows the test interstitial, closing it opens the dashboard 
 
   // A second navigation within the interval opens at once.
   await page.getByRole('button', { name: 'Lakeside Loop' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.lakeside);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.lakeside);
   await expect(testAd(page)).toHaveCount(0);
   expect(reports).toHaveLength(1);
 });
@@ -83,12 +84,12 @@ test('with the service answering {"isEnabled": false} no interstitial appears', 
   await openAppPinged(page);
 
   await page.getByRole('button', { name: 'Explore the trails' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.trails);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.trails);
   await expect(testAd(page)).toHaveCount(0);
   // Banners do not depend on the interstitial switch.
   await expect(topPage(page).getByTestId('test-banner')).toHaveText('Test banner');
   await page.getByRole('button', { name: 'Lakeside Loop' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.lakeside);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.lakeside);
   await expect(testAd(page)).toHaveCount(0);
   expect(reports).toEqual([]);
 });
@@ -109,7 +110,7 @@ test('dashboards show the 320 × 50 test banner in the bottom slot; About shows 
   expect(Math.abs(slotBox.y + slotBox.height - viewport.height)).toBeLessThanOrEqual(1);
 
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.about);
   await expect(topPage(page).getByTestId('banner-slot')).toHaveCount(0);
   await expect(topPage(page).getByTestId('test-banner')).toHaveCount(0);
 });

@@ -6,24 +6,17 @@ import {
   unopenableLinkDashboardTitle,
   unopenableLinkUrl,
 } from '../../apps/e2e-fixture/app-config';
-import {
-  addOwnOriginScript,
-  appRoutes,
-  arriveAt,
-  heading,
-  openApp,
-  openFromDrawer,
-} from './helpers';
+import { addOwnOriginScript, arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { appUrl, fixtureAppUrl } from './ports';
+import { crashUserId, release, routes } from '../../apps/green-trails/app-config';
 
-// This app's configuration (apps/green-trails/app-config.ts).
-const release = 'com.example.greentrails+1.0.0+1004@2.0.7';
-const userId = '482913';
+const releaseText = `${release.appId}+${release.appVersion}+${release.versionCode}@${release.builderVersion}`;
+const userId = crashUserId;
 const buildTags = {
-  builderVersion: '2.0.7',
-  appId: 'com.example.greentrails',
-  appVersion: '1.0.0',
-  versionCode: '1004',
+  builderVersion: release.builderVersion,
+  appId: release.appId,
+  appVersion: release.appVersion,
+  versionCode: String(release.versionCode),
 };
 
 /** Opens the app at an address of this test's own and waits for the home dashboard. */
@@ -72,7 +65,7 @@ async function waitForScope(page: Page, probe: string): Promise<void> {
 }
 
 function expectBuildScope(event: ReceivedEvent): void {
-  expect(event.release).toBe(release);
+  expect(event.release).toBe(releaseText);
   expect(event.user?.id).toBe(userId);
   const tagNames = Object.keys(event.tags).filter((name) => name in buildTags);
   expect(tagNames).toEqual(Object.keys(buildTags));
@@ -166,10 +159,10 @@ test('route changes appear as navigation breadcrumbs on a later event', async ({
     .filter((crumb) => crumb.category === 'navigation' && crumb.data?.action !== undefined)
     .map((crumb) => [crumb.data?.action, crumb.data?.from, crumb.data?.to]);
   expect(moves).toEqual([
-    ['push', undefined, appRoutes.home],
-    ['push', appRoutes.home, appRoutes.trails],
-    ['push', appRoutes.trails, appRoutes.lakeside],
-    ['pop', appRoutes.lakeside, appRoutes.trails],
+    ['push', undefined, routes.home],
+    ['push', routes.home, routes.trails],
+    ['push', routes.trails, routes.lakeside],
+    ['pop', routes.lakeside, routes.trails],
   ]);
 });
 

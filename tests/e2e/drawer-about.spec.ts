@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  appRoutes,
-  arriveAt,
-  drawer,
-  heading,
-  openFromDrawer,
-  topPage,
-  watchPageErrors,
-} from './helpers';
+import { arriveAt, drawer, heading, openFromDrawer, topPage, watchPageErrors } from './helpers';
+import { appName, publisherName, release, routes } from '../../apps/green-trails/app-config';
 
 /** Drags a finger from the screen's left edge towards the middle. */
 async function swipeFromLeftEdge(page: Page) {
@@ -29,7 +22,7 @@ let pageErrors: string[] = [];
 test.beforeEach(async ({ page }) => {
   pageErrors = watchPageErrors(page);
   await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
 });
 
 test.afterEach(() => {
@@ -41,7 +34,7 @@ test('the menu button opens the drawer with every screen and About last', async 
   await expect(drawer(page)).toBeVisible();
   const rows = drawer(page).getByRole('button');
   const names = [
-    'Green Trails',
+    appName,
     'All trails',
     'Lakeside Loop',
     'Ridge Path',
@@ -54,7 +47,7 @@ test('the menu button opens the drawer with every screen and About last', async 
   // The header image covers the header box.
   const header = drawer(page).locator('header');
   await expect(header).toHaveCSS('background-size', 'cover');
-  await expect(header).toContainText('Green Trails');
+  await expect(header).toContainText(appName);
 });
 
 test('a drag from the left edge opens the drawer', async ({ page }) => {
@@ -83,13 +76,13 @@ test('the About row shows About in one step; back returns with the drawer closed
 }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await drawer(page).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.about);
   await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 
   await page.goBack();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
   await expect(drawer(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
@@ -113,7 +106,7 @@ test('a dashboard row opens its screen; back with the drawer open only closes it
   // Closed, back leaves the page.
   await page.goBack();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
 });
 
 test('on the first screen, browser back closes the open drawer and keeps the app', async ({
@@ -123,7 +116,7 @@ test('on the first screen, browser back closes the open drawer and keeps the app
   await expect(drawer(page)).toBeVisible();
   await page.goBack();
   await expect(drawer(page)).toBeHidden();
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
   // Still usable, and the drawer opens again.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page)).toBeVisible();
@@ -133,11 +126,13 @@ test('About shows the versions and the quoted title, a back button and no About 
   page,
 }) => {
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.about);
   const about = topPage(page);
-  await expect(about.getByText('VERSION 2.0.7 / 1.0.0', { exact: true })).toBeVisible();
-  await expect(about.getByText('"Green Trails"', { exact: true })).toBeVisible();
-  await expect(about.getByText('Green Trails Publishing', { exact: true })).toBeVisible();
+  await expect(
+    about.getByText(`VERSION ${release.builderVersion} / ${release.appVersion}`, { exact: true }),
+  ).toBeVisible();
+  await expect(about.getByText(release.title, { exact: true })).toBeVisible();
+  await expect(about.getByText(publisherName, { exact: true })).toBeVisible();
   const bar = about.getByRole('banner');
   await expect(bar.getByRole('button')).toHaveCount(1);
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -154,7 +149,7 @@ test('About shows the versions and the quoted title, a back button and no About 
   expect(barBox.height).toBe(56);
 
   await bar.getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', appRoutes.home);
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
 });
 
 test('About content scrolls on a short screen', async ({ page }) => {

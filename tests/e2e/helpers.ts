@@ -1,13 +1,7 @@
 // What the browser tests do again and again: find the page in view, get past the
 // interstitial the gate may show on the way, open the app and screens from its drawer.
 import { expect, type Page } from '@playwright/test';
-
-/** This app's routes, as its configuration (apps/green-trails/app-config.ts) gives them. */
-export const appRoutes = {
-  home: '/dashboard_1623348959_219e5ba6d6',
-  trails: '/dashboard_1623349261_78d20f75d6',
-  lakeside: '/dashboard_1623349280_12597bd3ae',
-} as const;
+import { appName } from '../../apps/green-trails/app-config';
 
 /** The page on top of the stack (covered pages stay mounted below it). */
 export const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -39,7 +33,7 @@ export async function arriveAt(page: Page, title: string): Promise<void> {
 /** Opens the app at `address` (default: this app's own) and waits for its home dashboard. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await arriveAt(page, 'Green Trails');
+  await arriveAt(page, appName);
 }
 
 /** Opens the screen `title` from the drawer and waits for it. */

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
 import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
+import { appName } from '../../apps/green-trails/app-config';
 
 /** Waits until the page's service worker is active, i.e. the build is precached. */
 async function workerReady(page: Page): Promise<void> {
@@ -32,7 +33,7 @@ test('after one visit the app opens offline: home, a dashboard with its images, 
 
   await context.setOffline(true);
   await page.reload();
-  await arriveAt(page, 'Green Trails');
+  await arriveAt(page, appName);
   await page.getByRole('button', { name: 'Explore the trails' }).click();
   await arriveAt(page, 'All trails');
   const images = topPage(page).locator('img');
@@ -55,7 +56,7 @@ test('the worker keeps only the build: settings-service and crash answers always
   // A second start, now under the worker's control.
   const secondPing = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
   await page.reload();
-  await arriveAt(page, 'Green Trails');
+  await arriveAt(page, appName);
   for (const response of [await ping, await secondPing]) {
     expect(response.fromServiceWorker()).toBe(false);
   }
@@ -121,7 +122,7 @@ async function visitThenDeployNewBuild(page: Page): Promise<void> {
 
   await deploy(page.context(), 'b');
   await page.reload();
-  await arriveAt(page, 'Green Trails');
+  await arriveAt(page, appName);
   // Still the build that started: the new one waits.
   expect(await buildOf(page)).toBe('a');
   await expect(updatePrompt(page)).toBeVisible();
@@ -143,7 +144,7 @@ test.describe('a new build', () => {
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
-    await arriveAt(page, 'Green Trails');
+    await arriveAt(page, appName);
     expect(await buildOf(page)).toBe('b');
   });
 });

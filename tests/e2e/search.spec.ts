@@ -3,6 +3,7 @@ import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { eventsOfProbe, probedAddress } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
+import { appName } from '../../apps/green-trails/app-config';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
@@ -48,7 +49,7 @@ test('search finds screens by keyword and opens one; back closes the search, the
 
   // A second back leaves the page.
   await page.goBack();
-  await arriveAt(page, 'Green Trails');
+  await arriveAt(page, appName);
 });
 
 test.describe('closing the search leaves no results on screen', () => {
