@@ -9,7 +9,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { printFigures, type Figure } from './lib/figures-table';
-import { drawerPainted, homePicturePainted, screenPainted } from './lib/painted';
+import { drawerPainted, homePicturePainted, screenPainted, type PaintWait } from './lib/painted';
 import { addStaticFirstScreen, staticTapsPath } from './lib/static-first-screen';
 import { median, ms, percentile, runCount } from './lib/stats';
 import { throttle, throttling } from './lib/throttling';
@@ -20,6 +20,11 @@ const dashboardTitle = 'All trails';
 const eventTimingFloorMs = 16;
 // Long enough at 4× CPU for the last screen's after-work (fades, the banner) to finish.
 const settleMs = 600;
+const paintTimeoutMs = 10_000;
+
+/** Waits for the screen a tap leads to. */
+type Paint = (page: Page, wait: PaintWait) => Promise<number>;
+const toDashboard: Paint = (page, wait) => screenPainted(page, dashboardTitle, wait);
 
 type TapKind = 'tile' | 'back' | 'menu' | 'row';
 const tapNames: Record<TapKind, string> = {
@@ -67,33 +72,34 @@ class TapSession {
     return locator.filter({ visible: true }).first();
   }
 
-  /** Taps `target`; undefined when an interstitial came in between. */
-  async tap(kind: TapKind, target: Locator, painted: Promise<number>): Promise<void> {
+  /** Taps `target` and records the time until `paint` finds the next screen. */
+  async tap(kind: TapKind, target: Locator, paint: Paint): Promise<void> {
     const mark = await this.page.evaluate(() => performance.now());
+    const painted = paint(this.page, { timeout: paintTimeoutMs });
     await target.tap();
-    await this.finish(kind, mark, painted, false);
+    await this.finish(kind, mark, painted, paint);
   }
 
   async back(): Promise<void> {
-    const painted = screenPainted(this.page, homeTitle);
+    const paint: Paint = (page, wait) => screenPainted(page, homeTitle, wait);
+    const painted = paint(this.page, { timeout: paintTimeoutMs });
     const mark = await this.page.evaluate(() => {
       const seen = (window as unknown as { tapSeen: { downAt: number } }).tapSeen;
       seen.downAt = performance.now();
       history.back();
       return seen.downAt;
     });
-    await this.finish('back', mark, painted, true);
+    await this.finish('back', mark, painted, paint);
   }
 
-  async finish(kind: TapKind, mark: number, painted: Promise<number>, noInput: boolean) {
-    const ad = this.page.getByRole('dialog', { name: 'Test ad' });
-    const shown = await Promise.race([
-      painted,
-      ad.waitFor({ state: 'visible', timeout: 30_000 }).then(() => undefined),
-    ]);
+  async finish(kind: TapKind, mark: number, painted: Promise<number>, paint: Paint) {
+    const shown = await painted.catch(() => undefined);
     if (shown === undefined) {
+      // Only an interstitial may come in between; the tap then counts for nothing.
+      const ad = this.page.getByRole('dialog', { name: 'Test ad' });
+      if (!(await ad.isVisible())) throw new Error(`${tapNames[kind]}: nothing was painted`);
       await ad.getByRole('button', { name: 'Close ad' }).click();
-      await painted;
+      await paint(this.page, {});
       this.skipped++;
       return;
     }
@@ -110,7 +116,7 @@ class TapSession {
     this.samples.push({
       kind,
       ms: shown - downAt,
-      eventMs: noInput ? undefined : Math.max(eventMs, eventTimingFloorMs),
+      eventMs: kind === 'back' ? undefined : Math.max(eventMs, eventTimingFloorMs),
     });
   }
 
@@ -120,20 +126,20 @@ class TapSession {
     await this.tap(
       'tile',
       this.visible(page.getByText('Explore the trails', { exact: true })),
-      screenPainted(page, dashboardTitle),
+      toDashboard,
     );
     await this.back();
     await this.tap(
       'menu',
       this.visible(page.getByRole('button', { name: 'Open navigation menu' })),
-      drawerPainted(page),
+      drawerPainted,
     );
     await this.tap(
       'row',
       this.visible(
         page.locator('nav[aria-label="Screens"]').getByText(dashboardTitle, { exact: true }),
       ),
-      screenPainted(page, dashboardTitle),
+      toDashboard,
     );
     await this.back();
   }
