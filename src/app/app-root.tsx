@@ -1,5 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { PageContext, type PageInfo } from '../screens/shared/app-context';
+import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
 import { buildScreen } from './build-screen';
@@ -11,6 +21,8 @@ import {
   type NavigationObserver,
   type RouteEntry,
 } from './navigator';
+import { LiveRegion } from './live-region';
+import { usePageFocus } from './page-focus';
 import { buildRouteTable } from './route-table';
 import type { AppRuntime } from './runtime';
 import { UpdatePrompt } from './update-prompt';
@@ -54,6 +66,7 @@ function Page({
     <div
       className="page"
       data-route={entry.route}
+      data-page-key={entry.key}
       aria-hidden={!isTop}
       inert={!isTop}
       // Covered pages stay laid out (only invisible), so they keep their scroll positions.
@@ -66,15 +79,47 @@ function Page({
   );
 }
 
+/** The pages of the stack, the top one shown; focus and the title follow the top page. */
+function PageStack({
+  navigator,
+  routeTable,
+  appTitle,
+}: {
+  readonly navigator: StackNavigator;
+  readonly routeTable: ReturnType<typeof buildRouteTable>;
+  readonly appTitle: string;
+}) {
+  const entries = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.entries,
+  );
+  const pages = useRef<HTMLDivElement>(null);
+  const titleOf = useCallback(
+    (route: string) => routeTable.get(route)?.config.title ?? appTitle,
+    [routeTable, appTitle],
+  );
+  usePageFocus({ navigator, entries, pages, titleOf, appTitle, announce: useAnnounce() });
+  return (
+    <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {entries.map((entry, depth) => (
+        <Page
+          key={entry.key}
+          entry={entry}
+          depth={depth}
+          isTop={depth === entries.length - 1}
+          navigator={navigator}
+          routeTable={routeTable}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The application view: the runtime for every screen, the theme and the page stack. */
 export function AppRoot({ runtime, navigationObservers = [], history }: AppRootProps) {
   const { config, platform, detach, debugPrint } = runtime;
   const [navigator] = useState(() => new StackNavigator(config.homeRoute, navigationObservers));
   const [noticeOpen, setNoticeOpen] = useState(false);
-  const entries = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.entries,
-  );
   const routeTable = useMemo(() => buildRouteTable(config.registries), [config.registries]);
 
   useEffect(() => {
@@ -87,10 +132,6 @@ export function AppRoot({ runtime, navigationObservers = [], history }: AppRootP
       ),
     );
   }, [config, platform, detach, debugPrint]);
-
-  useEffect(() => {
-    document.title = config.title;
-  }, [config.title]);
 
   useEffect(() => {
     const port = history === undefined ? browserHistory() : history;
@@ -106,18 +147,9 @@ export function AppRoot({ runtime, navigationObservers = [], history }: AppRootP
 
   return (
     <AppProviders runtime={runtime} navigator={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {entries.map((entry, depth) => (
-          <Page
-            key={entry.key}
-            entry={entry}
-            depth={depth}
-            isTop={depth === entries.length - 1}
-            navigator={navigator}
-            routeTable={routeTable}
-          />
-        ))}
-      </div>
+      <LiveRegion>
+        <PageStack navigator={navigator} routeTable={routeTable} appTitle={config.title} />
+      </LiveRegion>
       <UpdatePrompt updates={platform.appUpdates} />
       {noticeOpen && (
         <Suspense fallback={null}>

@@ -250,3 +250,29 @@ describe('StackNavigator', () => {
     });
   });
 });
+
+describe('the element that opened a page', () => {
+  it('is kept for the covered page and handed back once, when the page is uncovered', () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    const navigator = new StackNavigator('/home');
+    button.focus();
+    navigator.push('/about');
+    navigator.pop();
+    expect(navigator.takeOpener(0)).toBe(button);
+    expect(navigator.takeOpener(0)).toBeUndefined();
+    button.remove();
+  });
+
+  it('is forgotten with its page, and nothing is kept while nothing has the focus', () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    const navigator = new StackNavigator('/home');
+    navigator.push('/a');
+    button.focus();
+    navigator.push('/b');
+    navigator.pop();
+    navigator.pop();
+    expect(navigator.takeOpener(0)).toBeUndefined();
+    expect(navigator.takeOpener(1)).toBeUndefined();
+    button.remove();
+  });
+});

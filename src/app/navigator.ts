@@ -77,6 +77,8 @@ export class StackNavigator implements RouteNavigator {
   readonly #historyQueue: Array<'push' | 'back'> = [];
   #awaitingPop = false;
   #detachHistory: (() => void) | undefined;
+  // Per covered page, the element that had the focus when the page above it opened.
+  readonly #openers = new Map<number, Element>();
 
   constructor(initialRoute: string, observers: readonly NavigationObserver[] = []) {
     this.#entries = [{ key: 0, route: initialRoute }];
@@ -96,13 +98,27 @@ export class StackNavigator implements RouteNavigator {
     return this.#entries.length > 1;
   }
 
+  /**
+   * The element that had the focus on page `key` when the page above it was
+   * pushed, if any; it is handed out once, when the page is uncovered.
+   */
+  takeOpener(key: number): Element | undefined {
+    const opener = this.#openers.get(key);
+    this.#openers.delete(key);
+    return opener;
+  }
+
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 
-  push(route: string): void {
+  push(route: string, opener?: Element | null): void {
     const previous = this.top.route;
+    const focused = opener ?? (typeof document === 'undefined' ? null : document.activeElement);
+    if (focused && focused !== focused.ownerDocument.body) {
+      this.#openers.set(this.top.key, focused);
+    }
     this.#entries = [...this.#entries, { key: this.#nextKey++, route }];
     this.#queueHistory('push');
     this.#changed();
@@ -193,6 +209,7 @@ export class StackNavigator implements RouteNavigator {
     if (!this.canPop) return false;
     const removed = this.top;
     this.#entries = this.#entries.slice(0, -1);
+    this.#openers.delete(removed.key);
     this.#backHandlers = this.#backHandlers.filter((h) => h.pageKey !== removed.key);
     this.#changed();
     for (const observer of this.#observers) observer.didPop(removed.route, this.top.route);

@@ -43,7 +43,7 @@ const states: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = 
     'search with no result',
     async (page) => {
       await searchFor(page, 'xylophone');
-      await expect(page.getByText('No matches found')).toBeVisible();
+      await expect(page.getByTestId('search-results').getByText('No matches found')).toBeVisible();
     },
   ],
 ];

@@ -74,7 +74,7 @@ test.describe('closing the search leaves no results on screen', () => {
       await close(page);
       await expect(searchField(page)).toBeHidden();
       await expect(results(page)).toBeHidden();
-      await expect(page.getByText('No matches found')).toBeHidden();
+      await expect(page.getByTestId('search-results').getByText('No matches found')).toBeHidden();
 
       // Opened again, the field starts empty.
       await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -89,7 +89,7 @@ test('a query that matches nothing says so, and clearing it brings the content b
 }) => {
   await openSearch(page);
   await searchField(page).fill('xylophone');
-  await expect(page.getByText('No matches found')).toBeVisible();
+  await expect(page.getByTestId('search-results').getByText('No matches found')).toBeVisible();
 
   // A tap beside the text hides the keyboard and keeps the search open.
   await page
@@ -100,7 +100,7 @@ test('a query that matches nothing says so, and clearing it brings the content b
   await expect(searchField(page)).toBeVisible();
 
   await searchField(page).fill('');
-  await expect(page.getByText('No matches found')).toBeHidden();
+  await expect(page.getByTestId('search-results').getByText('No matches found')).toBeHidden();
   await expect(searchField(page)).toBeVisible();
 });
 

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { cssColor } from '../../config/color';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
@@ -15,6 +15,7 @@ import {
   barElevationOf,
   barHeight,
   barHeightWithInset,
+  useSearchOpen,
 } from '../frame/top-bar';
 
 /** Props of the dashboard's header bar. */
@@ -44,6 +45,15 @@ export function DashboardHeaderBar({
   const contentRef = useRef<HTMLDivElement>(null);
   const queryChanged = useQueryChanged();
   const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
+  const searchOpen = useSearchOpen();
+  // A control of the bar that has the focus is never out of sight: the bar comes back
+  // while it keeps the focus. The heading, focused when the page opens, does not count.
+  const [controlFocused, setControlFocused] = useState(false);
+  const onFocus = (event: FocusEvent) => setControlFocused(event.target.tagName !== 'H1');
+  const onBlur = (event: FocusEvent) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setControlFocused(false);
+  };
+  const pinned = shownFully || controlFocused;
 
   useEffect(() => {
     const bar = barRef.current;
@@ -54,7 +64,7 @@ export function DashboardHeaderBar({
     const apply = () => {
       frame = 0;
       // An overscrolling bounce reports a negative offset: the bar stays put.
-      const scrolled = shownFully || !scrollElement ? 0 : Math.max(0, scrollElement.scrollTop);
+      const scrolled = pinned || !scrollElement ? 0 : Math.max(0, scrollElement.scrollTop);
       const height = bar.offsetHeight;
       const offset = Math.min(scrolled, height);
       const opacity = Math.min(1, Math.max(0, (height - offset) / barHeight));
@@ -75,7 +85,7 @@ export function DashboardHeaderBar({
       if (frame !== 0) cancelAnimationFrame(frame);
       scrollElement?.removeEventListener('scroll', schedule);
     };
-  }, [scrollElement, shownFully, raisedShadow]);
+  }, [scrollElement, pinned, raisedShadow]);
 
   return (
     <AppBar
@@ -83,6 +93,8 @@ export function DashboardHeaderBar({
       position="absolute"
       elevation={0}
       data-testid="dashboard-header"
+      onFocus={onFocus}
+      onBlur={onBlur}
       sx={{
         top: 0,
         left: 0,
@@ -98,6 +110,8 @@ export function DashboardHeaderBar({
     >
       <Toolbar
         ref={contentRef}
+        // Covered by the open search box: out of the keyboard's reach as well.
+        inert={searchOpen}
         sx={{ minHeight: `${barHeight}px !important`, height: barHeight, gap: 1 }}
       >
         <NavigationButton config={config} />

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useAppConfig, usePage, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
@@ -57,10 +57,20 @@ function Scaffold({ config, children }: FrameProps) {
   const hasDrawer = config.navigationKind === 'drawer';
   const [isOpen, setOpen] = useState(false);
   const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
-  const open = useCallback(() => setOpen(true), []);
+  const openedFrom = useRef<Element | null>(null);
+  const open = useCallback(() => {
+    openedFrom.current = document.activeElement;
+    setOpen(true);
+  }, []);
   const close = useCallback(() => setOpen(false), []);
   const drawer = useMemo<DrawerControl>(
-    () => ({ hasDrawer, isOpen: hasDrawer && isOpen, open: hasDrawer ? open : () => {}, close }),
+    () => ({
+      hasDrawer,
+      isOpen: hasDrawer && isOpen,
+      open: hasDrawer ? open : () => {},
+      close,
+      openedFrom: () => openedFrom.current,
+    }),
     [hasDrawer, isOpen, open, close],
   );
 

@@ -13,6 +13,8 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
 import { SearchBox } from '../search/search-box';
+import { useSearchModeHolder } from '../search/search-holders';
+import { useHolderState } from '../shared/state-holder';
 import { hitArea48 } from '../shared/hit-area';
 import { textStyleCss } from '../shared/text-style-css';
 
@@ -49,12 +51,19 @@ export function BarTitle({ title }: { readonly title: string }) {
     <Typography
       variant="h6"
       component="h1"
+      // Takes the focus when its page opens, so a screen reader starts there.
+      tabIndex={-1}
       noWrap
       sx={{ flex: 1, minWidth: 0, ...textStyleCss(theme.app.appBarTitleStyle) }}
     >
       {title}
     </Typography>
   );
+}
+
+/** Whether the page's search box is open (and so covers the bar). */
+export function useSearchOpen(): boolean {
+  return useHolderState(useSearchModeHolder()).kind === 'SearchOpenState';
 }
 
 /** Up to three entries as bar buttons; from four on, the first two and an overflow menu. */
@@ -117,11 +126,14 @@ export interface TopBarProps {
 export function TopBar({ config, entries, queryChanged }: TopBarProps) {
   const theme = useTheme();
   const color = barColorOf(theme);
+  const searchOpen = useSearchOpen();
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden', flexShrink: 0 }}>
       <AppBar
         position="static"
         elevation={barElevationOf(theme)}
+        // Covered by the open search box: out of the keyboard's reach as well.
+        inert={searchOpen}
         sx={{
           height: barHeightWithInset,
           paddingTop: 'env(safe-area-inset-top, 0px)',

@@ -3,7 +3,14 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
 import { usePage } from '../shared/app-context';
@@ -87,15 +94,34 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
   );
 
   // An open request came while the field was still inert; it can take the focus now. A
-  // passive effect, so it comes after a closing menu has given the focus back to its button.
+  // passive effect, so it comes after a closing menu has given the focus back to its button,
+  // which is what gets the focus back when the search closes (the field goes inert, and the
+  // focus would fall to the page's body).
+  const opener = useRef<HTMLElement | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (open) mode.focusNode.applyPendingFocus();
+    if (open) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      mode.focusNode.applyPendingFocus();
+      return;
+    }
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || boxRef.current?.contains(active);
+    if (lost) opener.current?.focus();
+    opener.current = null;
   }, [open, mode]);
 
-  const attachInput = (element: HTMLInputElement | null) => {
-    inputRef.current = element;
-    mode.focusNode.attach(element);
-  };
+  // Stable, so a re-render does not attach the field again: a pending focus request
+  // would pull the focus back from wherever the keyboard had taken it.
+  const { focusNode } = mode;
+  const attachInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      inputRef.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
 
   const clearAndClose = () => {
     clearText();
@@ -117,6 +143,7 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
 
   return (
     <Box
+      ref={boxRef}
       data-testid="search-box"
       data-open={open}
       inert={!open}

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { holdingGate } from '../../testing/holding-gate';
 import { renderApp } from '../../testing/render-app';
 import { FrameScaffold, ScreenFrame } from '../frame/screen-frame';
+import { AnnouncerContext } from '../shared/announcer';
 import { useSearchResultsHolder } from './search-holders';
 import { ResultsOverlay } from './search-result-switch';
 import { noQueryState, resultsState, type SearchResultsHolder } from './search-state';
@@ -23,7 +24,7 @@ describe('ResultsOverlay', () => {
         </FrameScaffold>,
         { config: app },
       );
-      expect(screen.getByRole('status')).toHaveTextContent(/^No matches found$/);
+      expect(screen.getByText(/^No matches found$/)).toBeVisible();
       expect(screen.queryByRole('list')).toBeNull();
     },
   );
@@ -100,6 +101,28 @@ describe('SearchResultSwitch', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByText('Lake content')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Ridges' })).toBeNull());
+  });
+
+  it('announces each new result list by its count', () => {
+    const announce = vi.fn();
+    let holder: SearchResultsHolder | undefined;
+    renderApp(
+      <AnnouncerContext.Provider value={announce}>
+        <ScreenFrame config={lakes}>
+          <HolderProbe onHolder={(h) => (holder = h)} />
+        </ScreenFrame>
+      </AnnouncerContext.Provider>,
+      { config: app },
+    );
+    for (const state of [
+      resultsState([ridges, lakes]),
+      resultsState([]),
+      noQueryState(),
+      resultsState([ridges]),
+    ]) {
+      act(() => holder!.emit(state));
+    }
+    expect(announce.mock.calls).toEqual([['2 results'], ['No matches found'], ['1 result']]);
   });
 
   it('drops the input focus on a tap beside the rows and keeps the overlay', async () => {

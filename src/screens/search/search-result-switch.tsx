@@ -5,10 +5,11 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useHolderState } from '../shared/state-holder';
 import { useSearchResultsHolder } from './search-holders';
+import { useAnnounce } from '../shared/announcer';
 import { useOpenScreen } from '../shared/navigation-actions';
 import { textStyleCss } from '../shared/text-style-css';
 
@@ -29,6 +30,14 @@ const bouncyScroll = {
   overscrollBehaviorY: 'auto',
   WebkitOverflowScrolling: 'touch',
 } as const;
+
+const noMatches = 'No matches found';
+
+/** What the live region says of a result list. */
+export function resultCountText(count: number): string {
+  if (count === 0) return noMatches;
+  return count === 1 ? '1 result' : `${count} results`;
+}
 
 /** Props of the results overlay. */
 export interface ResultsOverlayProps {
@@ -68,9 +77,7 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
             paddingTop: dashboard ? cssLength(headerHeight) : 0,
           }}
         >
-          <Box role="status" sx={{ ...textStyleCss(theme.app.textSet.bodyText2) }}>
-            No matches found
-          </Box>
+          <Box sx={{ ...textStyleCss(theme.app.textSet.bodyText2) }}>{noMatches}</Box>
         </Box>
       ) : (
         <List
@@ -121,6 +128,11 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
   // The overlay keeps the last results on screen while it fades out.
   const [shown, setShown] = useState<readonly ScreenConfig[]>(state.results);
   if (showResults && shown !== state.results) setShown(state.results);
+  // Each new result list is announced: the list itself appears silently.
+  const announce = useAnnounce();
+  useEffect(() => {
+    if (state.kind === 'ResultsState') announce(resultCountText(state.results.length));
+  }, [state, announce]);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Fade in={!showResults} timeout={crossFadeMs} appear={false}>

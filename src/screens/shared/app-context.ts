@@ -37,8 +37,11 @@ export interface ViewRuntime {
 
 /** Moves between named routes. Covered pages stay mounted and keep their state. */
 export interface RouteNavigator {
-  /** Pushes the page of `route` on top of the stack. */
-  push(route: string): void;
+  /**
+   * Pushes the page of `route` on top of the stack. `opener` gets the focus
+   * back when the page is popped; by default the element focused now.
+   */
+  push(route: string, opener?: Element | null): void;
   /** Removes the top page (or closes what sits above it, such as an open drawer). */
   pop(): void;
 }

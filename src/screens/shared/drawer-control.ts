@@ -7,6 +7,8 @@ export interface DrawerControl {
   open(): void;
   close(): void;
   readonly isOpen: boolean;
+  /** The element that had the focus when the drawer last opened (its menu button, say). */
+  openedFrom(): Element | null;
 }
 
 const noDrawer: DrawerControl = Object.freeze({
@@ -14,6 +16,7 @@ const noDrawer: DrawerControl = Object.freeze({
   isOpen: false,
   open: () => {},
   close: () => {},
+  openedFrom: () => null,
 });
 
 /** Provided by the frame; views outside any frame see a page without a drawer. */

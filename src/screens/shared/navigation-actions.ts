@@ -13,7 +13,8 @@ export function useOpenAbout(): () => void {
 /**
  * Closes the page's drawer and opens `route` on top. The drawer is part of
  * the page, not a page of its own, so nothing is popped: back from the new
- * page returns to this one with its drawer closed.
+ * page returns to this one with its drawer closed, and the focus to what
+ * opened the drawer (its row is gone with it).
  */
 export function useCloseDrawerThenOpen(): (route: string) => void {
   const navigator = useNavigator();
@@ -21,7 +22,7 @@ export function useCloseDrawerThenOpen(): (route: string) => void {
   return useCallback(
     (route: string) => {
       drawer.close();
-      navigator.push(route);
+      navigator.push(route, drawer.openedFrom());
     },
     [navigator, drawer],
   );

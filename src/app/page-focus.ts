@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import type { Announce } from '../screens/shared/announcer';
+import type { RouteEntry, StackNavigator } from './navigator';
+
+/** Whether `element` can take the focus now: still in the page, shown and not inert. */
+function focusable(element: Element | undefined): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert]')) return false;
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+}
+
+function focus(element: HTMLElement | null | undefined): boolean {
+  element?.focus({ preventScroll: true });
+  return element != null && element.ownerDocument.activeElement === element;
+}
+
+export interface PageFocusOptions {
+  readonly navigator: StackNavigator;
+  readonly entries: readonly RouteEntry[];
+  /** Holds one element per page, marked `data-page-key`. */
+  readonly pages: RefObject<HTMLElement | null>;
+  readonly titleOf: (route: string) => string;
+  readonly appTitle: string;
+  readonly announce: Announce;
+}
+
+/**
+ * Keeps the focus and the document title with the top page. After a push the
+ * new page's heading takes the focus (a screen reader reads it); after a pop
+ * the element that opened the covered page gets it back, else its heading, and
+ * the screen's name is announced, since the focused control alone does not say
+ * which screen it is on. The first page carries the app's title, every other
+ * page its screen's title before it.
+ */
+export function usePageFocus({
+  navigator,
+  entries,
+  pages,
+  titleOf,
+  appTitle,
+  announce,
+}: PageFocusOptions): void {
+  const shownKey = useRef<number | undefined>(undefined);
+  const depth = entries.length - 1;
+  const top = entries[depth]!;
+
+  useLayoutEffect(() => {
+    const title = titleOf(top.route);
+    document.title = depth === 0 ? appTitle : `${title} – ${appTitle}`;
+    const previous = shownKey.current;
+    shownKey.current = top.key;
+    if (previous === undefined || previous === top.key) return;
+    const page = pages.current?.querySelector(`[data-page-key="${top.key}"]`);
+    const heading = page?.querySelector<HTMLElement>('h1');
+    if (previous > top.key) {
+      // Uncovered: keys grow with every push, so a smaller key is a page below.
+      const opener = navigator.takeOpener(top.key);
+      if (!(focusable(opener) && focus(opener))) focus(heading);
+      announce(title);
+    } else {
+      focus(heading);
+    }
+  }, [navigator, top, depth, pages, titleOf, appTitle, announce]);
+}
