@@ -42,10 +42,18 @@ interface Sample {
   readonly eventMs: number | undefined;
 }
 
+/** What the page's listeners saw, kept on `window.tapSeen`. */
+interface TapSeen {
+  /** The last pointerdown's time stamp (or when back was called). */
+  downAt: number;
+  events: { start: number; duration: number }[];
+}
+type WithTapSeen = Window & { tapSeen?: TapSeen };
+
 /** Installed before the page's scripts: the last pointerdown and every Event Timing entry. */
 function observeTaps(): void {
-  const seen = { downAt: 0, events: [] as { start: number; duration: number }[] };
-  (window as unknown as { tapSeen: typeof seen }).tapSeen = seen;
+  const seen: TapSeen = { downAt: 0, events: [] };
+  (window as WithTapSeen).tapSeen = seen;
   addEventListener('pointerdown', (event) => (seen.downAt = event.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
@@ -84,7 +92,7 @@ class TapSession {
     const paint: Paint = (page, wait) => screenPainted(page, homeTitle, wait);
     const painted = paint(this.page, { timeout: paintTimeoutMs });
     const mark = await this.page.evaluate(() => {
-      const seen = (window as unknown as { tapSeen: { downAt: number } }).tapSeen;
+      const seen = (window as WithTapSeen).tapSeen!;
       seen.downAt = performance.now();
       history.back();
       return seen.downAt;
@@ -105,11 +113,7 @@ class TapSession {
     }
     await this.page.waitForTimeout(settleMs);
     const { downAt, eventMs } = await this.page.evaluate((since) => {
-      const seen = (
-        window as unknown as {
-          tapSeen: { downAt: number; events: { start: number; duration: number }[] };
-        }
-      ).tapSeen;
+      const seen = (window as WithTapSeen).tapSeen!;
       const durations = seen.events.filter((e) => e.start >= since).map((e) => e.duration);
       return { downAt: seen.downAt, eventMs: Math.max(0, ...durations) };
     }, mark);

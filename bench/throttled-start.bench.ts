@@ -27,12 +27,20 @@ interface StartFigures {
   readonly cls: number;
 }
 
+/** What the page's observers saw, kept on `window.startSeen`. */
+interface StartSeen {
+  lcp: number;
+  longTasks: { start: number; duration: number }[];
+  cls: number;
+}
+type WithStartSeen = Window & { startSeen?: StartSeen };
+
 const quietMs = 2_000;
 
 /** Installed before the page's own scripts: entries that are not kept in the timeline. */
 function observeStart(): void {
-  const seen = { lcp: 0, longTasks: [] as { start: number; duration: number }[], cls: 0 };
-  (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+  const seen: StartSeen = { lcp: 0, longTasks: [], cls: 0 };
+  (window as WithStartSeen).startSeen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -55,11 +63,7 @@ function observeStart(): void {
 async function figuresWhenQuiet(page: Page): Promise<StartFigures> {
   await page.waitForFunction(
     (quiet) => {
-      const seen = (
-        window as unknown as {
-          startSeen: { lcp: number; longTasks: { start: number; duration: number }[] };
-        }
-      ).startSeen;
+      const seen = (window as WithStartSeen).startSeen!;
       const lastTask = Math.max(0, ...seen.longTasks.map((t) => t.start + t.duration));
       return performance.now() - Math.max(lastTask, seen.lcp) > quiet;
     },
@@ -67,11 +71,7 @@ async function figuresWhenQuiet(page: Page): Promise<StartFigures> {
     { polling: 250, timeout: 60_000 },
   );
   return page.evaluate(() => {
-    const seen = (
-      window as unknown as {
-        startSeen: { lcp: number; longTasks: { start: number; duration: number }[]; cls: number };
-      }
-    ).startSeen;
+    const seen = (window as WithStartSeen).startSeen!;
     const arrived = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
