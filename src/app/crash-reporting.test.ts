@@ -78,7 +78,7 @@ describe('before-send hook', () => {
 });
 
 describe('createCrashReporting', () => {
-  it('sets the endpoint, release and hook, then calls the runner', async () => {
+  it('sets the endpoint, release, hook and breadcrumb filter, then calls the runner', async () => {
     const client = createFakeCrashClient();
     const runner = vi.fn();
     await createCrashReporting(appConfig, client).init(runner);
@@ -86,6 +86,12 @@ describe('createCrashReporting', () => {
       dsn: appConfig.crashReport.endpoint,
       release: releaseText(appConfig),
       beforeSend: tagActivity,
+      beforeBreadcrumb: expect.any(Function),
+    });
+    const ping = `${appConfig.service.baseUrl}/v3/ping/?_v=3&a=key`;
+    expect(client.options?.beforeBreadcrumb?.({ category: 'fetch', data: { url: ping } })).toEqual({
+      category: 'fetch',
+      data: { url: `${appConfig.service.baseUrl}/v3/ping/` },
     });
     expect(runner).toHaveBeenCalledOnce();
   });

@@ -5,6 +5,7 @@ import type {
   CrashClientOptions,
   CrashScope,
 } from '../platform/crash-reporting/definitions';
+import { scrubBreadcrumbs } from './crash-breadcrumbs';
 import type { NavigationObserver } from './navigator';
 import type { CrashReporting } from './start-up';
 
@@ -27,12 +28,20 @@ export const tagActivity: BeforeSendHook = (event, hint) => {
   return event;
 };
 
-/** Changes the options the client created: where to send, which release, and the hook. */
+/**
+ * Changes the options the client created: where to send, which release, the
+ * hook, and the breadcrumb filter that keeps the service addresses' queries out.
+ */
 export function crashOptionsCallback(config: AppConfig): (options: CrashClientOptions) => void {
   return (options) => {
     options.dsn = config.crashReport.endpoint;
     options.release = releaseText(config);
     options.beforeSend = tagActivity;
+    options.beforeBreadcrumb = scrubBreadcrumbs(
+      [config.service.baseUrl, config.crashReport.endpoint]
+        .filter((address) => URL.canParse(address))
+        .map((address) => new URL(address).origin),
+    );
   };
 }
 

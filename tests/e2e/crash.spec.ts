@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ReceivedEvent } from '../../dev/crash-sink';
+import { DEV_APP_KEY } from '../../dev/local-services';
 import { crashSinkSnapshot, eventsOfProbe, probedAddress } from './crash-sink-client';
 import {
   unopenableLinkCardTitle,
@@ -164,6 +165,21 @@ test('route changes appear as navigation breadcrumbs on a later event', async ({
     ['push', routes.trails, routes.lakeside],
     ['pop', routes.lakeside, routes.trails],
   ]);
+});
+
+test('breadcrumbs show the service requests without their queries', async ({ page }) => {
+  const probe = await openProbedApp(page, appUrl);
+  // An interstitial on the way, so that a signed impression report is among the requests.
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+
+  const event = await raiseSentinel(page, probe);
+  const trail = JSON.stringify(event.breadcrumbs);
+  expect(trail).toContain('/v3/ping/');
+  expect(trail).toContain('Ping url -> ');
+  for (const secret of [DEV_APP_KEY, '_cb=', '_s=', 'sentry_key=']) {
+    expect(trail).not.toContain(secret);
+  }
 });
 
 test('no event carries the signing key', async ({ page }) => {

@@ -17,6 +17,20 @@ export interface CrashEvent {
  */
 export type BeforeSendHook = (event: CrashEvent, hint?: unknown) => CrashEvent | null;
 
+/**
+ * A breadcrumb on its way into the trail that later events carry: a console
+ * line, a request, a route change. The client owns its format.
+ */
+export interface CrashBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: { [key: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** Changes a breadcrumb before the client keeps it; returning null drops it. */
+export type BeforeBreadcrumbHook = (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
+
 /** The options the app changes while the client initialises; the rest keep the client's defaults. */
 export interface CrashClientOptions {
   /** The project's address with its public key ("https://<key>@<host>/<project>"). */
@@ -24,6 +38,7 @@ export interface CrashClientOptions {
   /** Which build the reports belong to. */
   release?: string;
   beforeSend?: BeforeSendHook;
+  beforeBreadcrumb?: BeforeBreadcrumbHook;
 }
 
 /** The part of the client's scope the app sets; every later event carries it. */

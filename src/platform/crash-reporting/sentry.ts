@@ -1,9 +1,10 @@
 import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
-import type { CrashClient, CrashClientOptions, CrashEvent } from './definitions';
+import type { CrashBreadcrumb, CrashClient, CrashClientOptions, CrashEvent } from './definitions';
 
 type SentryEventHint = Parameters<NonNullable<Sentry.CapacitorOptions['beforeSend']>>[1];
 type SentryErrorEvent = Parameters<NonNullable<Sentry.CapacitorOptions['beforeSend']>>[0];
+type SentryBreadcrumb = Parameters<NonNullable<Sentry.CapacitorOptions['beforeBreadcrumb']>>[0];
 
 /**
  * The one place where the client's hint object becomes the before-send hook's
@@ -18,9 +19,14 @@ export function textHintOf(hint: SentryEventHint | undefined): string | undefine
 
 function toSentryOptions(options: CrashClientOptions): Sentry.CapacitorOptions {
   const hook = options.beforeSend;
+  const crumbHook = options.beforeBreadcrumb;
   return {
     dsn: options.dsn,
     release: options.release,
+    beforeBreadcrumb: crumbHook
+      ? (breadcrumb) =>
+          crumbHook(breadcrumb as unknown as CrashBreadcrumb) as SentryBreadcrumb | null
+      : undefined,
     beforeSend: hook
       ? (event, hint) =>
           hook(event as unknown as CrashEvent, textHintOf(hint)) as SentryErrorEvent | null
