@@ -94,6 +94,16 @@ export const searchableDashboards = [
   { route: '/dashboard_1700000240_5e6f7a8b9c', title: 'Meadow Stroll', keywords: ['meadow'] },
 ] as const;
 
+/**
+ * Enough search results to scroll through: guides whose only keyword is their number, so the
+ * query "1" finds every one (in this order) and no word query finds any.
+ */
+export const numberedGuides = Array.from({ length: 300 }, (_, i) => ({
+  route: `/dashboard_1700001${String(i).padStart(3, '0')}_6f7a8b9c0d`,
+  title: `Guide ${1001 + i}`,
+  keywords: [String(1001 + i)],
+}));
+
 function withSearchableDashboards(base: AppConfig): AppConfig {
   const home = base.registries.find((r) => r.config.route === base.homeRoute)?.config;
   if (!home || home.kind !== 'dashboard') return base;
@@ -107,7 +117,9 @@ function withSearchableDashboards(base: AppConfig): AppConfig {
       layout: [],
     });
   const hub = dashboardLike(searchHubRoute, searchHubTitle, []);
-  const found = searchableDashboards.map((d) => dashboardLike(d.route, d.title, d.keywords));
+  const found = [...searchableDashboards, ...numberedGuides].map((d) =>
+    dashboardLike(d.route, d.title, d.keywords),
+  );
   return {
     ...base,
     registries: [...base.registries, ...[hub, ...found].map((c) => dashboardRegistry(c))],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { numberedGuides, searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { eventsOfProbe, probedAddress } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
 import { fixtureAppUrl } from './ports';
@@ -135,4 +135,58 @@ test('a matcher that fails to load is reported once and loaded again by the next
     event.message?.includes('search worker'),
   );
   expect(reports).toHaveLength(1);
+});
+
+test.describe('a long result list', () => {
+  const rows = (page: Page) => results(page).getByRole('listitem');
+  const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+  const first = numberedGuides[0]!.title;
+  const last = numberedGuides.at(-1)!.title;
+
+  test.beforeEach(async ({ page }) => {
+    await openSearch(page);
+    await searchField(page).fill('1');
+    await expect(rows(page).first()).toHaveText(first);
+  });
+
+  test('mounts only the rows in view, wherever it is scrolled', async ({ page }) => {
+    const list = results(page);
+    await expect(list.getByRole('button', { name: 'Guide 1030' })).toHaveCount(0);
+    expect(await rows(page).count()).toBeLessThan(40);
+    // Every row is announced with its place in the whole list.
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(numberedGuides.length));
+
+    await list.evaluate((element) => element.parentElement!.scrollTo(0, 1e6));
+    await expect(list.getByRole('button', { name: last })).toBeInViewport();
+    await expect(list.getByRole('button', { name: first })).toHaveCount(0);
+    expect(await rows(page).count()).toBeLessThan(40);
+  });
+
+  test('arrow keys, Tab, Home and End move through every row; the focused row stays', async ({
+    page,
+  }) => {
+    const list = results(page);
+    await list.getByRole('button', { name: first }).focus();
+    for (let i = 0; i < 25; i++) await page.keyboard.press('ArrowDown');
+    expect(await focusedText(page)).toBe('Guide 1026');
+    await expect(list.getByRole('button', { name: 'Guide 1026' })).toBeInViewport();
+    await page.keyboard.press('Tab');
+    expect(await focusedText(page)).toBe('Guide 1027');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedText(page)).toBe('Guide 1025');
+
+    await page.keyboard.press('End');
+    expect(await focusedText(page)).toBe(last);
+    await expect(list.getByRole('button', { name: last })).toBeInViewport();
+    await page.keyboard.press('Home');
+    expect(await focusedText(page)).toBe(first);
+
+    // Scrolled far away from the focused row, it keeps the focus, and the keys go on from it.
+    await list.evaluate((element) => element.parentElement!.scrollTo(0, 1e6));
+    await expect(list.getByRole('button', { name: last })).toBeInViewport();
+    expect(await focusedText(page)).toBe(first);
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedText(page)).toBe('Guide 1002');
+  });
 });

@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useHolderState } from '../shared/state-holder';
+import { ResultRows } from './result-rows';
 import { useSearchResultsHolder } from './search-holders';
 import { useAnnounce } from '../shared/announcer';
 import { useOpenScreen } from '../shared/navigation-actions';
@@ -23,13 +20,6 @@ export type ResultsForm = 'plain' | 'dashboard';
 const cssLength = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
 const layer = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
-
-// Scroll with bounce where the browser offers it; nothing is simulated.
-const bouncyScroll = {
-  overflowY: 'auto',
-  overscrollBehaviorY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-} as const;
 
 const noMatches = 'No matches found';
 
@@ -80,29 +70,12 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
           <Box sx={{ ...textStyleCss(theme.app.textSet.bodyText2) }}>{noMatches}</Box>
         </Box>
       ) : (
-        <List
-          aria-label="Search results"
-          disablePadding
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            ...bouncyScroll,
-            paddingTop: dashboard ? cssLength(headerHeight) : '8px',
-            paddingBottom: dashboard ? 0 : '8px',
-          }}
-        >
-          {results.map((config, index) => (
-            <ListItem key={`${config.route}#${index}`} disablePadding>
-              <ListItemButton
-                data-result-row=""
-                onClick={() => tap(config)}
-                sx={dashboard ? { height: 48, minHeight: 48, maxHeight: 48 } : undefined}
-              >
-                <ListItemText primary={config.title} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <ResultRows
+          results={results}
+          paddingTop={dashboard ? cssLength(headerHeight) : '8px'}
+          paddingBottom={dashboard ? '0px' : '8px'}
+          onOpen={tap}
+        />
       )}
     </Box>
   );
