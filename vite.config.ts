@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appModule, defaultApp } from './apps/app-module';
+import { defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
 import { appAssets } from './tools/description/app-assets-plugin';
 import { appDescription, describedFolder } from './tools/description/vite-plugin';
@@ -16,7 +16,6 @@ export default defineConfig({
     appAssets([app.app, describedFolder(app)]),
     offlineApp(),
   ],
-  resolve: { alias: { '@app': appModule(process.env.APP) } },
   build: { target: 'es2022' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

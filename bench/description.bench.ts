@@ -2,13 +2,16 @@
 // 50,000 tiles, and validating one with 1,000 errors, each as a ratio to reading
 // and parsing the same JSON text alone, measured in the same run.
 import { readFileSync } from 'node:fs';
+import { configModuleSource } from '../tools/description/config-module';
+import { generateAppConfig } from '../tools/description/generate-config';
 import type { DescriptionContext } from '../tools/description/reference-problems';
+import { formatProblems } from '../tools/description/problems';
 import { validateDescription } from '../tools/description/validate';
 import { median, ms, runCount } from './lib/stats';
 
 const dashboardCount = 5_000;
 const tilesPerDashboard = 10;
-const images = ['images/a.jpg', 'images/b.jpg', 'images/c.jpg'];
+const images = ['images/a.jpg', 'images/b.jpg', 'images/c.jpg', 'icon.svg'];
 const context: DescriptionContext = {
   fileExists: (path) => images.includes(path),
   fontInstalled: () => true,
@@ -68,10 +71,17 @@ function time(work: () => unknown, runs: number): number {
 
 const runs = runCount(7);
 const validText = JSON.stringify(largeDescription());
+const check = validateDescription(JSON.parse(validText), context);
+if (!check.description) throw new Error(formatProblems('large description', check.problems));
 const brokenText = JSON.stringify(brokenDescription());
 
 const parseValid = time(() => JSON.parse(validText), runs);
 const validateValid = time(() => validateDescription(JSON.parse(validText), context), runs);
+let moduleLength = 0;
+const generate = time(() => {
+  const { description } = validateDescription(JSON.parse(validText), context);
+  moduleLength = configModuleSource(generateAppConfig(description!), 'app.json').length;
+}, runs);
 const parseBroken = time(() => JSON.parse(brokenText), runs);
 let problemCount = 0;
 const validateBroken = time(() => {
@@ -82,6 +92,7 @@ console.log(
   `description: ${dashboardCount} dashboards, ${dashboardCount * tilesPerDashboard} tiles, ` +
     `${(validText.length / 1024 / 1024).toFixed(1)} MB of JSON; runs: ${runs}`,
 );
+console.log(`generated module: ${(moduleLength / 1024 / 1024).toFixed(1)} MB`);
 console.log('step                                    median     × parse alone');
 const row = (name: string, value: number, baseline: number) =>
   console.log(
@@ -89,4 +100,5 @@ const row = (name: string, value: number, baseline: number) =>
   );
 row('JSON.parse alone (baseline)', parseValid, parseValid);
 row('parse + validate', validateValid, parseValid);
+row('parse + validate + generate the module', generate, parseValid);
 row(`parse + validate, ${problemCount} problems`, validateBroken, parseBroken);

@@ -289,6 +289,7 @@ export function buildAppConfig(): AppConfig {
     ...release,
     registries,
     colorScheme,
+    typeface: { family: 'Roboto', weight: 300, slant: 'normal' },
     drawer,
     interstitialUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712' }],
     bannerUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],

@@ -49,7 +49,7 @@ export function createRuntime({
     debugPrint,
     detach: (task) => startDetached(task, reportError),
     holderErrors: (error) => debugPrint(`State holder error: ${String(error)}`),
-    themeFor: themeCache(config.colorScheme),
+    themeFor: themeCache(config.colorScheme, config.typeface),
     textStyleOf,
     resolvedItems(dashboard) {
       let items = resolved.get(dashboard);

@@ -1,10 +1,10 @@
 import { cssColor } from '../config/color';
 import { textRoles, type TextSet } from '../config/text-style';
-import { testScheme } from '../testing/config-builders';
+import { testScheme, testTypeface } from '../testing/config-builders';
 import { buildTextSet, createBaseTheme, createScreenTheme, recolorTextSet } from './theme';
 
 // Every entry differs, so a wrong mapping cannot pass by coincidence.
-const base = createBaseTheme(testScheme);
+const base = createBaseTheme(testScheme, testTypeface);
 
 describe('the type scale', () => {
   it.each([
@@ -57,8 +57,8 @@ describe('the three text sets', () => {
 
   it('recolour every style, whatever colour it had', () => {
     const mixed = {
-      ...buildTextSet(0xffff0000),
-      caption: { ...buildTextSet(0xff00ff00).caption },
+      ...buildTextSet(0xffff0000, testTypeface),
+      caption: { ...buildTextSet(0xff00ff00, testTypeface).caption },
       button: { fontSize: 14 },
     } as TextSet;
     const recoloured = recolorTextSet(mixed, testScheme.onPrimary);
@@ -127,7 +127,7 @@ describe('a screen theme', () => {
 
   it('recolours the base’s ordinary text set for all three slots', () => {
     const recoloured = createScreenTheme(
-      { ...base, app: { ...base.app, textSet: buildTextSet(0xffff0000) } },
+      { ...base, app: { ...base.app, textSet: buildTextSet(0xffff0000, testTypeface) } },
       testScheme,
     );
     expect(recoloured.app.textSet.caption.color).toBe(testScheme.onBackground);

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { cssColor, schemeEntry, type Argb, type AppColorScheme } from '../config/color';
-import type { IconStyle, TextRole, TextSet, TextStyle } from '../config/text-style';
+import type { IconStyle, TextRole, TextSet, TextStyle, Typeface } from '../config/text-style';
 import { cssFontFamily, textRoles } from '../config/text-style';
 import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
@@ -39,13 +39,12 @@ export const muiVariantOf = {
   overline: 'overline',
 } as const satisfies Record<TextRole, string>;
 
-const FAMILY = 'Roboto';
-
-/** The app's text set: every role in Roboto 300, in `color`. */
-export function buildTextSet(color: Argb): TextSet {
+/** The app's text set: every role in the typeface (with its per-role changes), in `color`. */
+export function buildTextSet(color: Argb, typeface: Typeface): TextSet {
   const entries = textRoles.map((role) => {
     const { size, letterSpacing } = typeScale[role];
-    const style = lookupFont(FAMILY, { size, weight: 300, slant: 'normal', color });
+    const { family, weight, slant } = { ...typeface, ...typeface.roles?.[role] };
+    const style = lookupFont(family, { size, weight, slant, color });
     return [role, { ...style, letterSpacing }] as const;
   });
   return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextStyle>);
@@ -57,11 +56,10 @@ export function recolorTextSet(set: TextSet, color: Argb): TextSet {
   return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextStyle>);
 }
 
-export const cardShape: CardShape = Object.freeze({
-  radius: 5,
-  borderWidth: 1,
-  borderColor: 0xff15473a,
-});
+/** Rounded corners and a solid outline in the scheme's primary variant (entry 2). */
+export function cardShapeOf(scheme: AppColorScheme): CardShape {
+  return Object.freeze({ radius: 5, borderWidth: 1, borderColor: scheme.primaryVariant });
+}
 
 function typographyOf(set: TextSet): TypographyVariantsOptions {
   const variants = Object.fromEntries(
@@ -80,7 +78,7 @@ function typographyOf(set: TextSet): TypographyVariantsOptions {
       ];
     }),
   );
-  return { fontFamily: cssFontFamily(FAMILY), ...variants };
+  return { fontFamily: cssFontFamily(set.bodyText1.fontFamily), ...variants };
 }
 
 /**
@@ -143,17 +141,17 @@ function iconStyle(color: Argb): IconStyle {
   return Object.freeze({ color, opacity: 1, size: 20 });
 }
 
-/** The app theme, built from the configured colour scheme. */
-export function createBaseTheme(scheme: AppColorScheme): Theme {
-  const ordinary = buildTextSet(scheme.onBackground);
+/** The app theme, built from the configured colour scheme and typeface. */
+export function createBaseTheme(scheme: AppColorScheme, typeface: Typeface): Theme {
+  const ordinary = buildTextSet(scheme.onBackground, typeface);
   return themeFrom(scheme, {
     scheme,
     textSet: ordinary,
-    primaryTextSet: buildTextSet(scheme.onPrimary),
-    accentTextSet: buildTextSet(scheme.onSecondary),
+    primaryTextSet: buildTextSet(scheme.onPrimary, typeface),
+    accentTextSet: buildTextSet(scheme.onSecondary, typeface),
     iconStyle: iconStyle(scheme.onBackground),
     primaryIconStyle: iconStyle(scheme.onPrimary),
-    cardShape,
+    cardShape: cardShapeOf(scheme),
   });
 }
 
@@ -187,13 +185,16 @@ function schemeKey(scheme: AppColorScheme): string {
  * theme of the base scheme would equal the base theme in every value, so it
  * is the base theme.
  */
-export function themeCache(baseScheme: AppColorScheme): (scheme?: AppColorScheme) => Theme {
+export function themeCache(
+  baseScheme: AppColorScheme,
+  typeface: Typeface,
+): (scheme?: AppColorScheme) => Theme {
   const themes = new Map<string, Theme>();
   const baseKey = schemeKey(baseScheme);
   const base = () => {
     let theme = themes.get(baseKey);
     if (!theme) {
-      theme = createBaseTheme(baseScheme);
+      theme = createBaseTheme(baseScheme, typeface);
       themes.set(baseKey, theme);
     }
     return theme;

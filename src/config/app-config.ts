@@ -3,6 +3,7 @@ import type { AppColorScheme } from './color';
 import type { DrawerConfig } from './drawer-config';
 import type { ScreenRegistry } from './registries';
 import type { CrashReportConfig, ServiceConfig } from './service-config';
+import type { Typeface } from './text-style';
 
 /** Carried for a rating prompt this runtime does not show; no behaviour depends on them. */
 export interface PromptSettings {
@@ -34,6 +35,8 @@ export interface AppConfig {
   readonly registries: readonly ScreenRegistry[];
   /** The scheme the base theme is derived from. */
   readonly colorScheme: AppColorScheme;
+  /** The font of the theme's text sets. */
+  readonly typeface: Typeface;
   readonly drawer: DrawerConfig;
   readonly interstitialUnits: readonly InterstitialAdUnit[];
   readonly bannerUnits: readonly BannerAdUnit[];

@@ -51,6 +51,16 @@ export const textRoles = [
 
 export type TextRole = (typeof textRoles)[number];
 
+/** The font of the theme's text: one family, weight and slant, and what differs per role. */
+export interface Typeface {
+  readonly family: string;
+  readonly weight: FontWeight;
+  readonly slant: FontSlant;
+  readonly roles?: Readonly<
+    Partial<Record<TextRole, Partial<Pick<Typeface, 'family' | 'weight' | 'slant'>>>>
+  >;
+}
+
 /** One text style per role. */
 export type TextSet = Readonly<Record<TextRole, TextStyle>>;
 

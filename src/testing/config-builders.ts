@@ -17,6 +17,7 @@ import {
   type ScreenConfig,
 } from '../config/screen-config';
 import { Secret } from '../config/secret';
+import type { Typeface } from '../config/text-style';
 
 /**
  * A light scheme whose thirteen entries all differ, so a test can tell which one a view
@@ -38,9 +39,16 @@ export const testScheme: AppColorScheme = Object.freeze({
   brightness: 'light',
 });
 
+/** The theme's text in one bundled family, as the sample app sets it. */
+export const testTypeface: Typeface = Object.freeze({
+  family: 'Roboto',
+  weight: 300,
+  slant: 'normal',
+});
+
 /** The base theme of `scheme`, as the app builds it. */
 export function themeFromScheme(scheme: AppColorScheme = testScheme): Theme {
-  return createBaseTheme(scheme);
+  return createBaseTheme(scheme, testTypeface);
 }
 
 const gridIcon = { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' } as const;
@@ -116,6 +124,7 @@ export function appConfigFrom(
     builderVersion: '2.0.7',
     registries,
     colorScheme: testScheme,
+    typeface: testTypeface,
     drawer: drawerFor(dashboards),
     interstitialUnits: [],
     bannerUnits: [],

@@ -12,10 +12,13 @@ export const ports = {
   buildSwitch: app + 4,
   /** An address the build, then the development server, answer on. */
   devServer: app + 5,
+  /** The second example app, apps/harbour-market/. */
+  secondApp: app + 6,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;
 export const fixtureAppUrl = `http://127.0.0.1:${ports.fixtureApp}`;
 export const buildSwitchUrl = `http://127.0.0.1:${ports.buildSwitch}`;
+export const secondAppUrl = `http://127.0.0.1:${ports.secondApp}`;
 export const settingsServiceUrl = `http://127.0.0.1:${ports.settingsService}`;
 export const crashSinkUrl = `http://127.0.0.1:${ports.crashSink}`;

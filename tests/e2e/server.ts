@@ -3,10 +3,10 @@
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
 import { startBuildSwitch } from './build-switch';
-import { appUrl, buildSwitchUrl, fixtureAppUrl, ports } from './ports';
+import { appUrl, buildSwitchUrl, fixtureAppUrl, ports, secondAppUrl } from './ports';
 
 const services = await startLocalServices(ports.app, {
-  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl],
+  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl, secondAppUrl],
 });
 Object.assign(process.env, services.buildSettings);
 
@@ -20,6 +20,7 @@ async function buildAndServe(port: number, app?: string): Promise<PreviewServer>
 
 // The default app last: Playwright waits for its address.
 const fixtureServer = await buildAndServe(ports.fixtureApp, 'apps/e2e-fixture');
+const secondServer = await buildAndServe(ports.secondApp, 'apps/harbour-market');
 const server = await buildAndServe(ports.app);
 const buildSwitch = await startBuildSwitch(
   ports.buildSwitch,
@@ -32,6 +33,7 @@ const stop = async () => {
   await services.close();
   server.httpServer.close();
   fixtureServer.httpServer.close();
+  secondServer.httpServer.close();
   buildSwitch.close();
   process.exit(0);
 };

@@ -27,7 +27,10 @@ function makeProject(change?: (description: Record<string, unknown>) => void): s
     join(project, 'index.html'),
     '<!doctype html><html><head></head><body><script type="module" src="/main.js"></script></body></html>',
   );
-  writeFileSync(join(project, 'main.js'), "import '@app-fonts';\n");
+  writeFileSync(
+    join(project, 'main.js'),
+    "import '@app-fonts';\nimport { routes } from '@app';\nconsole.log(routes);\n",
+  );
   return project;
 }
 
@@ -75,6 +78,10 @@ describe('the app-description plugin', () => {
     const fontFiles = [...files.keys()].filter((name) => name.endsWith('.woff2'));
     expect(fontFiles.some((name) => /nunito-latin-700-normal/.test(name))).toBe(true);
     expect(fontFiles.every((name) => name.includes('nunito'))).toBe(true);
+    const code = output.output
+      .flatMap((file) => (file.type === 'chunk' ? [file.code] : []))
+      .join('');
+    expect(code).toMatch(/stalls:[`"']\/stalls[`"']/);
   });
 
   it('stops a build, listing every problem with its path', async () => {

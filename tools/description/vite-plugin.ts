@@ -1,13 +1,16 @@
 // The Vite plugin that makes an app from its description: it validates the
 // description when the build or dev server starts and on every edit, and serves
-// what the app needs from it (page head, icons, manifest, fonts). A bad description stops a build with every problem listed; the dev
+// what the app needs from it: its configuration module (`@app`), page head, icons,
+// manifest and fonts. A bad description stops a build with every problem listed; the dev
 // server keeps running and shows the problems until the file is fixed.
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { appIcons, type AppIcon } from './app-icons';
 import { appName } from './capacitor-config';
+import { configModuleSource } from './config-module';
 import { fontModuleSource } from './font-css';
+import { generateAppConfig } from './generate-config';
 import { formatProblems } from './problems';
 import { manifestFileName, pageHeadTags, webManifest } from './page-head';
 import { validateAppFolder, type Validation } from './validate';
@@ -24,7 +27,10 @@ export interface AppDescriptionOptions {
   readonly root?: string;
 }
 
+/** The app's configuration module: generated from its description, or the app's own code. */
+const appId = '@app';
 const fontsId = '@app-fonts';
+const resolvedConfigId = '\0app-config';
 const resolvedFontsId = '\0app-fonts';
 
 /** The folder whose description gives the app its head, icons and fonts. */
@@ -67,8 +73,10 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
       if (v.problems.length > 0) server.config.logger.error(report(v), { timestamp: true });
       else server.config.logger.info(`${relative(root, file)} is valid`, { timestamp: true });
       for (const environment of Object.values(server.environments)) {
-        const module = environment.moduleGraph.getModuleById(resolvedFontsId);
-        if (module) environment.moduleGraph.invalidateModule(module);
+        for (const id of [resolvedConfigId, resolvedFontsId]) {
+          const module = environment.moduleGraph.getModuleById(id);
+          if (module) environment.moduleGraph.invalidateModule(module);
+        }
       }
       server.ws.send({ type: 'full-reload' });
     });
@@ -91,13 +99,18 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
       for (const problem of v.problems) this.warn(report({ ...v, problems: [problem] }));
     },
     resolveId(id) {
-      return id === fontsId ? resolvedFontsId : undefined;
+      if (id === fontsId) return resolvedFontsId;
+      if (id !== appId) return undefined;
+      return folder === resolve(options.app)
+        ? resolvedConfigId
+        : join(resolve(options.app), 'app-config.ts');
     },
     load(id) {
-      if (id !== resolvedFontsId) return undefined;
+      if (id !== resolvedConfigId && id !== resolvedFontsId) return undefined;
       this.addWatchFile(file);
-      description();
-      return fontModuleSource(validation!.usedFonts);
+      const d = description();
+      if (id === resolvedFontsId) return fontModuleSource(validation!.usedFonts);
+      return configModuleSource(generateAppConfig(d), relative(root, file));
     },
     transformIndexHtml() {
       const v = validation ?? validate();

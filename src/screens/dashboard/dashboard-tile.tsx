@@ -74,22 +74,25 @@ function TileView({ item, onTap, link }: TileViewProps) {
           alignItems: 'stretch',
         }}
       >
-        <Box
-          component="img"
-          src={assetUrl(item.image)}
-          alt=""
-          draggable={false}
-          decoding="async"
-          onError={hideBrokenImage}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-          }}
-        />
+        {/* A tile without an image shows its card colour behind the caption. */}
+        {item.image ? (
+          <Box
+            component="img"
+            src={assetUrl(item.image)}
+            alt=""
+            draggable={false}
+            decoding="async"
+            onError={hideBrokenImage}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+            }}
+          />
+        ) : null}
         <Box
           sx={{
             position: 'relative',
