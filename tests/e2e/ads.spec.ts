@@ -130,3 +130,41 @@ test('the interstitial passes axe; its close button takes taps on 48 × 48 and s
   const { changed, required } = await focusRingArea(page, close);
   expect(changed).toBeGreaterThanOrEqual(required);
 });
+
+test.describe('the interstitial is modal and closes as a dismissal', () => {
+  const closers = [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the back button', (page: Page) => page.goBack()],
+  ] as const;
+
+  for (const [name, close] of closers) {
+    test(`by ${name}: the dashboard opens once, its heading focused`, async ({ page }) => {
+      await openAppPinged(page);
+      await page.getByRole('button', { name: 'Explore the trails' }).click();
+      const ad = testAd(page);
+      await expect(ad).toBeVisible();
+
+      // The app under the ad is out of reach: inert, and gone from the accessibility tree.
+      await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+      await expect(page.getByRole('button', { name: 'Explore the trails' })).toHaveCount(0);
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(
+          await page.evaluate(() => document.activeElement?.closest('[data-route]') ?? null),
+        ).toBeNull();
+      }
+
+      await close(page);
+      await expect(ad).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1, name: 'All trails' })).toBeFocused();
+      await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+      await page.waitForTimeout(300);
+      await expect(page.locator('[data-route]')).toHaveCount(2);
+      await expect(topPage(page)).toHaveAttribute('data-route', routes.trails);
+
+      // The app's history is intact: back leaves the dashboard.
+      await page.goBack();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+    });
+  }
+});

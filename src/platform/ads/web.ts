@@ -55,13 +55,77 @@ function testInterstitialView(adUnitId: string, onClose: () => void): HTMLElemen
 }
 
 /**
+ * Makes everything beside `modal` inert and hidden from assistive technology,
+ * as a full-screen ad covers the app; returns the undoing.
+ */
+function isolate(modal: HTMLElement): () => void {
+  const others = [...document.body.children].filter(
+    (el): el is HTMLElement => el !== modal && el instanceof HTMLElement && !el.inert,
+  );
+  const hidden = others.map((el) => el.getAttribute('aria-hidden'));
+  for (const el of others) {
+    el.inert = true;
+    el.setAttribute('aria-hidden', 'true');
+  }
+  return () =>
+    others.forEach((el, i) => {
+      el.inert = false;
+      const before = hidden[i];
+      if (before == null) el.removeAttribute('aria-hidden');
+      else el.setAttribute('aria-hidden', before);
+    });
+}
+
+/**
+ * Closes the ad on Escape and on the browser's back, as a device's back button
+ * would. Back has already left the app's history entry, so the browser steps
+ * forward onto it again, unseen by the app, before `close` runs (the app may
+ * then add an entry of its own). Returns the removal.
+ */
+function closeOnBack(
+  close: () => void,
+  claimBack: (handler: ((event: PopStateEvent) => void) | null) => void,
+): () => void {
+  let returning = false;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  };
+  const onPop = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    if (returning) {
+      close();
+      return;
+    }
+    returning = true;
+    history.go(1);
+  };
+  document.addEventListener('keydown', onKey, true);
+  claimBack(onPop);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    claimBack(null);
+  };
+}
+
+/**
  * Test ads for the browser: every interstitial load succeeds, a shown ad is a
  * full-screen "Test ad" dialog that reports its impression when it appears and
- * its dismissal when closed, and a banner is a 320 × 50 "Test banner" box.
+ * its dismissal when closed (its button, Escape or back), and a banner is a 320 × 50 "Test banner" box.
  * Nothing goes over the network.
  */
 export function createWebTestAds(): AdsSdk {
   const callbacks = new Map<InterstitialAdHandle, FullScreenCallbacks>();
+  // While an ad shows, the browser's back is its own. Listeners on the window run in the
+  // order they were added, so this one, added as the ads start, comes before the app's.
+  let backDuringAd: ((event: PopStateEvent) => void) | null = null;
+  if (typeof window !== 'undefined') {
+    window.addEventListener('popstate', (event) => backDuringAd?.(event));
+  }
+  const claimBack = (handler: ((event: PopStateEvent) => void) | null) => {
+    backDuringAd = handler;
+  };
 
   return {
     initialize: async () => {},
@@ -76,14 +140,20 @@ export function createWebTestAds(): AdsSdk {
       const listeners = callbacks.get(ad);
       const previousFocus = document.activeElement as HTMLElement | null;
       let closed = false;
-      const view = testInterstitialView(ad.adUnitId, () => {
+      const close = () => {
         if (closed) return;
         closed = true;
+        stopListening();
         view.remove();
+        restore();
         previousFocus?.focus?.();
         listeners?.onDismissed();
-      });
+      };
+      const view = testInterstitialView(ad.adUnitId, close);
       document.body.append(view);
+      // Modal: the app under it cannot be reached, by touch, keyboard or screen reader.
+      const restore = isolate(view);
+      const stopListening = closeOnBack(close, claimBack);
       view.querySelector('button')?.focus();
       listeners?.onImpression();
     },
