@@ -9,7 +9,8 @@ const address = `http://127.0.0.1:${ports.devServer}`;
 test('the development server retires a worker that an earlier build left on its address', async ({
   context,
 }) => {
-  test.setTimeout(90_000);
+  // A first dev-server start prepares its dependencies first.
+  test.setTimeout(150_000);
   // A build served here first: its worker stays behind in the browser.
   const build = await startBuildSwitch(ports.devServer, { a: `.e2e/dist-${ports.app}` }, 'a');
   const first = await context.newPage();
@@ -18,8 +19,10 @@ test('the development server retires a worker that an earlier build left on its 
     await navigator.serviceWorker.ready;
   });
   await first.close();
-  await new Promise<void>((done) => build.close(() => done()));
+  const closed = new Promise<void>((done) => build.close(() => done()));
+  // The browser keeps its connections open; the worker is what stays behind.
   build.closeAllConnections();
+  await closed;
 
   // Then the development server, with settings that point nowhere (pings fail and are logged).
   Object.assign(process.env, {
@@ -45,9 +48,7 @@ test('the development server retires a worker that an earlier build left on its 
             .evaluate(() => !!document.querySelector('script[src="/@vite/client"]'))
             // The retiring worker reloads the page meanwhile.
             .catch(() => false),
-        {
-          timeout: 60_000,
-        },
+        { timeout: 120_000 },
       )
       .toBe(true);
     await arriveAt(page, 'Green Trails');
