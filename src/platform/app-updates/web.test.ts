@@ -16,8 +16,8 @@ function harness() {
 }
 
 describe('web app updates', () => {
-  it('registers the worker at once', () => {
-    expect(harness().options().immediate).toBe(true);
+  it('registers the worker once the page has loaded, not before the first screen', () => {
+    expect(harness().options().immediate).toBe(false);
   });
 
   it('tells every listener, also a late one, that a new build waits', () => {

@@ -19,7 +19,9 @@ export function createWebAppUpdates(
   const listeners = new Set<() => void>();
   let ready = false;
   const update = register({
-    immediate: true,
+    // After the page's load event: the precache download then takes no bandwidth from the
+    // first screen.
+    immediate: false,
     onNeedRefresh() {
       ready = true;
       for (const listener of listeners) listener();
