@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createServer } from 'vite';
 import { startBuildSwitch } from './build-switch';
-import { arriveAt, openApp } from './helpers';
+import { heading, openApp } from './helpers';
 import { ports } from './ports';
 
 const address = `http://127.0.0.1:${ports.devServer}`;
@@ -51,7 +51,8 @@ test('the development server retires a worker that an earlier build left on its 
         { timeout: 120_000 },
       )
       .toBe(true);
-    await arriveAt(page, 'Green Trails');
+    // Unbundled, the development build takes a while to paint on a busy machine.
+    await expect(heading(page, 'Green Trails')).toBeVisible({ timeout: 60_000 });
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
     ).toBe(0);
