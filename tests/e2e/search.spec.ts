@@ -129,12 +129,10 @@ test('a matcher that fails to load is reported once and loaded again by the next
       timeout: 10_000,
     })
     .toContainEqual(expect.stringContaining('search worker could not be loaded'));
-  // Give a second report time to arrive, then count.
+  // Give a second report time to arrive, then count: the one failure is all that was reported.
   await page.waitForTimeout(1000);
-  const reports = (await eventsOfProbe(probe)).filter((event) =>
-    event.message?.includes('search worker'),
-  );
-  expect(reports).toHaveLength(1);
+  const reports = (await eventsOfProbe(probe)).map((event) => event.message);
+  expect(reports).toEqual([expect.stringContaining('search worker could not be loaded')]);
 });
 
 test.describe('a long result list', () => {

@@ -51,6 +51,8 @@ function loadWorkerFinder(): Promise<KeyFinder> {
       if (event instanceof MessageEvent && (event.data as KeyFinderAnswer).kind === 'ready') {
         resolve(new WorkerFinder(worker));
       } else {
+        // The rejection is the one report of this failure.
+        event.preventDefault();
         worker.terminate();
         reject(new Error('The search worker could not be loaded'));
       }
