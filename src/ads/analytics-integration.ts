@@ -2,7 +2,7 @@ import type { Preferences } from '../platform/preferences/definitions';
 import type { Integration } from './integration';
 
 /** Preference key of the analytics switch. */
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Analytics; it takes no part in navigation and sends no events in this app. */
 export class AnalyticsIntegration implements Integration {

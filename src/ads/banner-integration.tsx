@@ -8,7 +8,7 @@ import { BannerView } from './banner-view';
 import type { Integration } from './integration';
 
 /** Integration key a screen lists to get banners. */
-export const BANNER_KEY = 'adMobBanner';
+const BANNER_KEY = 'adMobBanner';
 
 /** A uniformly random element, from a shuffled copy. */
 export function pickAtRandom<T>(items: readonly T[], random: () => number): T | undefined {

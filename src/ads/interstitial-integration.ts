@@ -12,7 +12,7 @@ import { adRequestFor } from './ad-consent';
 import type { Integration } from './integration';
 
 /** Integration key a screen lists to get interstitials on the way into it. */
-export const INTERSTITIAL_KEY = 'adMobInterstitial';
+const INTERSTITIAL_KEY = 'adMobInterstitial';
 
 /** What the integration needs of the service client. */
 export interface InterstitialService {

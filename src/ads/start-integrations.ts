@@ -10,7 +10,7 @@ import { DeviceInfoProvider } from './device-info-provider';
 import type { Integrations } from './integrations';
 
 /** Lowest Android API level on which advertising starts. */
-export const MIN_ADS_SDK_LEVEL = 20;
+const MIN_ADS_SDK_LEVEL = 20;
 
 /** The platform facilities start-up uses. */
 export interface StartIntegrationsDependencies {

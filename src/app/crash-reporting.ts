@@ -46,7 +46,7 @@ export function crashOptionsCallback(config: AppConfig): (options: CrashClientOp
 }
 
 /** Gives the scope the configured user and the build's four tags, in this order. */
-export function crashScopeCallback(config: AppConfig): (scope: CrashScope) => void {
+function crashScopeCallback(config: AppConfig): (scope: CrashScope) => void {
   return (scope) => {
     scope.setUser({ id: config.crashReport.userId });
     scope.setTag('builderVersion', config.builderVersion);
@@ -57,7 +57,7 @@ export function crashScopeCallback(config: AppConfig): (scope: CrashScope) => vo
 }
 
 /** Records every route change as a navigation breadcrumb on `client`. */
-export function crashNavigationObserver(client: CrashClient): NavigationObserver {
+function crashNavigationObserver(client: CrashClient): NavigationObserver {
   return {
     didPush: (route, previousRoute) =>
       client.addNavigationBreadcrumb({ action: 'push', from: previousRoute, to: route }),

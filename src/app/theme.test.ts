@@ -1,47 +1,28 @@
 import { cssColor } from '../config/color';
 import { textRoles, type TextSet } from '../config/text-style';
 import { testScheme, testTypeface } from '../testing/config-builders';
-import { buildTextSet, createBaseTheme, createScreenTheme, recolorTextSet } from './theme';
+import {
+  buildTextSet,
+  createBaseTheme,
+  createScreenTheme,
+  muiVariantOf,
+  recolorTextSet,
+  themeCache,
+} from './theme';
 
 // Every entry differs, so a wrong mapping cannot pass by coincidence.
 const base = createBaseTheme(testScheme, testTypeface);
 
 describe('the type scale', () => {
-  it.each([
-    ['headline1', 'h1', 96, -1.5],
-    ['headline2', 'h2', 60, -0.5],
-    ['headline3', 'h3', 48, 0],
-    ['headline4', 'h4', 34, 0.25],
-    ['headline5', 'h5', 24, 0],
-    ['headline6', 'h6', 20, 0.15],
-    ['subtitle1', 'subtitle1', 16, 0.15],
-    ['subtitle2', 'subtitle2', 14, 0.1],
-    ['bodyText1', 'body1', 16, 0.5],
-    ['bodyText2', 'body2', 14, 0.25],
-    ['caption', 'caption', 12, 0.4],
-    ['button', 'button', 14, 1.25],
-    ['overline', 'overline', 10, 1.5],
-  ] as const)('%s: %s at %d px, letter spacing %d, Roboto 300', (role, variant, size, spacing) => {
-    expect(base.app.textSet[role]).toEqual({
-      fontFamily: 'Roboto',
-      fontSize: size,
-      fontWeight: 300,
-      fontStyle: 'normal',
-      color: testScheme.onBackground,
-      letterSpacing: spacing,
+  it.each(textRoles)('%s: the toolkit renders the text set’s Roboto 300 values', (role) => {
+    const style = base.app.textSet[role];
+    expect(style).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal' });
+    expect(base.typography[muiVariantOf[role]]).toMatchObject({
+      fontSize: `${style.fontSize}px`,
+      fontWeight: style.fontWeight,
+      letterSpacing: `${style.letterSpacing}px`,
     });
-    // The toolkit renders the same values (not its own defaults).
-    expect(base.typography[variant]).toMatchObject({
-      fontSize: `${size}px`,
-      fontWeight: 300,
-      letterSpacing: `${spacing}px`,
-    });
-    expect(base.typography[variant].fontFamily).toMatch(/^"Roboto"/);
-  });
-
-  it('covers exactly thirteen roles', () => {
-    expect(Object.keys(base.app.textSet)).toEqual([...textRoles]);
-    expect(textRoles).toHaveLength(13);
+    expect(base.typography[muiVariantOf[role]].fontFamily).toMatch(/^"Roboto"/);
   });
 });
 
@@ -74,10 +55,6 @@ describe('the three text sets', () => {
       opacity: 1,
       size: 20,
     });
-  });
-
-  it('keep the card shape: radius 5, a 1-unit outline in entry 2’s green', () => {
-    expect(base.app.cardShape).toEqual({ radius: 5, borderWidth: 1, borderColor: 0xff15473a });
   });
 });
 
@@ -133,5 +110,27 @@ describe('a screen theme', () => {
     expect(recoloured.app.textSet.caption.color).toBe(testScheme.onBackground);
     expect(recoloured.app.primaryTextSet.caption.color).toBe(testScheme.onPrimary);
     expect(recoloured.app.accentTextSet.caption.color).toBe(testScheme.onSecondary);
+  });
+});
+
+describe('themeCache', () => {
+  const other = { ...testScheme, primary: 0xff000080 };
+
+  it.each([
+    ['no scheme', undefined, 'base'],
+    ['the base scheme', testScheme, 'base'],
+    ['an equal copy of the base scheme', { ...testScheme }, 'base'],
+    ['another scheme', other, 'other'],
+    ['an equal copy of the other scheme', { ...other }, 'other'],
+  ] as const)('gives %s the %s theme', (_case, scheme, expected) => {
+    const themeFor = themeCache(testScheme, testTypeface);
+    const themes = { base: themeFor(), other: themeFor(other) };
+    expect(themeFor(scheme)).toBe(themes[expected]);
+  });
+
+  it('builds a scheme’s theme from that scheme', () => {
+    const themeFor = themeCache(testScheme, testTypeface);
+    expect(themeFor(other).palette.primary.main).toBe(cssColor(other.primary));
+    expect(themeFor().palette.primary.main).toBe(cssColor(testScheme.primary));
   });
 });

@@ -6,7 +6,7 @@ import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
 
 /** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
-export const typeScale: Readonly<Record<TextRole, { size: number; letterSpacing: number }>> = {
+const typeScale: Readonly<Record<TextRole, { size: number; letterSpacing: number }>> = {
   headline1: { size: 96, letterSpacing: -1.5 },
   headline2: { size: 60, letterSpacing: -0.5 },
   headline3: { size: 48, letterSpacing: 0 },

@@ -31,7 +31,6 @@ export interface AppConfig {
   readonly appId: string;
   /** Version of the generator that produced the configuration. */
   readonly builderVersion: string;
-  /** Every screen, in order. */
   readonly registries: readonly ScreenRegistry[];
   /** The scheme the base theme is derived from. */
   readonly colorScheme: AppColorScheme;

@@ -23,7 +23,6 @@ export interface TileBorder {
   readonly radius: number;
 }
 
-/** Fields common to every dashboard tile. */
 export interface DashboardItemFields {
   readonly crossCells: number;
   readonly mainCells: number;

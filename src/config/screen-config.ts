@@ -40,7 +40,6 @@ export interface LayoutEntry {
 export interface DashboardConfigFields extends ScreenConfigFields {
   /** The tiles, in display order. */
   readonly layout: readonly LayoutEntry[];
-  /** Grid columns. */
   readonly columns: number;
 }
 
@@ -49,7 +48,6 @@ export interface DashboardConfig extends DashboardConfigFields {
   readonly kind: 'dashboard';
 }
 
-/** A dashboard record from its fields. */
 export function defineDashboard(fields: DashboardConfigFields): DashboardConfig {
   return Object.freeze({ ...fields, kind: 'dashboard' });
 }
@@ -68,7 +66,6 @@ export interface AboutConfig extends AboutConfigFields {
   readonly kind: 'about';
 }
 
-/** An About record from its fields. */
 export function defineAbout(fields: AboutConfigFields): AboutConfig {
   return Object.freeze({ ...fields, kind: 'about' });
 }

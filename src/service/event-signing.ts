@@ -8,12 +8,12 @@ export function base64UrlEncode(bytes: Uint8Array): string {
 }
 
 /** `base64UrlEncode` without the "=" fill characters. */
-export function base64UrlEncodeUnpadded(bytes: Uint8Array): string {
+function base64UrlEncodeUnpadded(bytes: Uint8Array): string {
   return base64UrlEncode(bytes).replace(/=/g, '');
 }
 
 /** HMAC-SHA-1 (RFC 2104) of `message` keyed with `key`, through Web Crypto. */
-export async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
+async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
   const cryptoKey = await crypto.subtle.importKey(
     'raw',
     key as Uint8Array<ArrayBuffer>,

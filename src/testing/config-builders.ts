@@ -92,7 +92,7 @@ export function aboutConfig(fields: Partial<AboutConfigFields> = {}): AboutConfi
 }
 
 /** A drawer with a row and a separator per screen. */
-export function drawerFor(screens: readonly ScreenConfig[]): DrawerConfig {
+function drawerFor(screens: readonly ScreenConfig[]): DrawerConfig {
   return {
     entries: screens.flatMap((screen): DrawerEntry[] => [
       { kind: 'tile', screen, flags: [true, false] },

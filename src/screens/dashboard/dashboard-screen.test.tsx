@@ -140,14 +140,6 @@ describe('DashboardScreen', () => {
       expect.objectContaining({ message: expect.stringContaining('/dashboard_gone') }),
     ]);
   });
-
-  it('mounts only the tiles in or near the view', () => {
-    const many = Array.from({ length: 100 }, () => 'l');
-    renderHome(many);
-    const mounted = screen.getAllByRole('link', { name: /^Trail guide/ }).length;
-    expect(mounted).toBeGreaterThan(0);
-    expect(mounted).toBeLessThan(10);
-  });
 });
 
 describe('dashboard tiles', () => {

@@ -14,7 +14,7 @@ import { textStyleCss } from '../shared/text-style-css';
 import { VisuallyHidden } from '../shared/visually-hidden';
 
 /** The caption band is never lower than this, logical pixels. */
-export const captionMinHeight = 67;
+const captionMinHeight = 67;
 
 // A missing asset leaves the card colour behind the caption, not a broken-image icon.
 const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {

@@ -15,7 +15,7 @@ export interface TilePlacement {
 }
 
 /** Column heights closer than this count as level. */
-export const LEVEL_TOLERANCE = 0.0001;
+const LEVEL_TOLERANCE = 0.0001;
 
 /**
  * Places tiles in list order on `columns` square-celled columns spanning

@@ -25,7 +25,7 @@ const defaultSeparatorHeight = 16;
  * The drawer's theme: the screen theme with the drawer's separator defaults
  * (scheme entry 11 at 24 %, 0.75 thick, indented 15 at the start).
  */
-export function drawerThemeOf(screen: Theme): Theme {
+function drawerThemeOf(screen: Theme): Theme {
   return {
     ...screen,
     app: {
@@ -108,7 +108,7 @@ export function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
 }
 
 /** The fixed last row: opens About directly, never behind an interstitial. */
-export function AboutTile() {
+function AboutTile() {
   const theme = useTheme();
   const closeDrawerThenOpen = useCloseDrawerThenOpen();
   return (

@@ -29,7 +29,7 @@ function SearchAction({ label }: { readonly label: string }) {
 }
 
 /** The About icon button of a top bar: opens About directly (no gate, no drawer to close). */
-export function AboutAction({ label = 'About' }: { readonly label?: string }) {
+function AboutAction({ label = 'About' }: { readonly label?: string }) {
   const openAbout = useOpenAbout();
   return (
     <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={barIconSx}>

@@ -13,7 +13,6 @@ import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
 import { barEntriesOf, TopBar } from './top-bar';
 
-/** Props of both frame forms. */
 export interface FrameProps {
   readonly config: ScreenConfig;
   readonly children: ReactNode;

@@ -24,7 +24,7 @@ export const barHeight = 56;
 export const barHeightWithInset = `calc(${barHeight}px + env(safe-area-inset-top, 0px))`;
 
 /** The toolkit's elevation of an opaque top bar. */
-export const defaultBarElevation = 4;
+const defaultBarElevation = 4;
 
 /** How far below the overflow button its menu opens, logical pixels. */
 const overflowMenuOffset = 50;
@@ -110,7 +110,6 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
   );
 }
 
-/** Props of the plain frame's top bar. */
 export interface TopBarProps {
   readonly config: ScreenConfig;
   /** The bar's action entries; absent: none. */

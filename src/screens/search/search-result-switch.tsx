@@ -11,7 +11,7 @@ import { useOpenScreen } from '../shared/navigation-actions';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Length of the cross-fade between the content and the results, milliseconds. */
-export const crossFadeMs = 200;
+const crossFadeMs = 200;
 
 /** Which frame the overlay sits in: the plain one, or a dashboard with its scrolling header. */
 export type ResultsForm = 'plain' | 'dashboard';

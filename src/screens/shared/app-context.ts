@@ -78,14 +78,6 @@ export function useAppConfig(): AppConfig {
   return useRuntime().config;
 }
 
-export function usePlatform(): Platform {
-  return useRuntime().platform;
-}
-
-export function useIntegrationManager(): IntegrationManager {
-  return useRuntime().gate;
-}
-
 export function useNavigator(): RouteNavigator {
   return required(useContext(NavigatorContext), 'Navigator');
 }

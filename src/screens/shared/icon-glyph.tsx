@@ -19,7 +19,6 @@ export const aboutIcon: IconGlyph = Object.freeze({
   fontFamily: 'MaterialIcons',
 });
 
-/** Props of one icon-font glyph. */
 export interface IconGlyphViewProps {
   readonly glyph: IconGlyph;
   /** Logical pixels. */
