@@ -10,7 +10,7 @@ const PROTOCOL_VERSION = '3';
 /** Time from the end of one ping to the next while in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** Default limit for one request, so that a hung service cannot hold a ping for ever. */
-const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
 
