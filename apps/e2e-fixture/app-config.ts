@@ -130,8 +130,32 @@ function withSearchableDashboards(base: AppConfig): AppConfig {
   };
 }
 
+/**
+ * A drawer entry for a dashboard that no registry holds: opening it fails in the
+ * app's route table, outside every page's error boundary.
+ */
+export const missingScreenRoute = '/dashboard_1700000300_6f7a8b9c0d';
+export const missingScreenTitle = 'Screen that is not there';
+
+function withMissingScreen(base: AppConfig): AppConfig {
+  const home = base.registries.find((r) => r.config.route === base.homeRoute)?.config;
+  if (!home || home.kind !== 'dashboard') return base;
+  const missing = defineDashboard({
+    ...home,
+    route: missingScreenRoute,
+    title: missingScreenTitle,
+  });
+  return {
+    ...base,
+    drawer: {
+      ...base.drawer,
+      entries: [...base.drawer.entries, { kind: 'tile', screen: missing, flags: [true, false] }],
+    },
+  };
+}
+
 export function buildAppConfig(): AppConfig {
-  return withSearchableDashboards(
-    withUnopenableLinkDashboard(withLongDashboard(buildAppsOwnConfig())),
+  return withMissingScreen(
+    withSearchableDashboards(withUnopenableLinkDashboard(withLongDashboard(buildAppsOwnConfig()))),
   );
 }

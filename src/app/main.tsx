@@ -7,8 +7,10 @@ import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
 import { createPlatform } from '../platform/create-platform';
 import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
+import { AppErrorBoundary } from './app-error-boundary';
 import { AppRoot } from './app-root';
 import { createCrashReporting } from './crash-reporting';
+import { rootErrorCallbacks } from './root-error-callbacks';
 import { startApp } from './start-up';
 
 startApp({
@@ -25,9 +27,11 @@ startApp({
     }),
   attachRoot(runtime, crash) {
     const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
-    createRoot(document.getElementById('root')!).render(
+    createRoot(document.getElementById('root')!, rootErrorCallbacks(runtime.reportError)).render(
       <StrictMode>
-        <AppRoot runtime={runtime} navigationObservers={observers} />
+        <AppErrorBoundary>
+          <AppRoot runtime={runtime} navigationObservers={observers} />
+        </AppErrorBoundary>
       </StrictMode>,
     );
   },

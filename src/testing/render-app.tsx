@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppProviders } from '../app/app-providers';
 import { StackNavigator } from '../app/navigator';
+import { rootErrorCallbacks } from '../app/root-error-callbacks';
 import type { AppRuntime } from '../app/runtime';
 import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
@@ -91,7 +92,9 @@ export function renderApp(view: ReactNode, options: RenderAppOptions = {}): Rend
       </TestPage>
     </AppProviders>
   );
-  const result = render(wrap(view));
+  // The app's root callbacks, which report what the error boundaries catch.
+  const { onCaughtError, onRecoverableError } = rootErrorCallbacks(runtime.reportError);
+  const result = render(wrap(view), { onCaughtError, onRecoverableError });
   // A new view replaces the old one under the same providers (same navigator and page).
   const rerender = (next: ReactNode) => result.rerender(wrap(next));
   return { ...result, rerender, config, platform, runtime, reported, navigator, pageKey };

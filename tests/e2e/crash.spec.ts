@@ -3,11 +3,21 @@ import type { ReceivedEvent } from '../../dev/crash-sink';
 import { DEV_APP_KEY } from '../../dev/local-services';
 import { crashSinkSnapshot, eventsOfProbe, probedAddress } from './crash-sink-client';
 import {
+  missingScreenRoute,
+  missingScreenTitle,
   unopenableLinkCardTitle,
   unopenableLinkDashboardTitle,
   unopenableLinkUrl,
 } from '../../apps/e2e-fixture/app-config';
-import { addOwnOriginScript, arriveAt, heading, openApp, openFromDrawer } from './helpers';
+import {
+  addOwnOriginScript,
+  arriveAt,
+  drawer,
+  heading,
+  openApp,
+  openFromDrawer,
+  testAd,
+} from './helpers';
 import { appUrl, fixtureAppUrl } from './ports';
 import { crashUserId, release, routes } from '../../apps/green-trails/app-config';
 
@@ -87,6 +97,25 @@ test('a link card whose address cannot be opened reports one event with the buil
   expect(events.filter((event) => event.message === message)).toHaveLength(1);
   // Nothing was opened, and the app is where it was.
   await expect(heading(page, unopenableLinkDashboardTitle)).toBeVisible();
+});
+
+test('an error outside every page shows the plain error view and reports one event', async ({
+  page,
+}) => {
+  const probe = await openProbedApp(page, fixtureAppUrl);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: missingScreenTitle }).click();
+  const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong.' });
+  await expect(failed.or(testAd(page)).first()).toBeVisible();
+  if (await testAd(page).isVisible()) {
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  }
+  await expect(failed).toBeVisible();
+
+  const message = `Error: No route named "${missingScreenRoute}" in the route table`;
+  expectBuildScope(await waitForEvent(probe, (event) => event.message === message));
+  const events = await eventsAfterSentinel(page, probe);
+  expect(events.filter((event) => event.message === message)).toHaveLength(1);
 });
 
 test('starting and browsing in a browser reports nothing (the analytics hand-off is quiet)', async ({
