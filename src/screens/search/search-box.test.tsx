@@ -103,6 +103,20 @@ describe('SearchBox', () => {
     expect(field()).toHaveFocus();
   });
 
+  it('reveals over 400 ms on the curve (0.25, 0.1, 0.25, 1) and retraces it on close', () => {
+    const { add } = renderBox();
+    const box = screen.getByTestId('search-box');
+    add(OpenSearchEvent);
+    expect(getComputedStyle(box).transition).toMatch(
+      /^clip-path 400ms cubic-bezier\(0.25, 0.1, 0.25, 1\)/,
+    );
+    add(CloseSearchEvent);
+    // The time-reversed curve: (x1, y1, x2, y2) becomes (1 − x2, 1 − y2, 1 − x1, 1 − y1).
+    expect(getComputedStyle(box).transition).toMatch(
+      /^clip-path 400ms cubic-bezier\(0.75, 0, 0.75, 0.9\)/,
+    );
+  });
+
   it('reports every change of the text', async () => {
     const { add, field, queryChanged } = renderBox();
     add(OpenSearchEvent);

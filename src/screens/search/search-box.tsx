@@ -35,7 +35,9 @@ const submitIcon: IconGlyph = Object.freeze({ codePoint: 0xe567, fontFamily: 'Ma
 const fieldRowHeight = 56;
 
 const revealMs = 400;
-const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+/** The opening reveal's easing; closing runs it backwards in time, so it retraces the opening. */
+const openCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const closeCurve = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
 // The box grows out of its top-right corner: a clip that opens leftwards and downwards.
 const hiddenClip = 'inset(0 0 100% 100%)';
 const shownClip = 'inset(0 0 0 0)';
@@ -160,8 +162,8 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
         visibility: open ? 'visible' : 'hidden',
         // Hidden only once the closing reveal has run backwards.
         transition: open
-          ? `clip-path ${revealMs}ms ${revealCurve}, visibility 0s`
-          : `clip-path ${revealMs}ms ${revealCurve}, visibility 0s linear ${revealMs}ms`,
+          ? `clip-path ${revealMs}ms ${openCurve}, visibility 0s`
+          : `clip-path ${revealMs}ms ${closeCurve}, visibility 0s linear ${revealMs}ms`,
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
