@@ -16,7 +16,7 @@ const app = appConfigFrom([lakes, ridges, aboutConfig()]);
 
 describe('ResultsOverlay', () => {
   it.each(['plain', 'dashboard'] as const)(
-    '%s form: an empty result list reads "No matches found"',
+    '%s form: an empty result list reads "No matches found" in the 14-unit subtitle style',
     (form) => {
       renderApp(
         <FrameScaffold config={lakes}>
@@ -24,7 +24,10 @@ describe('ResultsOverlay', () => {
         </FrameScaffold>,
         { config: app },
       );
-      expect(screen.getByText(/^No matches found$/)).toBeVisible();
+      const text = screen.getByText(/^No matches found$/);
+      expect(text).toBeVisible();
+      // subtitle2, the eighth style: 14 units with 0.1 letter spacing (body2 has 0.25).
+      expect(text).toHaveStyle({ fontSize: '14px', letterSpacing: '0.1px' });
       expect(screen.queryByRole('list')).toBeNull();
     },
   );

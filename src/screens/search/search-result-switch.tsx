@@ -67,7 +67,7 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
             paddingTop: dashboard ? cssLength(headerHeight) : 0,
           }}
         >
-          <Box sx={{ ...textStyleCss(theme.app.textSet.bodyText2) }}>{noMatches}</Box>
+          <Box sx={{ ...textStyleCss(theme.app.textSet.subtitle2) }}>{noMatches}</Box>
         </Box>
       ) : (
         <ResultRows
