@@ -5,7 +5,7 @@ import { createBaseTheme } from '../app/theme';
 import type { AppConfig } from '../config/app-config';
 import type { AppColorScheme } from '../config/color';
 import type { DrawerConfig, DrawerEntry } from '../config/drawer-config';
-import { aboutMenuEntry } from '../config/menu-entry';
+import { aboutMenuEntry, aboutRoute } from '../config/menu-entry';
 import { registryOf, type ScreenRegistry } from '../config/registries';
 import {
   defineAbout,
@@ -75,7 +75,7 @@ export function dashboardConfig(fields: Partial<DashboardConfigFields> = {}): Da
 /** The About screen's configuration: no banner, no bar actions, back when possible. */
 export function aboutConfig(fields: Partial<AboutConfigFields> = {}): AboutConfig {
   return defineAbout({
-    route: '/about',
+    route: aboutRoute,
     icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
     title: 'About',
     searchKeywords: [],

@@ -1,4 +1,5 @@
 // What a description means where it leaves a value out.
+import { aboutRoute } from '../../src/config/menu-entry';
 import type { Description } from './schema';
 
 type DashboardSettings = Required<NonNullable<Description['dashboardDefaults']>>;
@@ -12,7 +13,7 @@ export const dashboardSettingDefaults: DashboardSettings = {
   interstitial: true,
 };
 
-export const aboutDefaults = { route: '/about', title: 'About', icon: 'info' } as const;
+export const aboutDefaults = { route: aboutRoute, title: 'About', icon: 'info' } as const;
 
 export const separatorDefaults = { height: 10, thickness: 1, indent: 15 } as const;
 

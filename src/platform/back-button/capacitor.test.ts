@@ -5,7 +5,11 @@ import { createCapacitorBackButton, type BackButtonPluginApi } from './capacitor
 function scriptedApp(exitApp: () => Promise<void> = async () => {}) {
   const events = scriptedListeners();
   const plugin = { addListener: events.addListener, exitApp: vi.fn(exitApp) };
-  return { events, plugin, backButton: createCapacitorBackButton(plugin as BackButtonPluginApi) };
+  const reported: unknown[] = [];
+  const backButton = createCapacitorBackButton(plugin as BackButtonPluginApi, (error) =>
+    reported.push(error),
+  );
+  return { events, plugin, backButton, reported };
 }
 
 describe('Capacitor back button', () => {
@@ -36,12 +40,11 @@ describe('Capacitor back button', () => {
     expect(plugin.exitApp).toHaveBeenCalledOnce();
   });
 
-  it('does not throw into the back press when the plugin cannot leave the app', () => {
-    const { backButton } = scriptedApp(() => {
+  it('reports, and does not throw into the back press, when the plugin cannot leave the app', () => {
+    const { backButton, reported } = scriptedApp(() => {
       throw new Error('Not implemented on web.');
     });
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => backButton.exitApp()).not.toThrow();
-    consoleError.mockRestore();
+    expect(reported).toEqual([new Error('Not implemented on web.')]);
   });
 });
