@@ -89,3 +89,41 @@ test('the bar icon buttons take taps on 48 × 48', async ({ page }) => {
   await expect(buttons).toHaveCount(3);
   for (const button of await buttons.all()) expect(await takesTapsOn48(button)).toBe(true);
 });
+
+test.describe('motion follows the reduced-motion setting', () => {
+  const durations = async (page: Page) => {
+    await openApp(page, fixtureAppUrl);
+    // The ripple of a pressed tile.
+    const tile = page.locator('[data-tile-index="0"] .MuiCardActionArea-root').first();
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height - 40);
+    await page.mouse.down();
+    const ripple = await page
+      .locator('.MuiTouchRipple-rippleVisible')
+      .first()
+      .evaluate((el) => getComputedStyle(el).animationDuration);
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const slide = await drawer(page)
+      .locator('xpath=ancestor::*[contains(@class, "MuiDrawer-paper")]')
+      .evaluate((el) => getComputedStyle(el).transitionDuration);
+    return { ripple, slide };
+  };
+
+  test('instant under reduce, animated otherwise', async ({ page }) => {
+    expect(await durations(page)).toEqual({ ripple: '0.55s', slide: '0.225s' });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await durations(page)).toEqual({ ripple: '0s', slide: '0s' });
+  });
+
+  test('the cross-fade to search results is instant under reduce', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await searchFor(page, 'meadow');
+    const content = page.getByTestId('search-content').filter({ visible: true });
+    expect(await content.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
+    // One frame after the query, the tiles are gone and the results fully shown.
+    expect(await content.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+  });
+});
