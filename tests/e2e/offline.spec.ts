@@ -110,6 +110,22 @@ async function buildOf(page: Page): Promise<BuildName> {
   return build!;
 }
 
+/** Whether the worker registration has no build waiting any more, as the workers see it. */
+async function newBuildActive(context: BrowserContext): Promise<boolean> {
+  const views = await Promise.all(
+    context.serviceWorkers().map((worker) =>
+      worker
+        .evaluate(() => {
+          const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+          return registration.waiting === null && registration.active !== null;
+        })
+        // A retired worker may be gone by now.
+        .catch(() => false),
+    ),
+  );
+  return views.includes(true);
+}
+
 const updatePrompt = (page: Page) => page.getByText('A new version is ready');
 
 /** Opens build "a", deploys "b" and starts once more, which finds "b" and says so. */
@@ -132,6 +148,9 @@ test.describe('a new build', () => {
   test('is taken up on the next launch', async ({ page, context }) => {
     await visitThenDeployNewBuild(page);
     await page.close();
+    // The waiting build takes over once no page of the old one is left; a launch before
+    // that moment would still get the old one.
+    await expect.poll(() => newBuildActive(context)).toBe(true);
 
     const relaunched = await context.newPage();
     await openApp(relaunched, buildSwitchUrl);
