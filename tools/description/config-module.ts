@@ -36,6 +36,9 @@ export function configModuleSource(
   const used = [...constants.values()].filter((name) =>
     new RegExp(`\\b${name}\\b`).test([...declarations, expression].join('\n')),
   );
+  const routeKeys = Object.keys(generated.routes)
+    .map((key) => JSON.stringify(key))
+    .join(' | ');
   return [
     `// Generated from ${sourceFile}; edit the description, not this module.`,
     ...(typed ? [`import type { AppConfig } from ${configModule('app-config')};`] : []),
@@ -52,12 +55,27 @@ export function configModuleSource(
     readonly service: Pick<AppConfig['service'], 'enabled'>;
     readonly crashReport: Pick<AppConfig['crashReport'], 'userId'>;
   };
-  readonly routes: Readonly<Record<string, string>>;
+  readonly routes: Readonly<Record<${routeKeys}, string>>;
+  readonly appName: string;
+  readonly publisherName: string;
 };`
       : `const described = ${expression};`,
     '',
     '/** Each dashboard\'s route by its id, and the About screen\'s as "about". */',
     'export const routes = described.routes;',
+    'export const { appName, publisherName } = described;',
+    '',
+    '/** What the crash reports and the About screen name the build by. */',
+    'export const release = {',
+    '  title: described.config.title,',
+    '  appVersion: described.config.appVersion,',
+    '  versionCode: described.config.versionCode,',
+    '  appId: described.config.appId,',
+    '  builderVersion: described.config.builderVersion,',
+    '};',
+    '',
+    "/** The crash reports' user id. */",
+    'export const crashUserId = described.config.crashReport.userId;',
     '',
     "/** Builds this app's configuration; start-up calls it once. */",
     `export function buildAppConfig()${typed ? ': AppConfig' : ''} {`,

@@ -27,6 +27,7 @@ import {
   separatorDefaults,
   tileIdOf,
 } from './defaults';
+import { appName } from './capacitor-config';
 import { solidIconFont, solidIcons } from './icons';
 import type {
   Description,
@@ -48,6 +49,9 @@ export interface GeneratedApp {
   readonly config: DescribedAppConfig;
   /** Each dashboard's route by its id, and the About screen's as "about". */
   readonly routes: Readonly<Record<string, string>>;
+  /** The name under the home-screen icon: the title without its quotes, unless named. */
+  readonly appName: string;
+  readonly publisherName: string;
 }
 
 /** "#RRGGBB" (opaque) or "#AARRGGBB" as a 32-bit ARGB value. */
@@ -323,5 +327,5 @@ export function generateAppConfig(description: Description): GeneratedApp {
       message: d.launchNotice?.message ?? '',
     },
   };
-  return { config, routes };
+  return { config, routes, appName: appName(d), publisherName: d.about.publisher };
 }
