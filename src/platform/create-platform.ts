@@ -1,5 +1,6 @@
 import type { ErrorSink } from '../lib/detached-task';
 import { createAdsSdk } from './ads/select';
+import { createAppLinks } from './app-links/select';
 import { createAnalyticsChannel } from './analytics-channel/select';
 import { createLifecycle } from './app-lifecycle/select';
 import { createAppUpdates } from './app-updates/select';
@@ -24,6 +25,7 @@ export function createPlatform(onError: ErrorSink): Platform {
     permissions: createPermissions(),
     analyticsChannel: createAnalyticsChannel(),
     backButton: createBackButton(onError),
+    appLinks: createAppLinks(onError),
     ads: createAdsSdk(onError),
     appUpdates: createAppUpdates(),
   };

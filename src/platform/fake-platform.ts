@@ -1,4 +1,5 @@
 import { createFakeAds } from './ads/fake';
+import { createFakeAppLinks } from './app-links/fake';
 import { createFakeAnalyticsChannel } from './analytics-channel/fake';
 import { createFakeLifecycle } from './app-lifecycle/fake';
 import { createFakeAppUpdates } from './app-updates/fake';
@@ -19,6 +20,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     permissions: createFakePermissions(),
     analyticsChannel: createFakeAnalyticsChannel(),
     backButton: createFakeBackButton(),
+    appLinks: createFakeAppLinks(),
     // Loads stay open unless a test passes ads of its own.
     ads: createFakeAds({ loadOutcome: 'pending' }),
     appUpdates: createFakeAppUpdates(),

@@ -1,4 +1,5 @@
 import type { AdsSdk } from './ads/definitions';
+import type { AppLinks } from './app-links/definitions';
 import type { AnalyticsChannel } from './analytics-channel/definitions';
 import type { AppLifecycle } from './app-lifecycle/definitions';
 import type { AppUpdates } from './app-updates/definitions';
@@ -17,6 +18,7 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly analyticsChannel: AnalyticsChannel;
   readonly backButton: BackButton;
+  readonly appLinks: AppLinks;
   readonly ads: AdsSdk;
   readonly appUpdates: AppUpdates;
 }
