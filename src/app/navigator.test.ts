@@ -6,21 +6,31 @@ import {
 } from './navigator';
 
 /**
- * A browser's session history in miniature: entries with their depth, a
+ * A browser's session history in miniature: entries with their depth and route, a
  * current index, and popstate events that arrive later (as a browser's do)
- * until `settle` delivers them.
+ * until `settle` delivers them. It may start with the entries an earlier load left.
  */
 class FakeHistory implements HistoryPort {
-  stack: Array<number | undefined> = [undefined];
-  index = 0;
+  entries: Array<{ depth: number | undefined; route: string | undefined }>;
+  index: number;
   #listener: ((depth: number | undefined) => void) | undefined;
   #pending: Array<() => void> = [];
 
-  replaceState(depth: number) {
-    this.stack[this.index] = depth;
+  constructor(earlier: { depths: number[]; routes: string[] } | undefined = undefined) {
+    this.entries = earlier
+      ? earlier.depths.map((depth, i) => ({ depth, route: earlier.routes[i] }))
+      : [{ depth: undefined, route: undefined }];
+    this.index = this.entries.length - 1;
   }
-  pushState(depth: number) {
-    this.stack = [...this.stack.slice(0, this.index + 1), depth];
+
+  currentDepth() {
+    return this.entries[this.index]!.depth;
+  }
+  replaceState(depth: number, route: string) {
+    this.entries[this.index] = { depth, route };
+  }
+  pushState(depth: number, route: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { depth, route }];
     this.index++;
   }
   back(steps = 1) {
@@ -43,16 +53,23 @@ class FakeHistory implements HistoryPort {
   settle() {
     while (this.#pending.length > 0) this.#pending.shift()!();
   }
+  get stack() {
+    return this.entries.map((e) => e.depth);
+  }
+  /** The routes of the entries up to the current one. */
+  get shown() {
+    return this.entries.slice(0, this.index + 1).map((e) => e.route);
+  }
   get current() {
-    return this.stack[this.index];
+    return this.entries[this.index]!.depth;
   }
   #traverse(delta: number) {
     this.#pending.push(() => {
-      const next = Math.max(0, Math.min(this.stack.length - 1, this.index + delta));
+      const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
       // A browser fires no popstate when there is nowhere to go.
       if (next === this.index) return;
       this.index = next;
-      this.#listener?.(this.stack[this.index]);
+      this.#listener?.(this.entries[this.index]!.depth);
     });
   }
 }
@@ -148,12 +165,117 @@ describe('StackNavigator', () => {
       return { history, nav };
     }
 
-    it('writes one entry per page', () => {
+    it('writes one entry per page, at its route', () => {
       const { history, nav } = attached();
       nav.push('/a');
       nav.push('/b');
       expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1, 2]);
+      expect(history.shown).toEqual(['/home', '/home', '/a', '/b']);
       expect(history.index).toBe(3);
+    });
+
+    it('gives pushes queued behind a back their own depths and routes', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      nav.pop();
+      nav.push('/b');
+      nav.push('/c');
+      history.settle();
+      expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1, 2]);
+      expect(history.shown).toEqual(['/home', '/home', '/b', '/c']);
+    });
+
+    it('only listens again when attached to the same history again', () => {
+      const { history, nav } = attached();
+      nav.push('/a');
+      // As a development build's double effect does: detach, then attach again.
+      nav.attachHistory(history);
+      expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1]);
+      history.user(-1);
+      expect(routes(nav)).toEqual(['/home']);
+    });
+
+    describe('opening a route over the first page', () => {
+      it.each([
+        ['leaves the pages above and pushes the route', ['/a', '/b'], '/c', ['/home', '/c']],
+        ['pushes it over the first page alone', [], '/c', ['/home', '/c']],
+        ['leaves every page above for the first page’s route', ['/a', '/b'], '/home', ['/home']],
+        ['changes nothing when it is open so already', ['/c'], '/c', ['/home', '/c']],
+      ])('%s', (_, pushed, route, stack) => {
+        const { history, nav } = attached();
+        for (const r of pushed) nav.push(r);
+        const key = nav.top.key;
+        nav.openOverFirst(route);
+        history.settle();
+        expect(routes(nav)).toEqual(stack);
+        expect(history.shown).toEqual(['/home', ...stack]);
+        if (pushed.at(-1) === route) expect(nav.top.key).toBe(key);
+      });
+    });
+
+    describe('after a reload', () => {
+      // The history an earlier load left, the stack this load opens (home, then the
+      // screen at the address), and the entries the navigator keeps of it.
+      it.each([
+        [
+          'on a page above home',
+          { depths: [LEAVE_DEPTH, 0, 1], routes: ['/home', '/home', '/about'] },
+          '/about',
+        ],
+        [
+          'on a page two levels above home',
+          { depths: [LEAVE_DEPTH, 0, 1, 2], routes: ['/home', '/home', '/a', '/b'] },
+          '/b',
+        ],
+        [
+          'with pages ahead that were popped before',
+          { depths: [LEAVE_DEPTH, 0, 1, 2], routes: ['/home', '/home', '/a', '/b'] },
+          '/a',
+          2,
+        ],
+      ])('%s, back returns home and then leaves', (_, earlier, opened, index = undefined) => {
+        const history = new FakeHistory(earlier);
+        if (index !== undefined) history.index = index;
+        const nav = new StackNavigator('/home');
+        nav.openOverFirst(opened);
+        nav.attachHistory(history);
+        history.settle();
+        expect(history.shown).toEqual(['/home', '/home', opened]);
+        expect(history.current).toBe(1);
+
+        history.user(-1);
+        expect(routes(nav)).toEqual(['/home']);
+        expect(history.left).toBe(false);
+        history.user(-1);
+        expect(history.left).toBe(true);
+      });
+
+      it('on home, back leaves at once', () => {
+        const history = new FakeHistory({
+          depths: [LEAVE_DEPTH, 0, 1],
+          routes: ['/home', '/home', '/a'],
+        });
+        history.index = 1;
+        const nav = new StackNavigator('/home');
+        nav.attachHistory(history);
+        history.settle();
+        expect(history.shown).toEqual(['/home', '/home']);
+        history.user(-1);
+        expect(history.left).toBe(true);
+      });
+
+      it('waits with a push until the history has stepped back', () => {
+        const history = new FakeHistory({
+          depths: [LEAVE_DEPTH, 0, 1, 2],
+          routes: ['/home', '/home', '/a', '/b'],
+        });
+        const nav = new StackNavigator('/home');
+        nav.attachHistory(history);
+        nav.push('/c');
+        history.settle();
+        expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1]);
+        expect(history.shown).toEqual(['/home', '/home', '/c']);
+      });
     });
 
     it('holds a push made right after a programmatic pop until the pop has landed', () => {

@@ -14,8 +14,15 @@ export interface NavigationObserver {
 
 /** The part of the browser's history the navigator keeps in step with its stack. */
 export interface HistoryPort {
-  replaceState(depth: number): void;
-  pushState(depth: number): void;
+  /**
+   * The depth stored in the current entry when an earlier load of this page wrote it
+   * (the page was reloaded, or came back from another site); undefined for a new entry.
+   */
+  currentDepth(): number | undefined;
+  /** Writes `depth` into the current entry, at the address of `route`. */
+  replaceState(depth: number, route: string): void;
+  /** Adds an entry for the page of `route` at `depth`. */
+  pushState(depth: number, route: string): void;
   /** Goes back `steps` entries (one by default). */
   back(steps?: number): void;
   /** Leaves the app for the page before it, as the browser's back would. */
@@ -28,10 +35,17 @@ export interface HistoryPort {
   onPopState(listener: (depth: number | undefined) => void): () => void;
 }
 
-export function browserHistory(): HistoryPort {
+function depthIn(state: unknown): number | undefined {
+  const depth: unknown = (state as { depth?: unknown } | null)?.depth;
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+/** The browser's history; each entry shows the address `addressOf` gives its page. */
+export function browserHistory(addressOf: (route: string) => string): HistoryPort {
   return {
-    replaceState: (depth) => history.replaceState({ depth }, ''),
-    pushState: (depth) => history.pushState({ depth }, ''),
+    currentDepth: () => depthIn(history.state),
+    replaceState: (depth, route) => history.replaceState({ depth }, '', addressOf(route)),
+    pushState: (depth, route) => history.pushState({ depth }, '', addressOf(route)),
     back: (steps = 1) => history.go(-steps),
     leave() {
       history.back();
@@ -41,15 +55,17 @@ export function browserHistory(): HistoryPort {
       }, 500);
     },
     onPopState(listener) {
-      const onPop = (event: PopStateEvent) => {
-        const depth: unknown = (event.state as { depth?: unknown } | null)?.depth;
-        listener(typeof depth === 'number' ? depth : undefined);
-      };
+      const onPop = (event: PopStateEvent) => listener(depthIn(event.state));
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
     },
   };
 }
+
+/** A history write, made in order once earlier backs have landed. */
+type HistoryMove =
+  | { readonly kind: 'push' | 'replace'; readonly depth: number; readonly route: string }
+  | { readonly kind: 'back'; readonly steps: number };
 
 type BackHandler = { readonly pageKey: number; readonly handle: () => boolean };
 
@@ -72,11 +88,12 @@ export class StackNavigator implements RouteNavigator {
   readonly #observers: readonly NavigationObserver[];
   #backHandlers: BackHandler[] = [];
   #history: HistoryPort | undefined;
+  /** The history the stack was written to; attaching it again only listens again. */
+  #written: HistoryPort | undefined;
   // History moves are queued: a push waits until a programmatic back has landed,
   // or the browser would apply the back after the push.
-  readonly #historyQueue: Array<'push' | 'back'> = [];
+  readonly #historyQueue: HistoryMove[] = [];
   #awaitingPop = false;
-  #detachHistory: (() => void) | undefined;
   // Per covered page, the element that had the focus when the page above it opened.
   readonly #openers = new Map<number, Element>();
 
@@ -120,14 +137,29 @@ export class StackNavigator implements RouteNavigator {
       this.#openers.set(this.top.key, focused);
     }
     this.#entries = [...this.#entries, { key: this.#nextKey++, route }];
-    this.#queueHistory('push');
+    this.#queueHistory({ kind: 'push', depth: this.#entries.length - 1, route });
     this.#changed();
     for (const observer of this.#observers) observer.didPush(route, previous);
   }
 
   pop(): void {
     if (!this.#popEntry()) return;
-    this.#queueHistory('back');
+    this.#queueHistory({ kind: 'back', steps: 1 });
+  }
+
+  /**
+   * Opens `route` over the first page, as a link to it does: the pages above the
+   * first are left, and `route` is pushed unless it is the first page's own.
+   * Nothing changes when the stack is that already.
+   */
+  openOverFirst(route: string): void {
+    const first = this.#entries[0]!;
+    const depth = route === first.route ? 0 : 1;
+    if (this.#entries.length === depth + 1 && this.top.route === route) return;
+    const left = this.#entries.length - 1;
+    while (this.canPop) this.#popEntry();
+    if (left > 0) this.#queueHistory({ kind: 'back', steps: left });
+    if (depth > 0) this.push(route);
   }
 
   /**
@@ -137,7 +169,7 @@ export class StackNavigator implements RouteNavigator {
    */
   back(): boolean {
     const outcome = this.#handleBack();
-    if (outcome === 'popped') this.#queueHistory('back');
+    if (outcome === 'popped') this.#queueHistory({ kind: 'back', steps: 1 });
     return outcome !== 'none';
   }
 
@@ -161,14 +193,36 @@ export class StackNavigator implements RouteNavigator {
   /** Keeps the browser's history in step, so its back button pops pages. */
   attachHistory(port: HistoryPort): () => void {
     this.#history = port;
-    port.replaceState(LEAVE_DEPTH);
-    for (let depth = 0; depth < this.#entries.length; depth++) port.pushState(depth);
+    if (this.#written !== port) {
+      this.#written = port;
+      this.#writeStack(port.currentDepth());
+    }
     const detach = port.onPopState((depth) => this.#onPopState(depth));
-    this.#detachHistory = () => {
+    return () => {
       detach();
-      this.#history = undefined;
+      if (this.#history === port) this.#history = undefined;
     };
-    return this.#detachHistory;
+  }
+
+  /** Writes an entry per page, above the entry that leaves the app. */
+  #writeStack(reloadedDepth: number | undefined): void {
+    const routes = this.#entries.map((entry) => entry.route);
+    let depth = 0;
+    if (reloadedDepth === undefined || reloadedDepth < 0) {
+      this.#queueHistory({ kind: 'replace', depth: LEAVE_DEPTH, route: routes[0]! });
+      this.#queueHistory({ kind: 'push', depth, route: routes[0]! });
+    } else {
+      // A reload: the entries of the earlier load are still there below this one, the
+      // first page's (always home) and the leaving one below it among them. Step back
+      // to the deepest entry that still matches, at most the one above the first page's,
+      // and write the stack from there, so that back leaves right after the first page.
+      depth = Math.min(reloadedDepth, routes.length - 1, 1);
+      if (reloadedDepth > depth) this.#queueHistory({ kind: 'back', steps: reloadedDepth - depth });
+      this.#queueHistory({ kind: 'replace', depth, route: routes[depth]! });
+    }
+    for (depth++; depth < routes.length; depth++) {
+      this.#queueHistory({ kind: 'push', depth, route: routes[depth]! });
+    }
   }
 
   #onPopState(depth: number | undefined): void {
@@ -181,7 +235,7 @@ export class StackNavigator implements RouteNavigator {
     if (depth === LEAVE_DEPTH) {
       // Back past the first page (possibly a jump from deeper): close what it has open, or leave.
       while (this.canPop) this.#popEntry();
-      if (this.#handleBack() === 'handled') this.#history?.pushState(0);
+      if (this.#handleBack() === 'handled') this.#history?.pushState(0, this.top.route);
       else this.#history?.leave();
       return;
     }
@@ -201,7 +255,7 @@ export class StackNavigator implements RouteNavigator {
     // The user went back in the browser: its entry is gone already.
     if (this.#handleBack() === 'handled') {
       // A handler kept the page (closed the drawer, say): put its entry back.
-      this.#history?.pushState(this.#entries.length - 1);
+      this.#history?.pushState(this.#entries.length - 1, this.top.route);
     }
   }
 
@@ -216,21 +270,23 @@ export class StackNavigator implements RouteNavigator {
     return true;
   }
 
-  #queueHistory(op: 'push' | 'back'): void {
+  #queueHistory(move: HistoryMove): void {
     if (!this.#history) return;
-    this.#historyQueue.push(op);
+    this.#historyQueue.push(move);
     this.#drainHistory();
   }
 
   #drainHistory(): void {
     const port = this.#history;
     while (port && !this.#awaitingPop && this.#historyQueue.length > 0) {
-      const op = this.#historyQueue.shift()!;
-      if (op === 'push') {
-        port.pushState(this.#entries.length - 1);
-      } else {
+      const move = this.#historyQueue.shift()!;
+      if (move.kind === 'back') {
         this.#awaitingPop = true;
-        port.back();
+        port.back(move.steps);
+      } else if (move.kind === 'push') {
+        port.pushState(move.depth, move.route);
+      } else {
+        port.replaceState(move.depth, move.route);
       }
     }
   }
