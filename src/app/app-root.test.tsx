@@ -11,7 +11,8 @@ import {
   type RouteNavigator,
 } from '../screens/shared/app-context';
 import { AppRoot } from './app-root';
-import { appConfigFrom } from '../testing/config-builders';
+import { aboutConfig, appConfigFrom, dashboardConfig } from '../testing/config-builders';
+import { createFakeAppLinks } from '../platform/app-links/fake';
 import { testRuntime } from '../testing/test-runtime';
 
 const seen: { configs: AppConfig[]; navigator?: RouteNavigator } = { configs: [] };
@@ -37,9 +38,14 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
   );
 }
 
-const config = appConfigFrom();
+const config = appConfigFrom([
+  dashboardConfig({ route: '/dashboard_home', title: 'Home' }),
+  dashboardConfig({ route: '/dashboard_lake', title: 'Lake' }),
+  aboutConfig(),
+]);
 
-function renderRoot() {
+function renderRoot({ openedAt }: { readonly openedAt?: string } = {}) {
+  const appLinks = createFakeAppLinks();
   const preferences = createFakePreferences();
   const setBoolean = vi.spyOn(preferences, 'setBoolean');
   const getBoolean = vi.spyOn(preferences, 'getBoolean');
@@ -47,6 +53,7 @@ function renderRoot() {
   const exitApp = vi.fn();
   const platform = createFakePlatform({
     preferences,
+    appLinks,
     backButton: {
       subscribe: (listener) => {
         pressBack = listener;
@@ -55,10 +62,21 @@ function renderRoot() {
       exitApp,
     },
   });
-  const { runtime } = testRuntime({ config, platform });
-  const view = render(<AppRoot runtime={runtime} history={null} />);
+  const { runtime, reported } = testRuntime({ config, platform });
+  const view = render(<AppRoot runtime={runtime} history={null} openedAt={openedAt} />);
   const pages = () => [...view.container.querySelectorAll<HTMLElement>('[data-route]')];
-  return { view, pages, setBoolean, getBoolean, exitApp, back: () => act(() => pressBack()) };
+  const shown = () => pages().map((p) => p.textContent);
+  return {
+    view,
+    pages,
+    shown,
+    reported,
+    setBoolean,
+    getBoolean,
+    exitApp,
+    back: () => act(() => pressBack()),
+    openLink: (path: string) => act(() => appLinks.open(path)),
+  };
 }
 
 describe('AppRoot', () => {
@@ -97,5 +115,40 @@ describe('AppRoot', () => {
     await act(async () => {});
     expect(getBoolean).not.toHaveBeenCalled();
     expect(setBoolean).not.toHaveBeenCalled();
+  });
+
+  describe('opened at an address', () => {
+    it.each([
+      ['/about', ['Home first 0', 'About can pop 0']],
+      ['/dashboards/lake/', ['Home first 0', 'Lake can pop 0']],
+      ['/', ['Home first 0']],
+      ['/dashboards/nowhere', ['Home first 0']],
+      ['/no/such/screen', ['Home first 0']],
+    ])('%s opens %j, reporting nothing', (openedAt, stack) => {
+      const { shown, reported } = renderRoot({ openedAt });
+      expect(shown()).toEqual(stack);
+      expect(reported).toEqual([]);
+    });
+
+    it('the device back from the screen returns home, then leaves', () => {
+      const { shown, back, exitApp } = renderRoot({ openedAt: '/about' });
+      back();
+      expect(shown()).toEqual(['Home first 0']);
+      expect(exitApp).not.toHaveBeenCalled();
+      back();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['/about', ['Home first 1', 'About can pop 0']],
+    ['/dashboards/nowhere', ['Home first 1']],
+  ])('an app link to %s opens %j over home, whatever was open', (path, stack) => {
+    const { pages, shown, openLink } = renderRoot();
+    act(() => pages()[0]!.querySelector('button')!.click());
+    act(() => seen.navigator!.push('/dashboard_lake'));
+    act(() => seen.navigator!.push('/dashboard_lake'));
+    openLink(path);
+    expect(shown()).toEqual(stack);
   });
 });

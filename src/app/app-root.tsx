@@ -25,6 +25,7 @@ import { LiveRegion } from './live-region';
 import { usePageFocus } from './page-focus';
 import { buildRouteTable } from './route-table';
 import type { AppRuntime } from './runtime';
+import { screenAddresses } from './screen-addresses';
 import { UpdatePrompt } from './update-prompt';
 
 // Off in most configurations, so its dialog code loads only when it shows.
@@ -36,6 +37,8 @@ export interface AppRootProps {
   readonly navigationObservers?: readonly NavigationObserver[];
   /** The browser's history by default; tests may pass none. */
   readonly history?: HistoryPort | null;
+  /** The path the page was opened at; the browser's location by default (home without one). */
+  readonly openedAt?: string;
 }
 
 function Page({
@@ -116,9 +119,21 @@ function PageStack({
 }
 
 /** The application view: the runtime for every screen, the theme and the page stack. */
-export function AppRoot({ runtime, navigationObservers = [], history }: AppRootProps) {
+export function AppRoot({ runtime, navigationObservers = [], history, openedAt }: AppRootProps) {
   const { config, platform, detach, debugPrint } = runtime;
-  const [navigator] = useState(() => new StackNavigator(config.homeRoute, navigationObservers));
+  const [addresses] = useState(() =>
+    screenAddresses(config.registries, config.homeRoute, import.meta.env.BASE_URL),
+  );
+  const [navigator] = useState(() => {
+    const stack = new StackNavigator(config.homeRoute, navigationObservers);
+    // A screen's address opens it over home, as if opened from there; an unknown one opens home.
+    const path = openedAt ?? (typeof location === 'undefined' ? '/' : location.pathname);
+    stack.openOverFirst(addresses.routeAt(path) ?? config.homeRoute);
+    return stack;
+  });
+  const [port] = useState(() =>
+    history === undefined ? browserHistory((route) => addresses.addressOf(route)) : history,
+  );
   const [noticeOpen, setNoticeOpen] = useState(false);
   const routeTable = useMemo(() => buildRouteTable(config.registries), [config.registries]);
 
@@ -134,16 +149,19 @@ export function AppRoot({ runtime, navigationObservers = [], history }: AppRootP
   }, [config, platform, detach, debugPrint]);
 
   useEffect(() => {
-    const port = history === undefined ? browserHistory() : history;
     const detachHistory = port ? navigator.attachHistory(port) : undefined;
     const detachBack = platform.backButton.subscribe(() => {
       if (!navigator.back()) platform.backButton.exitApp();
     });
+    const detachLinks = platform.appLinks.subscribe((path) =>
+      navigator.openOverFirst(addresses.routeAt(path) ?? config.homeRoute),
+    );
     return () => {
       detachHistory?.();
       detachBack();
+      detachLinks();
     };
-  }, [navigator, history, platform]);
+  }, [navigator, port, platform, addresses, config.homeRoute]);
 
   return (
     <AppProviders runtime={runtime} navigator={navigator}>
