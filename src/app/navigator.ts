@@ -40,12 +40,16 @@ function depthIn(state: unknown): number | undefined {
   return typeof depth === 'number' ? depth : undefined;
 }
 
-/** The browser's history; each entry shows the address `addressOf` gives its page. */
+/**
+ * The browser's history; each entry shows the address `addressOf` gives its page, with
+ * the query the page was opened with (it belongs to the visit, not to one screen).
+ */
 export function browserHistory(addressOf: (route: string) => string): HistoryPort {
+  const query = location.search;
   return {
     currentDepth: () => depthIn(history.state),
-    replaceState: (depth, route) => history.replaceState({ depth }, '', addressOf(route)),
-    pushState: (depth, route) => history.pushState({ depth }, '', addressOf(route)),
+    replaceState: (depth, route) => history.replaceState({ depth }, '', addressOf(route) + query),
+    pushState: (depth, route) => history.pushState({ depth }, '', addressOf(route) + query),
     back: (steps = 1) => history.go(-steps),
     leave() {
       history.back();
