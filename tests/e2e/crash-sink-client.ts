@@ -2,6 +2,7 @@
 // other specs' pages report to it too), so a test opens the app at an address carrying a
 // probe of its own and reads only the events reported from that address.
 import { randomUUID } from 'node:crypto';
+import { expect, type Page } from '@playwright/test';
 import type { CrashSinkSnapshot, ReceivedEvent } from '../../dev/crash-sink';
 import { crashSinkUrl } from './ports';
 
@@ -41,4 +42,36 @@ export async function eventsOfProbe(probe: string): Promise<ReceivedEvent[]> {
   return events.filter(
     (event) => new URL(pageAddressOf(event), 'http://x').searchParams.get('probe') === probe,
   );
+}
+
+/** Waits for the probe's first event that `matches`. */
+export async function waitForEvent(
+  probe: string,
+  matches: (event: ReceivedEvent) => boolean,
+): Promise<ReceivedEvent> {
+  let found: ReceivedEvent | undefined;
+  await expect
+    .poll(async () => (found = (await eventsOfProbe(probe)).find(matches)), { timeout: 15_000 })
+    .toBeDefined();
+  return found!;
+}
+
+export const sentinelPrefix = 'Error: sentinel ';
+
+/** Raises an error of its own and waits for its event. */
+export async function raiseSentinel(page: Page, probe: string): Promise<ReceivedEvent> {
+  const sentinel = `sentinel ${Math.random()}`;
+  await page.evaluate((message) => {
+    Promise.reject(new Error(message));
+  }, sentinel);
+  return waitForEvent(probe, (event) => event.message === `Error: ${sentinel}`);
+}
+
+/**
+ * Raises one more error and waits for its event, so that anything reported
+ * before it has arrived too; then returns the probe's events.
+ */
+export async function eventsAfterSentinel(page: Page, probe: string): Promise<ReceivedEvent[]> {
+  await raiseSentinel(page, probe);
+  return eventsOfProbe(probe);
 }

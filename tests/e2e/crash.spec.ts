@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ReceivedEvent } from '../../dev/crash-sink';
 import { DEV_APP_KEY } from '../../dev/local-services';
-import { crashSinkSnapshot, eventsOfProbe, probedAddress } from './crash-sink-client';
+import {
+  crashSinkSnapshot,
+  eventsAfterSentinel,
+  probedAddress,
+  raiseSentinel,
+  sentinelPrefix,
+  waitForEvent,
+} from './crash-sink-client';
 import {
   missingScreenRoute,
   missingScreenTitle,
@@ -35,37 +42,6 @@ async function openProbedApp(page: Page, base: string): Promise<string> {
   const { probe, address } = probedAddress(base);
   await openApp(page, address);
   return probe;
-}
-
-async function waitForEvent(
-  probe: string,
-  matches: (event: ReceivedEvent) => boolean,
-): Promise<ReceivedEvent> {
-  let found: ReceivedEvent | undefined;
-  await expect
-    .poll(async () => (found = (await eventsOfProbe(probe)).find(matches)), { timeout: 15_000 })
-    .toBeDefined();
-  return found!;
-}
-
-const sentinelPrefix = 'Error: sentinel ';
-
-/** Raises an error of its own and waits for its event. */
-async function raiseSentinel(page: Page, probe: string): Promise<ReceivedEvent> {
-  const sentinel = `sentinel ${Math.random()}`;
-  await page.evaluate((message) => {
-    Promise.reject(new Error(message));
-  }, sentinel);
-  return waitForEvent(probe, (event) => event.message === `Error: ${sentinel}`);
-}
-
-/**
- * Raises one more error and waits for its event, so that anything reported
- * before it has arrived too; then returns the probe's events.
- */
-async function eventsAfterSentinel(page: Page, probe: string): Promise<ReceivedEvent[]> {
-  await raiseSentinel(page, probe);
-  return eventsOfProbe(probe);
 }
 
 /** Waits until the client's scope carries the user id (it is set once initialisation is done). */

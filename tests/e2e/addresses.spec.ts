@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appName } from '../../apps/green-trails/app-config';
+import { eventsAfterSentinel, probedAddress, sentinelPrefix } from './crash-sink-client';
+import { arriveAt, heading, openApp, openFromDrawer, watchPageErrors } from './helpers';
+import { appUrl } from './ports';
+
+/** A page of another site the app is opened from, for seeing the app's back leave it. */
+const before = 'data:text/html,<title>Before</title>';
+
+/** The pages of the stack, bottom first. */
+const stack = (page: Page) => page.locator('[data-route]');
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+// Each screen, its address, and the way from home to it.
+const screens = [
+  {
+    name: 'a dashboard two levels deep',
+    title: 'Lakeside Loop',
+    address: '/dashboards/1623349280_12597bd3ae',
+    async open(page: Page) {
+      await page.getByRole('button', { name: 'Explore the trails' }).click();
+      await arriveAt(page, 'All trails');
+      expect(path(page)).toBe('/dashboards/1623349261_78d20f75d6');
+      await page.getByRole('button', { name: 'Lakeside Loop' }).click();
+      await arriveAt(page, 'Lakeside Loop');
+    },
+  },
+  {
+    name: 'About',
+    title: 'About',
+    address: '/about',
+    async open(page: Page) {
+      await openFromDrawer(page, 'About');
+    },
+  },
+] as const;
+
+/** The screen is shown over home alone; back returns home, and the next back leaves. */
+async function expectOverHomeThenLeave(page: Page, title: string): Promise<void> {
+  await expect(heading(page, title)).toBeVisible();
+  await expect(page).toHaveTitle(new RegExp(`^${title} – `));
+  await expect(stack(page)).toHaveCount(2);
+
+  await page.goBack();
+  await arriveAt(page, appName);
+  expect(path(page)).toBe('/');
+  await expect(stack(page)).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL(before);
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    let pageErrors: string[] = [];
+    test.beforeEach(async ({ page }) => {
+      pageErrors = watchPageErrors(page);
+      await page.goto(before);
+    });
+    test.afterEach(() => expect(pageErrors).toEqual([]));
+
+    test('has its own address; a reload reopens it over home', async ({ page }) => {
+      await openApp(page, appUrl);
+      await screen.open(page);
+      expect(path(page)).toBe(screen.address);
+
+      await page.reload();
+      expect(path(page)).toBe(screen.address);
+      await expectOverHomeThenLeave(page, screen.title);
+    });
+
+    test('a link to it opens it over home', async ({ page }) => {
+      await page.goto(`${appUrl}${screen.address}`);
+      await expectOverHomeThenLeave(page, screen.title);
+    });
+  });
+}
+
+test.describe('an unknown address', () => {
+  for (const unknown of ['/no/such/screen', '/dashboards/1623349280_00000000', '/about/more']) {
+    test(`${unknown} opens home under home's address and reports nothing`, async ({ page }) => {
+      const pageErrors = watchPageErrors(page);
+      const { probe, address } = probedAddress(`${appUrl}${unknown}`);
+      // The probe (a query) is kept: the address changes only its path.
+      await openApp(page, address.replace('/?', '?'));
+      expect(path(page)).toBe('/');
+      expect(new URL(page.url()).searchParams.get('probe')).toBe(probe);
+      await expect(stack(page)).toHaveCount(1);
+
+      const events = await eventsAfterSentinel(page, probe);
+      expect(events.filter((e) => !e.message.startsWith(sentinelPrefix))).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
