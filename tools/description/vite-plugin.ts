@@ -1,8 +1,8 @@
 // The Vite plugin that makes an app from its description: it validates the
 // description when the build or dev server starts and on every edit, and serves
 // what the app needs from it: its configuration module (`@app`), page head, icons,
-// manifest and fonts. A bad description stops a build with every problem listed; the dev
-// server keeps running and shows the problems until the file is fixed.
+// manifest and fonts. A bad description stops a build with every problem listed;
+// the dev server keeps running and shows the problems until the file is fixed.
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
