@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appModule } from './apps/app-module';
+import { appModule, defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
+import { appDescription } from './tools/description/vite-plugin';
 
 // Settings for unit tests; no test reaches these addresses.
 const testSettings = {
@@ -12,7 +13,12 @@ const testSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), deploymentSettingsPlugin({ env: testSettings, allowHttp: true })],
+  plugins: [
+    react(),
+    deploymentSettingsPlugin({ env: testSettings, allowHttp: true }),
+    // The sample app's fonts, for the font lookup.
+    appDescription({ app: defaultApp, baseApp: defaultApp }),
+  ],
   resolve: { alias: { '@app': appModule(undefined) } },
   test: {
     globals: true,

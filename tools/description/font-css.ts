@@ -2,15 +2,19 @@
 // description uses, from their @fontsource packages.
 import type { UsedFont } from './font-catalogue';
 
-/** Side-effect imports of each used font's stylesheet, in a stable order. */
+/**
+ * Side-effect imports of each used font's stylesheet, in a stable order, and the
+ * bundled family names: the runtime's font lookup table.
+ */
 export function fontModuleSource(fonts: readonly UsedFont[]): string {
   const sheets = fonts.map(
     (font) =>
       `@fontsource/${font.family.id}/${font.weight}${font.style === 'italic' ? '-italic' : ''}.css`,
   );
-  return [...new Set(sheets)]
-    .sort()
-    .map((sheet) => `import ${JSON.stringify(sheet)};`)
-    .join('\n')
-    .concat('\n');
+  const families = [...new Set(fonts.map((font) => font.family.family))];
+  return [
+    ...[...new Set(sheets)].sort().map((sheet) => `import ${JSON.stringify(sheet)};`),
+    `export const bundledFamilies = ${JSON.stringify(families)};`,
+    '',
+  ].join('\n');
 }

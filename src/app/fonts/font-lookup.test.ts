@@ -1,10 +1,9 @@
-import { fontFamilyNames } from './font-families.generated';
 import { lookupFont, textStyleOf } from './font-lookup';
 
 const base = { size: 18, weight: 700, slant: 'italic', color: 0xff123456 } as const;
 
 describe('lookupFont', () => {
-  it.each(['Roboto', 'Lato', 'ABeeZee'])('finds "%s" and keeps the base style', (family) => {
+  it.each(['Roboto', 'Lato'])('finds "%s" and keeps the base style', (family) => {
     expect(lookupFont(family, base)).toEqual({
       fontFamily: family,
       fontSize: 18,
@@ -14,7 +13,8 @@ describe('lookupFont', () => {
     });
   });
 
-  it.each(['roboto', 'LATO', 'Roboto ', 'No Such Family'])(
+  // A catalogue family the app does not bundle (ABeeZee) is refused like an unknown one.
+  it.each(['roboto', 'LATO', 'Roboto ', 'No Such Family', 'ABeeZee'])(
     'raises the catalogue error for "%s"',
     (family) => {
       expect(() => lookupFont(family, base)).toThrow(
@@ -27,13 +27,6 @@ describe('lookupFont', () => {
     expect(() => lookupFont('roboto', base)).toThrowError(
       /^No font family by name 'roboto' was found\.$/,
     );
-  });
-
-  it('covers the whole catalogue, from ABeeZee on', () => {
-    const names = fontFamilyNames.split('|');
-    expect(names[0]).toBe('ABeeZee');
-    expect(names.length).toBeGreaterThan(900);
-    expect(new Set(names).size).toBe(names.length);
   });
 
   it('resolves a configured style spec through the lookup', () => {

@@ -1,18 +1,16 @@
+import { bundledFamilies } from '@app-fonts';
 import type { TextStyle, TextStyleSpec } from '../../config/text-style';
-import { fontFamilyNames } from './font-families.generated';
 
 /** The base a looked-up style starts from; every other option stays unset. */
 export type FontBase = Omit<TextStyleSpec, 'family'>;
 
-// In catalogue order, which the lookup scans.
-const families: readonly string[] = fontFamilyNames.split('|');
-
 /**
- * A text style in `family` with the base's colour, size, weight and slant.
- * The name must match a catalogue family exactly (case-sensitive).
+ * A text style in `family` with the base's colour, size, weight and slant. The
+ * name must match a family the app bundles exactly (case-sensitive); the build has
+ * checked every family the description names against the whole catalogue.
  */
 export function lookupFont(family: string, base: FontBase): TextStyle {
-  if (!families.includes(family)) {
+  if (!bundledFamilies.includes(family)) {
     throw new Error(`No font family by name '${family}' was found.`);
   }
   return {
