@@ -1,5 +1,6 @@
 import {
   lazy,
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -8,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { PageContext, type PageInfo } from '../screens/shared/app-context';
+import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
 import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
@@ -41,7 +42,11 @@ export interface AppRootProps {
   readonly openedAt?: string;
 }
 
-function Page({
+/**
+ * One page of the stack. Memoised, with its screen built once: pushing or
+ * popping another page re-renders at most this wrapper, never the screen.
+ */
+const Page = memo(function Page({
   entry,
   depth,
   isTop,
@@ -58,13 +63,13 @@ function Page({
     () => ({
       route: entry.route,
       canPop: depth > 0,
-      isTop,
       addBackHandler: (handler) => navigator.addBackHandler(entry.key, handler),
     }),
-    [entry, depth, isTop, navigator],
+    [entry, depth, navigator],
   );
   const registry = routeTable.get(entry.route);
   if (!registry) throw new Error(`No route named "${entry.route}" in the route table`);
+  const screen = useMemo(() => buildScreen(registry), [registry]);
   return (
     <div
       className="page"
@@ -76,11 +81,13 @@ function Page({
       style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={page}>
-        <PageErrorBoundary>{buildScreen(registry)}</PageErrorBoundary>
+        <PageIsTopContext.Provider value={isTop}>
+          <PageErrorBoundary>{screen}</PageErrorBoundary>
+        </PageIsTopContext.Provider>
       </PageContext.Provider>
     </div>
   );
-}
+});
 
 /** The pages of the stack, the top one shown; focus and the title follow the top page. */
 function PageStack({

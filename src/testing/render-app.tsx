@@ -8,7 +8,7 @@ import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { Platform } from '../platform/platform';
-import { PageContext, type PageInfo } from '../screens/shared/app-context';
+import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
 import { appConfigFrom } from './config-builders';
 import { testRuntime } from './test-runtime';
 
@@ -62,12 +62,15 @@ function TestPage({
     () => ({
       route,
       canPop: depth > 0,
-      isTop,
       addBackHandler: (handler) => navigator.addBackHandler(pageKey, handler),
     }),
-    [route, depth, isTop, navigator, pageKey],
+    [route, depth, navigator, pageKey],
   );
-  return <PageContext.Provider value={page}>{children}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={page}>
+      <PageIsTopContext.Provider value={isTop}>{children}</PageIsTopContext.Provider>
+    </PageContext.Provider>
+  );
 }
 
 /**

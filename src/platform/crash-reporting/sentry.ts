@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import { init as sentryReactInit } from '@sentry/react';
+import { breadcrumbsIntegration, init as sentryReactInit } from '@sentry/react';
 import type { CrashBreadcrumb, CrashClient, CrashClientOptions, CrashEvent } from './definitions';
 
 type SentryEventHint = Parameters<NonNullable<Sentry.CapacitorOptions['beforeSend']>>[1];
@@ -23,6 +23,12 @@ function toSentryOptions(options: CrashClientOptions): Sentry.CapacitorOptions {
   return {
     dsn: options.dsn,
     release: options.release,
+    // Console, navigation and request breadcrumbs, but none for clicks and key presses: the
+    // DOM listeners behind those run on every pointer event, ahead of the app's own handlers.
+    integrations: (defaults) =>
+      defaults.map((integration) =>
+        integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ dom: false }) : integration,
+      ),
     beforeBreadcrumb: crumbHook
       ? (breadcrumb) =>
           crumbHook(breadcrumb as unknown as CrashBreadcrumb) as SentryBreadcrumb | null

@@ -3,10 +3,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
-import { useAppConfig, usePage, useRuntime } from '../shared/app-context';
+import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
 import { useEdgeSwipe } from './edge-swipe';
-import { DrawerControlContext, type DrawerControl } from '../shared/drawer-control';
+import {
+  DrawerActionsContext,
+  DrawerOpenContext,
+  type DrawerActions,
+} from '../shared/drawer-control';
 import { DrawerView } from '../drawer/drawer-view';
 import { SearchHoldersProvider } from '../search/search-holders';
 import { useQueryChanged } from '../search/search-query';
@@ -27,8 +31,25 @@ const fillColumn = {
   flexDirection: 'column',
 } as const;
 
+const frameSx = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  backgroundColor: 'background.default',
+  color: 'text.primary',
+} as const;
+
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
+
+// Module-level, so a drawer toggle hands the drawer the same objects and its modal keeps them.
+// Inside the page, so the drawer hides with the page when another covers it.
+const drawerModalProps = { disablePortal: true, keepMounted: true } as const;
+const drawerSlotProps = {
+  paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
+} as const;
 
 /**
  * Whether the drawer's content is drawn yet. The drawer stays mounted for a
@@ -50,6 +71,18 @@ function useDrawerContentReady(hasDrawer: boolean, isOpen: boolean): boolean {
   return ready || isOpen;
 }
 
+/** Only the visible page answers a drag from the edge; covered pages keep their frames mounted. */
+function EdgeSwipe({
+  enabled,
+  onSwipe,
+}: {
+  readonly enabled: boolean;
+  readonly onSwipe: () => void;
+}) {
+  useEdgeSwipe(usePageIsTop() && enabled, onSwipe);
+  return null;
+}
+
 function Scaffold({ config, children }: FrameProps) {
   const app = useAppConfig();
   const page = usePage();
@@ -62,65 +95,65 @@ function Scaffold({ config, children }: FrameProps) {
     setOpen(true);
   }, []);
   const close = useCallback(() => setOpen(false), []);
-  const drawer = useMemo<DrawerControl>(
+  const drawerOpen = hasDrawer && isOpen;
+  const actions = useMemo<DrawerActions>(
     () => ({
       hasDrawer,
-      isOpen: hasDrawer && isOpen,
       open: hasDrawer ? open : () => {},
       close,
       openedFrom: () => openedFrom.current,
     }),
-    [hasDrawer, isOpen, open, close],
+    [hasDrawer, open, close],
   );
-
-  // Only the visible page answers a drag from the edge; covered pages keep their frames mounted.
-  useEdgeSwipe(hasDrawer && page.isTop && !isOpen, open);
 
   // Back while the drawer is open closes it and keeps the page.
   useEffect(() => {
-    if (!drawer.isOpen) return;
+    if (!drawerOpen) return;
     return page.addBackHandler(() => {
       close();
       return true;
     });
-  }, [drawer.isOpen, page, close]);
+  }, [drawerOpen, page, close]);
 
-  return (
-    <DrawerControlContext.Provider value={drawer}>
-      <Box
-        data-testid="screen-frame"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          backgroundColor: 'background.default',
-          color: 'text.primary',
-        }}
-      >
+  // The page's content does not change with the drawer: a toggle leaves it alone.
+  const body = useMemo(
+    () => (
+      <Box data-testid="screen-frame" sx={frameSx}>
         <Box data-testid="frame-body" sx={fillColumn}>
           {children}
         </Box>
         <BannerSlot config={config} />
       </Box>
-      {hasDrawer && (
-        <SwipeableDrawer
-          anchor="left"
-          open={drawer.isOpen}
-          onOpen={open}
-          onClose={close}
-          // The edge drag is detected by a listener: an overlay strip would swallow taps on
-          // the controls along the edge.
-          disableSwipeToOpen
-          // Inside the page, so the drawer hides with the page when another covers it.
-          ModalProps={{ disablePortal: true, keepMounted: true }}
-          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth } } }}
-        >
-          {drawerContentReady && <DrawerView drawer={app.drawer} />}
-        </SwipeableDrawer>
-      )}
-    </DrawerControlContext.Provider>
+    ),
+    [children, config],
+  );
+  const content = useMemo(
+    () => (drawerContentReady ? <DrawerView drawer={app.drawer} /> : null),
+    [drawerContentReady, app.drawer],
+  );
+
+  return (
+    <DrawerActionsContext.Provider value={actions}>
+      <DrawerOpenContext.Provider value={drawerOpen}>
+        <EdgeSwipe enabled={hasDrawer && !isOpen} onSwipe={open} />
+        {body}
+        {hasDrawer && (
+          <SwipeableDrawer
+            anchor="left"
+            open={drawerOpen}
+            onOpen={open}
+            onClose={close}
+            // The edge drag is detected by a listener: an overlay strip would swallow taps on
+            // the controls along the edge.
+            disableSwipeToOpen
+            ModalProps={drawerModalProps}
+            slotProps={drawerSlotProps}
+          >
+            {content}
+          </SwipeableDrawer>
+        )}
+      </DrawerOpenContext.Provider>
+    </DrawerActionsContext.Provider>
   );
 }
 

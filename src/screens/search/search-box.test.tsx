@@ -28,7 +28,6 @@ function fakePage() {
   const page: PageInfo = {
     route: '/page',
     canPop: true,
-    isTop: true,
     addBackHandler(handler) {
       handlers.push(handler);
       return () => handlers.splice(handlers.indexOf(handler), 1);

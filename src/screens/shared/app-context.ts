@@ -51,8 +51,6 @@ export interface PageInfo {
   readonly route: string;
   /** Whether there is a page below this one to go back to. */
   readonly canPop: boolean;
-  /** Whether this page is the one on top (the visible one). */
-  readonly isTop: boolean;
   /**
    * Lets `handler` answer a back request (browser back, device back) while this
    * page is on top, before the page itself is left. It returns true when it
@@ -84,4 +82,14 @@ export function useNavigator(): RouteNavigator {
 
 export function usePage(): PageInfo {
   return required(useContext(PageContext), 'Page');
+}
+
+/**
+ * Whether this page is the one on top (the visible one). Apart from the page's
+ * other facts, so that covering a page re-renders only the views that ask this.
+ */
+export const PageIsTopContext = createContext(true);
+
+export function usePageIsTop(): boolean {
+  return useContext(PageIsTopContext);
 }

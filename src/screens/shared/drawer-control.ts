@@ -1,27 +1,39 @@
 import { createContext, useContext } from 'react';
 
-/** The page's drawer, as the views inside the frame see it. */
-export interface DrawerControl {
+/** What the views inside the frame can do with the page's drawer; the same object while the page lives. */
+export interface DrawerActions {
   /** Whether this page has a drawer at all (its navigation kind is "drawer"). */
   readonly hasDrawer: boolean;
   open(): void;
   close(): void;
-  readonly isOpen: boolean;
   /** The element that had the focus when the drawer last opened (its menu button, say). */
   openedFrom(): Element | null;
 }
 
-const noDrawer: DrawerControl = Object.freeze({
+/** The page's drawer, as the views inside the frame see it. */
+export interface DrawerControl extends DrawerActions {
+  readonly isOpen: boolean;
+}
+
+const noDrawer: DrawerActions = Object.freeze({
   hasDrawer: false,
-  isOpen: false,
   open: () => {},
   close: () => {},
   openedFrom: () => null,
 });
 
-/** Provided by the frame; views outside any frame see a page without a drawer. */
-export const DrawerControlContext = createContext<DrawerControl>(noDrawer);
+/**
+ * Provided by the frame; views outside any frame see a page without a drawer.
+ * The open state has a context of its own, so the drawer's rows (which only
+ * close it) do not re-render when it opens or closes.
+ */
+export const DrawerActionsContext = createContext<DrawerActions>(noDrawer);
+export const DrawerOpenContext = createContext(false);
+
+export function useDrawerActions(): DrawerActions {
+  return useContext(DrawerActionsContext);
+}
 
 export function useDrawerControl(): DrawerControl {
-  return useContext(DrawerControlContext);
+  return { ...useDrawerActions(), isOpen: useContext(DrawerOpenContext) };
 }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { aboutRoute } from '../../config/menu-entry';
 import { useNavigator, useRuntime } from './app-context';
-import { useDrawerControl } from './drawer-control';
+import { useDrawerActions } from './drawer-control';
 
 /** Opens the About screen on top of the current page; no gate, no drawer to close. */
 export function useOpenAbout(): () => void {
@@ -18,7 +18,7 @@ export function useOpenAbout(): () => void {
  */
 export function useCloseDrawerThenOpen(): (route: string) => void {
   const navigator = useNavigator();
-  const drawer = useDrawerControl();
+  const drawer = useDrawerActions();
   return useCallback(
     (route: string) => {
       drawer.close();
