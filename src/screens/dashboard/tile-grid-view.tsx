@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardItem } from '../../config/items';
 import { DashboardTile } from './dashboard-tile';
 import { placeTiles } from './tile-grid';
@@ -35,40 +36,55 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
   const placement = useMemo(() => placeTiles(spans, columns, width), [spans, columns, width]);
   const bottoms = useMemo(() => runningBottoms(placement), [placement]);
 
-  // Layout effects measure and mount before the first paint, so the first
-  // tiles (and their pictures) start in the frame the grid first appears in.
+  // The first tiles mount in the frame the grid first appears in, from the viewport's
+  // figures: measuring the new page's boxes here would force a layout of its own before
+  // the one its paint does. Observers and the first frame measure, and correct.
   useLayoutEffect(() => {
+    // Before the first paint, in place of a measurement of the grid's box.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setWidth(window.innerWidth);
     const grid = gridRef.current;
-    if (!grid) return;
-    // Layout-less environments (no observer, zero width) fall back to the window's width.
-    setWidth(grid.clientWidth || window.innerWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!grid || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box && box.width > 0) setWidth(box.width);
+      // Synchronously: the grid's first observation comes before its first paint, and a
+      // grid narrower than the viewport is then drawn at its own width from the start.
+      if (box && box.width > 0) flushSync(() => setWidth(box.width));
     });
     observer.observe(grid);
     return () => observer.disconnect();
   }, []);
 
+  const measured = useRef(false);
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || width === 0) return;
     let frame = 0;
-    const update = () => {
-      frame = 0;
-      const viewTop = scrollElement ? scrollElement.getBoundingClientRect().top : 0;
-      const viewHeight = scrollElement?.clientHeight || window.innerHeight;
-      // The view's band in the grid's own coordinates.
-      const top = viewTop - grid.getBoundingClientRect().top;
+    const mount = (top: number, viewHeight: number) => {
       const overscan = viewHeight * overscanShare;
       const next = tilesMeeting(placement, bottoms, top - overscan, top + viewHeight + overscan);
       setMounted((current) => (sameIndices(current, next) ? current : next));
     };
+    const update = () => {
+      frame = 0;
+      measured.current = true;
+      const viewTop = scrollElement ? scrollElement.getBoundingClientRect().top : 0;
+      // The view's band in the grid's own coordinates.
+      mount(
+        viewTop - grid.getBoundingClientRect().top,
+        scrollElement?.clientHeight || window.innerHeight,
+      );
+    };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
-    update();
+    if (measured.current) update();
+    else {
+      // Unscrolled, the grid's top is at or below the view's: a band from there down a
+      // window's height holds every tile in view (and a few more).
+      mount(0, window.innerHeight);
+      schedule();
+    }
     const target: EventTarget = scrollElement ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule, { passive: true });
