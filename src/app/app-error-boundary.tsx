@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { failureText } from './failure-page';
 
 interface Props {
   readonly children: ReactNode;
@@ -21,7 +22,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     // Outside the app's theme, so plain styles of its own.
     return (
       <div role="alert" style={{ padding: 24, font: '16px/1.5 sans-serif' }}>
-        Something went wrong. Close the app and open it again.
+        {failureText}
       </div>
     );
   }

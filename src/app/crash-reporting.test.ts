@@ -147,6 +147,7 @@ describe('start-up with crash reporting', () => {
       createCrashReporting: (c) => createCrashReporting(c, client),
       startIntegrations: async () => {},
       attachRoot,
+      showFailure: () => {},
       errorEvents: events,
     });
     return { client, events, attachRoot };

@@ -10,6 +10,7 @@ import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
 import { AppErrorBoundary } from './app-error-boundary';
 import { AppRoot } from './app-root';
 import { createCrashReporting } from './crash-reporting';
+import { showFailurePage } from './failure-page';
 import { rootErrorCallbacks } from './root-error-callbacks';
 import { startApp } from './start-up';
 
@@ -25,6 +26,7 @@ startApp({
       lifecycle: runtime.platform.lifecycle,
       reportError: runtime.reportError,
     }),
+  showFailure: () => showFailurePage(document.getElementById('root')),
   attachRoot(runtime, crash) {
     const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
     createRoot(document.getElementById('root')!, rootErrorCallbacks(runtime.reportError)).render(

@@ -26,11 +26,14 @@ function harness(
     init?: (runner: () => void) => Promise<void>;
     startIntegrations?: () => Promise<void>;
     invoke?: () => Promise<unknown>;
+    buildConfig?: () => AppConfig;
+    attachRoot?: () => void;
   } = {},
 ) {
   const log: string[] = [];
   const config = options.config ?? appConfig;
   const captured: unknown[] = [];
+  const failures: unknown[] = [];
   const attached: Array<{ runtime: AppRuntime; crash: CrashReporting }> = [];
   const events = new EventTarget();
   let crashCreatedWith: AppConfig | undefined;
@@ -56,7 +59,7 @@ function harness(
     },
     buildConfig: () => {
       log.push('config built');
-      return config;
+      return options.buildConfig?.() ?? config;
     },
     createCrashReporting: (c) => {
       crashCreatedWith = c;
@@ -71,14 +74,17 @@ function harness(
     attachRoot: (runtime, client) => {
       const list = runtime.gate.integrations;
       log.push(list[list.length - 1] === runtime.analytics ? 'analytics appended' : '');
+      options.attachRoot?.();
       log.push('root attached');
       attached.push({ runtime, crash: client });
     },
+    showFailure: (error) => failures.push(error),
     errorEvents: events,
   };
   return {
     log,
     captured,
+    failures,
     attached,
     events,
     invoke,
@@ -203,5 +209,50 @@ describe('startApp', () => {
     await settle();
     expect(h.captured).toEqual([failure]);
     expect(h.attached).toHaveLength(1);
+  });
+
+  it('shows the failure page when the configuration cannot be built, and reports it to the console', async () => {
+    const failure = new Error("No font family by name 'Lato' was found.");
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = harness({
+      buildConfig: () => {
+        throw failure;
+      },
+    });
+    expect(() => h.start()).not.toThrow();
+    await settle();
+    expect(h.failures).toEqual([failure]);
+    expect(consoleError).toHaveBeenCalledWith(failure);
+    expect(h.log).not.toContain('crash created');
+    expect(h.attached).toHaveLength(0);
+    consoleError.mockRestore();
+  });
+
+  it('watches window errors before it builds anything', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const early = new Error('thrown while the platform binds');
+    const h: ReturnType<typeof harness> = harness({
+      buildConfig: () => {
+        h.events.dispatchEvent(Object.assign(new Event('error'), { error: early }));
+        return appConfig;
+      },
+    });
+    h.start();
+    expect(consoleError).toHaveBeenCalledWith(early);
+    consoleError.mockRestore();
+  });
+
+  it('shows the failure page and reports it when the root cannot be attached', async () => {
+    const failure = new Error('root refused');
+    const h = harness({
+      attachRoot: () => {
+        throw failure;
+      },
+    });
+    h.start();
+    await settle();
+    expect(h.failures).toEqual([failure]);
+    expect(h.captured).toEqual([failure]);
+    expect(h.invoke).not.toHaveBeenCalled();
   });
 });

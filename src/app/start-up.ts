@@ -27,6 +27,8 @@ export interface StartUpDependencies {
   createCrashReporting(config: AppConfig): CrashReporting;
   startIntegrations(runtime: AppRuntime): Promise<void>;
   attachRoot(runtime: AppRuntime, crash: CrashReporting): void;
+  /** Shows a plain page in place of the app when it cannot start. */
+  showFailure(error: unknown): void;
   /** Where `error` and `unhandledrejection` events come from. */
   errorEvents?: Pick<Window, 'addEventListener'>;
 }
@@ -56,18 +58,38 @@ export function startApp(deps: StartUpDependencies): void {
     guarded.crash.captureException(error).catch((failure: unknown) => console.error(failure));
   };
 
-  const platform = deps.bindPlatform(handleError);
-  const config = deps.buildConfig();
-  const client = deps.createCrashReporting(config);
-  guarded.crash = client;
-  const runtime = createRuntime({ config, platform, reportError: handleError, debugPrint });
-
+  // Installed first, so that nothing thrown while the app is being put together goes unseen.
   const events = deps.errorEvents ?? window;
   events.addEventListener('error', (event) => handleError((event as ErrorEvent).error));
   events.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     handleError((event as PromiseRejectionEvent).reason);
   });
+
+  let client: CrashReporting | undefined;
+  let runtime: AppRuntime;
+  try {
+    const platform = deps.bindPlatform(handleError);
+    const config = deps.buildConfig();
+    client = deps.createCrashReporting(config);
+    runtime = createRuntime({ config, platform, reportError: handleError, debugPrint });
+  } catch (error) {
+    deps.showFailure(error);
+    if (!client) {
+      console.error(error);
+      return;
+    }
+    // Reported once the crash client can send.
+    const failed = client;
+    guarded.crash = failed;
+    new Promise<void>((resolve) => resolve(failed.init(() => {}))).then(
+      () => handleError(error),
+      (initFailure: unknown) => console.error(error, initFailure),
+    );
+    return;
+  }
+  const crash = client;
+  guarded.crash = crash;
 
   let runnerStarted = false;
   const runApp = () => {
@@ -79,15 +101,20 @@ export function startApp(deps: StartUpDependencies): void {
       .catch(handleError)
       .then(() => {
         runtime.gate.integrations.push(runtime.analytics);
-        deps.attachRoot(runtime, client);
-        runtime.detach(handOffAnalyticsUserId(config, platform.analyticsChannel));
+        try {
+          deps.attachRoot(runtime, crash);
+        } catch (error) {
+          deps.showFailure(error);
+          throw error;
+        }
+        runtime.detach(handOffAnalyticsUserId(runtime.config, runtime.platform.analyticsChannel));
       })
       .catch(handleError);
   };
 
   // An init that throws instead of rejecting still counts as a failed initialisation.
-  new Promise<void>((resolve) => resolve(client.init(runApp))).then(
-    () => client.configureScope(),
+  new Promise<void>((resolve) => resolve(crash.init(runApp))).then(
+    () => crash.configureScope(),
     (error: unknown) => {
       handleError(error);
       // Without crash reporting the app still starts.
