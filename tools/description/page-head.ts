@@ -9,8 +9,11 @@ function escapeText(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
-/** The head tags: title, theme colour, description, icons and manifest. */
-export function pageHeadTags(description: Description): HtmlTagDescriptor[] {
+/**
+ * The head tags: title, theme colour, description, icons and manifest; `base` is the
+ * build's base path ("/" or "/sub/"), where the manifest and icons are.
+ */
+export function pageHeadTags(description: Description, base = '/'): HtmlTagDescriptor[] {
   const tags: HtmlTagDescriptor[] = [
     { tag: 'title', children: escapeText(description.title), injectTo: 'head' },
     {
@@ -18,7 +21,11 @@ export function pageHeadTags(description: Description): HtmlTagDescriptor[] {
       attrs: { name: 'theme-color', content: description.colors.primary.toLowerCase() },
       injectTo: 'head',
     },
-    { tag: 'link', attrs: { rel: 'manifest', href: `/${manifestFileName}` }, injectTo: 'head' },
+    {
+      tag: 'link',
+      attrs: { rel: 'manifest', href: `${base}${manifestFileName}` },
+      injectTo: 'head',
+    },
   ];
   if (description.description) {
     tags.push({
@@ -31,12 +38,12 @@ export function pageHeadTags(description: Description): HtmlTagDescriptor[] {
     tags.push(
       {
         tag: 'link',
-        attrs: { rel: 'icon', href: '/favicon-32.png', sizes: '32x32', type: 'image/png' },
+        attrs: { rel: 'icon', href: `${base}favicon-32.png`, sizes: '32x32', type: 'image/png' },
         injectTo: 'head',
       },
       {
         tag: 'link',
-        attrs: { rel: 'apple-touch-icon', href: '/apple-touch-icon.png' },
+        attrs: { rel: 'apple-touch-icon', href: `${base}apple-touch-icon.png` },
         injectTo: 'head',
       },
     );
@@ -49,13 +56,13 @@ function cssHex(color: string): string {
   return color.length === 9 ? `#${color.slice(3)}${color.slice(1, 3)}` : color;
 }
 
-/** The web manifest that makes the app installable under its own name and icons. */
-export function webManifest(description: Description, shortName: string): string {
+/** The web manifest that makes the app installable under its own name and icons, at `base`. */
+export function webManifest(description: Description, shortName: string, base = '/'): string {
   const icons = description.icon
     ? appIconFiles
         .filter((icon) => icon.size >= 192)
         .map((icon) => ({
-          src: `/${icon.fileName}`,
+          src: `${base}${icon.fileName}`,
           sizes: `${icon.size}x${icon.size}`,
           type: 'image/png',
         }))
@@ -65,8 +72,8 @@ export function webManifest(description: Description, shortName: string): string
       name: description.title,
       short_name: shortName,
       ...(description.description ? { description: description.description } : {}),
-      id: '/',
-      start_url: '/',
+      id: base,
+      start_url: base,
       display: 'standalone',
       theme_color: cssHex(description.colors.primary).toLowerCase(),
       background_color: cssHex(description.colors.background).toLowerCase(),

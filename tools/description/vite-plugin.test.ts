@@ -84,6 +84,28 @@ describe('the app-description plugin', () => {
     expect(code).toMatch(/stalls:[`"']\/stalls[`"']/);
   });
 
+  it('puts the manifest, the icons and the start address under the base path', async () => {
+    makeProject();
+    const output = (await build({
+      root: project,
+      base: '/sub/',
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [plugin()],
+      build: { write: false },
+    })) as Rollup.RollupOutput;
+    const files = new Map(output.output.map((file) => [file.fileName, file]));
+    const html = (files.get('index.html') as Rollup.OutputAsset).source as string;
+    expect(html).toContain('<link rel="manifest" href="/sub/manifest.webmanifest">');
+    expect(html).toContain('href="/sub/favicon-32.png"');
+    expect(html).toContain('href="/sub/apple-touch-icon.png"');
+    const manifest = JSON.parse(
+      (files.get('manifest.webmanifest') as Rollup.OutputAsset).source as string,
+    ) as { id: string; start_url: string; icons: { src: string }[] };
+    expect(manifest).toMatchObject({ id: '/sub/', start_url: '/sub/' });
+    expect(manifest.icons.map((i) => i.src)).toEqual(['/sub/icon-192.png', '/sub/icon-512.png']);
+  });
+
   it('stops a build, listing every problem with its path', async () => {
     makeProject(breakIt);
     const built = build({

@@ -44,6 +44,7 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
   const folder = describedFolder(options);
   const file = join(folder, 'app.json');
   let serving = false;
+  let base = '/';
   let validation: Validation | undefined;
   let icons: Promise<AppIcon[]> | undefined;
 
@@ -86,6 +87,7 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
     name: 'app-description',
     configResolved(config) {
       serving = config.command === 'serve';
+      base = config.base;
     },
     buildStart() {
       const v = validate();
@@ -114,23 +116,23 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
     },
     transformIndexHtml() {
       const v = validation ?? validate();
-      return v.description ? pageHeadTags(v.description) : [];
+      return v.description ? pageHeadTags(v.description, base) : [];
     },
     configureServer(server) {
       watch(server);
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://app').pathname;
-        if (path === `/${manifestFileName}`) {
+        if (path === `${base}${manifestFileName}`) {
           const d = validation?.description;
           if (!d) return next();
           response.setHeader('Content-Type', 'application/manifest+json');
-          response.end(webManifest(d, appName(d)));
+          response.end(webManifest(d, appName(d), base));
           return;
         }
         if (!validation?.description?.icon) return next();
         iconsOf().then(
           (all) => {
-            const icon = all.find((i) => `/${i.fileName}` === path);
+            const icon = all.find((i) => `${base}${i.fileName}` === path);
             if (!icon) return next();
             response.setHeader('Content-Type', 'image/png');
             response.end(icon.source);
@@ -144,7 +146,7 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: manifestFileName,
-        source: webManifest(d, appName(d)),
+        source: webManifest(d, appName(d), base),
       });
       for (const icon of await iconsOf()) {
         this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source });
