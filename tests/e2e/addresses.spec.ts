@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appName } from '../../apps/green-trails/app-config';
 import { eventsAfterSentinel, probedAddress, sentinelPrefix } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer, watchPageErrors } from './helpers';
-import { appUrl } from './ports';
+import { appUrl, subPath, subPathAppOrigin } from './ports';
 
 /** A page of another site the app is opened from, for seeing the app's back leave it. */
 const before = 'data:text/html,<title>Before</title>';
@@ -93,4 +93,41 @@ test.describe('an unknown address', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+});
+
+test.describe('under a sub-path', () => {
+  const sub = `${subPathAppOrigin}${subPath}`;
+
+  test('every screen has its address under it, also after a reload and offline', async ({
+    page,
+    context,
+  }) => {
+    const pageErrors = watchPageErrors(page);
+    await page.goto(before);
+    await openApp(page, sub);
+    expect(path(page)).toBe(subPath);
+    await page.getByRole('button', { name: 'Explore the trails' }).click();
+    await arriveAt(page, 'All trails');
+    expect(path(page)).toBe(`${subPath}dashboards/1623349261_78d20f75d6`);
+
+    await page.reload();
+    await arriveAt(page, 'All trails');
+    await page.goBack();
+    await arriveAt(page, appName);
+    expect(path(page)).toBe(subPath);
+    await page.goBack();
+    await expect(page).toHaveURL(before);
+
+    // The worker answers a screen's address with the app's page.
+    await page.goto(`${sub}about`);
+    await expect(heading(page, 'About')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.goto(`${sub}dashboards/1623349280_12597bd3ae`);
+    await expect(heading(page, 'Lakeside Loop')).toBeVisible();
+    await expect(stack(page)).toHaveCount(2);
+    expect(pageErrors).toEqual([]);
+  });
 });

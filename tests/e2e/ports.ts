@@ -14,11 +14,15 @@ export const ports = {
   devServer: app + 5,
   /** The second example app, apps/harbour-market/. */
   secondApp: app + 6,
+  /** The app built under a sub-path, as a host that serves it beside other pages would. */
+  subPathApp: app + 7,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;
 export const fixtureAppUrl = `http://127.0.0.1:${ports.fixtureApp}`;
 export const buildSwitchUrl = `http://127.0.0.1:${ports.buildSwitch}`;
 export const secondAppUrl = `http://127.0.0.1:${ports.secondApp}`;
+export const subPath = '/sub/';
+export const subPathAppOrigin = `http://127.0.0.1:${ports.subPathApp}`;
 export const settingsServiceUrl = `http://127.0.0.1:${ports.settingsService}`;
 export const crashSinkUrl = `http://127.0.0.1:${ports.crashSink}`;

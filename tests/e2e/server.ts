@@ -1,26 +1,36 @@
-// The browser tests' server: builds the app (and the fixture-configuration app) against
-// the local services, then serves both, and one address that serves either. Ports: see ports.ts.
+// The browser tests' server: builds the sample app, the fixture app, the second example
+// app and the sample app under a sub-path against the local services, serves each, and
+// one address that serves either of two builds. Ports: see ports.ts.
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
 import { startBuildSwitch } from './build-switch';
-import { appUrl, buildSwitchUrl, fixtureAppUrl, ports, secondAppUrl } from './ports';
+import {
+  appUrl,
+  buildSwitchUrl,
+  fixtureAppUrl,
+  ports,
+  secondAppUrl,
+  subPath,
+  subPathAppOrigin,
+} from './ports';
 
 const services = await startLocalServices(ports.app, {
-  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl, secondAppUrl],
+  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl, secondAppUrl, subPathAppOrigin],
 });
 Object.assign(process.env, services.buildSettings);
 
-async function buildAndServe(port: number, app?: string): Promise<PreviewServer> {
+async function buildAndServe(port: number, app?: string, base = '/'): Promise<PreviewServer> {
   const outDir = `.e2e/dist-${port}`;
   if (app) process.env.APP = app;
   else delete process.env.APP;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return preview({ build: { outDir }, preview: { port, strictPort: true } });
+  await build({ mode: 'e2e', logLevel: 'warn', base, build: { outDir, emptyOutDir: true } });
+  return preview({ base, build: { outDir }, preview: { port, strictPort: true } });
 }
 
 // The default app last: Playwright waits for its address.
 const fixtureServer = await buildAndServe(ports.fixtureApp, 'apps/e2e-fixture');
 const secondServer = await buildAndServe(ports.secondApp, 'apps/harbour-market');
+const subPathServer = await buildAndServe(ports.subPathApp, undefined, subPath);
 const server = await buildAndServe(ports.app);
 const buildSwitch = await startBuildSwitch(
   ports.buildSwitch,
@@ -34,6 +44,7 @@ const stop = async () => {
   server.httpServer.close();
   fixtureServer.httpServer.close();
   secondServer.httpServer.close();
+  subPathServer.httpServer.close();
   buildSwitch.close();
   process.exit(0);
 };
