@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
@@ -11,7 +20,6 @@ import {
   DrawerOpenContext,
   type DrawerActions,
 } from '../shared/drawer-control';
-import { DrawerView } from '../drawer/drawer-view';
 import { SearchHoldersProvider } from '../search/search-holders';
 import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
@@ -50,6 +58,11 @@ const drawerModalProps = { disablePortal: true, keepMounted: true } as const;
 const drawerSlotProps = {
   paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
 } as const;
+
+// A chunk of its own, fetched once the first screen is idle: no page needs it to draw.
+const DrawerView = lazy(() =>
+  import('../drawer/drawer-view').then(({ DrawerView }) => ({ default: DrawerView })),
+);
 
 /**
  * Whether the drawer's content is drawn yet. The drawer stays mounted for a
@@ -128,7 +141,12 @@ function Scaffold({ config, children }: FrameProps) {
     [children, config],
   );
   const content = useMemo(
-    () => (drawerContentReady ? <DrawerView drawer={app.drawer} /> : null),
+    () =>
+      drawerContentReady ? (
+        <Suspense fallback={null}>
+          <DrawerView drawer={app.drawer} />
+        </Suspense>
+      ) : null,
     [drawerContentReady, app.drawer],
   );
 
