@@ -132,7 +132,10 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
     screenAddresses(config.registries, config.homeRoute, import.meta.env.BASE_URL),
   );
   const [navigator] = useState(() => {
-    const stack = new StackNavigator(config.homeRoute, navigationObservers);
+    const known = buildRouteTable(config.registries);
+    const stack = new StackNavigator(config.homeRoute, navigationObservers, (route) =>
+      known.has(route),
+    );
     // A screen's address opens it over home, as if opened from there; an unknown one opens home.
     const path = openedAt ?? (typeof location === 'undefined' ? '/' : location.pathname);
     stack.openOverFirst(addresses.routeAt(path) ?? config.homeRoute);

@@ -104,6 +104,16 @@ describe('StackNavigator', () => {
     expect(routes(nav)).toEqual(['/home']);
   });
 
+  it('refuses a route it does not know, leaving the stack and observers as they were', () => {
+    const { log, observer } = recordingObserver();
+    const nav = new StackNavigator('/home', [observer], (route) => route !== '/nowhere');
+    nav.push('/a');
+    const before = nav.entries;
+    expect(() => nav.push('/nowhere')).toThrow('No route named "/nowhere" in the route table');
+    expect(nav.entries).toBe(before);
+    expect(log).toEqual(['push /home over -', 'push /a over /home']);
+  });
+
   it('gives two pages of the same route different keys', () => {
     const nav = new StackNavigator('/home');
     nav.push('/a');

@@ -100,10 +100,20 @@ export class StackNavigator implements RouteNavigator {
   #awaitingPop = false;
   // Per covered page, the element that had the focus when the page above it opened.
   readonly #openers = new Map<number, Element>();
+  readonly #knowsRoute: (route: string) => boolean;
 
-  constructor(initialRoute: string, observers: readonly NavigationObserver[] = []) {
+  /**
+   * `knowsRoute` tells the routes the app can open: pushing any other fails
+   * with an error and leaves the stack as it was.
+   */
+  constructor(
+    initialRoute: string,
+    observers: readonly NavigationObserver[] = [],
+    knowsRoute: (route: string) => boolean = () => true,
+  ) {
     this.#entries = [{ key: 0, route: initialRoute }];
     this.#observers = observers;
+    this.#knowsRoute = knowsRoute;
     for (const observer of observers) observer.didPush(initialRoute, undefined);
   }
 
@@ -135,6 +145,7 @@ export class StackNavigator implements RouteNavigator {
   }
 
   push(route: string, opener?: Element | null): void {
+    if (!this.#knowsRoute(route)) throw new Error(`No route named "${route}" in the route table`);
     const previous = this.top.route;
     const focused = opener ?? (typeof document === 'undefined' ? null : document.activeElement);
     if (focused && focused !== focused.ownerDocument.body) {

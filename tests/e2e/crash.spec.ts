@@ -75,23 +75,26 @@ test('a link card whose address cannot be opened reports one event with the buil
   await expect(heading(page, unopenableLinkDashboardTitle)).toBeVisible();
 });
 
-test('an error outside every page shows the plain error view and reports one event', async ({
+test('opening a route the app does not have fails that navigation, reports it once, and keeps the app', async ({
   page,
 }) => {
   const probe = await openProbedApp(page, fixtureAppUrl);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await drawer(page).getByRole('button', { name: missingScreenTitle }).click();
-  const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong.' });
-  await expect(failed.or(testAd(page)).first()).toBeVisible();
+  // An interstitial may come first; the navigation it waits for then fails.
   if (await testAd(page).isVisible()) {
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   }
-  await expect(failed).toBeVisible();
 
   const message = `Error: No route named "${missingScreenRoute}" in the route table`;
   expectBuildScope(await waitForEvent(probe, (event) => event.message === message));
   const events = await eventsAfterSentinel(page, probe);
   expect(events.filter((event) => event.message === message)).toHaveLength(1);
+  // The app is where it was: home, usable, with no error view.
+  await expect(heading(page, 'Green Trails')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong.' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
 });
 
 test('starting and browsing in a browser reports nothing (the analytics hand-off is quiet)', async ({
