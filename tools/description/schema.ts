@@ -1,6 +1,7 @@
 // The app description: one JSON file per app, in the publisher's words. This one schema
 // checks the file's shape and is also written out as the JSON Schema editors complete from.
 import { z } from 'zod';
+import { textRoles } from '../../src/config/text-style';
 
 const hexColor = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
@@ -51,26 +52,10 @@ const roleFontSchema = z.strictObject({
   style: z.enum(['normal', 'italic']),
 });
 
-export const textRoleNames = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-
 const textSchema = roleFontSchema
   .extend({
     roles: z
-      .partialRecord(z.enum(textRoleNames), roleFontSchema.partial())
+      .partialRecord(z.enum(textRoles), roleFontSchema.partial())
       .optional()
       .meta({ description: 'Per text role, what differs from the app-wide font.' }),
   })
