@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations, focusRingArea, tabTo, takesTapsOn48 } from './a11y-checks';
-import { testAd, topPage, watchPageErrors } from './helpers';
+import { drawer, swipeFromLeftEdge, testAd, topPage, watchPageErrors } from './helpers';
 import { queryObject, setRemoteSettings, settingsServiceState } from './services';
 import { routes } from '../../apps/green-trails/app-config';
 
@@ -167,4 +167,21 @@ test.describe('the interstitial is modal and closes as a dismissal', () => {
       await expect(page.locator('[data-route]')).toHaveCount(1);
     });
   }
+});
+
+test('an edge swipe over the interstitial leaves the drawer closed and the ad in reach', async ({
+  page,
+}) => {
+  await openAppPinged(page);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await expect(testAd(page)).toBeVisible();
+
+  await swipeFromLeftEdge(page);
+  // Covered by the ad, the menu button is out of the accessibility tree.
+  const menu = page.locator('button[aria-label="Open navigation menu"]');
+  await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  await expect(testAd(page)).not.toHaveAttribute('aria-hidden', 'true');
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'All trails' })).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
 });

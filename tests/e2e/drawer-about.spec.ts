@@ -1,21 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { arriveAt, drawer, heading, openFromDrawer, topPage, watchPageErrors } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  arriveAt,
+  drawer,
+  heading,
+  openFromDrawer,
+  swipeFromLeftEdge,
+  topPage,
+  watchPageErrors,
+} from './helpers';
 import { appName, publisherName, release, routes } from '../../apps/green-trails/app-config';
-
-/** Drags a finger from the screen's left edge towards the middle. */
-async function swipeFromLeftEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', 2);
-  for (let x = 12; x <= 282; x += 30) await touch('touchMove', x);
-  await touch('touchEnd', 282);
-  await cdp.detach();
-}
 
 let pageErrors: string[] = [];
 

@@ -7,8 +7,9 @@ const swipeDistance = 24;
 
 /**
  * Calls `onSwipe` when a single finger that went down within `edgeSwipeWidth`
- * of the left edge moves inwards (more across than down). It only listens, so
- * a tap near the edge still reaches the control under it.
+ * of the left edge moves inwards (more across than down), unless it went down on
+ * something covering the page. It only listens, so a tap near the edge still
+ * reaches the control under it.
  */
 export function useEdgeSwipe(enabled: boolean, onSwipe: () => void): void {
   useEffect(() => {
@@ -16,8 +17,12 @@ export function useEdgeSwipe(enabled: boolean, onSwipe: () => void): void {
     let start: { readonly id: number; readonly x: number; readonly y: number } | null = null;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      // A finger on something covering the page (an ad, a dialog) or on inert content
+      // is not a swipe on this page: the drawer would open hidden beneath it.
+      const target = event.target instanceof Element ? event.target : null;
+      const covered = !target || target.closest('[inert], [aria-modal="true"]') !== null;
       start =
-        touch && touch.clientX <= edgeSwipeWidth
+        touch && !covered && touch.clientX <= edgeSwipeWidth
           ? { id: touch.identifier, x: touch.clientX, y: touch.clientY }
           : null;
     };
