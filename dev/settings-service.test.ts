@@ -76,6 +76,18 @@ describe('settings service', () => {
     ]);
   });
 
+  it('answers settings set for a scope only to pings carrying that scope', async () => {
+    await get('/__control/settings?scope=t1', {
+      method: 'PUT',
+      body: JSON.stringify({ interstitialDelay: 1500 }),
+    });
+    expect(await (await get('/v3/ping/?scope=t1')).json()).toEqual({ interstitialDelay: 1500 });
+    expect(await (await get('/v3/ping/?scope=t2')).json()).toEqual({});
+    expect(await (await get('/v3/ping/')).json()).toEqual({});
+    await get('/__control/reset', { method: 'POST' });
+    expect(await (await get('/v3/ping/?scope=t1')).json()).toEqual({});
+  });
+
   it('answers a raw status and body when told to', async () => {
     await get('/__control/answer', {
       method: 'PUT',

@@ -2,8 +2,10 @@
 //
 //   GET  /v3/ping/           answers the current settings and records the ping
 //   GET  /v3/event/          checks the report's signature; 204 accepted, 403 rejected
-//   PUT  /__control/settings JSON body: the settings object later pings get
+//   PUT  /__control/settings JSON body: the settings object later pings get; with
+//                            ?scope=S only pings carrying scope=S get it (one test's own)
 //   PUT  /__control/answer   {"status"?: number, "body": string}: a raw answer instead
+//                            (?scope=S as for settings)
 //   GET  /__control/state    the current answer and every recorded ping and report
 //   POST /__control/reset    forget the records and go back to the initial settings
 //
@@ -126,12 +128,15 @@ export async function startSettingsService(
   const log = options.log === false ? () => {} : (options.log ?? console.log);
   const initial = jsonAnswer(options.settings ?? {});
   let answer = initial;
+  // Answers for pings that carry a scope, so one test can change them without the others.
+  let scoped = new Map<string, PingAnswerSetting>();
   let pings: RecordedRequest[] = [];
   let reports: RecordedReport[] = [];
 
   const state = (): SettingsServiceState => ({ answer, pings: [...pings], reports: [...reports] });
   const reset = () => {
     answer = initial;
+    scoped = new Map();
     pings = [];
     reports = [];
   };
@@ -153,10 +158,11 @@ export async function startSettingsService(
   const ping: RouteHandler = (_req, res, url) => {
     pings.push({ query: [...url.searchParams.entries()], receivedAt: Date.now() });
     const p = url.searchParams;
+    const given = scoped.get(p.get('scope') ?? '') ?? answer;
     log(
-      `[settings] ping l=${p.get('l')} f=${p.get('f')} -> ${answer.status} ${answer.body.slice(0, 120)}`,
+      `[settings] ping l=${p.get('l')} f=${p.get('f')} -> ${given.status} ${given.body.slice(0, 120)}`,
     );
-    send(res, answer.status, answer.body);
+    send(res, given.status, given.body);
   };
 
   const report: RouteHandler = (_req, res, url) => {
@@ -191,19 +197,24 @@ export async function startSettingsService(
         },
       },
       '/__control/settings': {
-        PUT: async (req, res) => {
-          answer = jsonAnswer(await readJson(req));
+        PUT: async (req, res, url) => {
+          const settings = jsonAnswer(await readJson(req));
+          const scope = url.searchParams.get('scope');
+          if (scope) scoped.set(scope, settings);
+          else answer = settings;
           send(res, 204);
         },
       },
       '/__control/answer': {
-        PUT: async (req, res) => {
+        PUT: async (req, res, url) => {
           const value = await readJson(req);
           const { status = 200, body } = (value ?? {}) as { status?: unknown; body?: unknown };
           if (typeof body !== 'string' || !isStatus(status)) {
             throw new RequestError(400, 'Expected {"status"?: number, "body": string}');
           }
-          answer = { status, body };
+          const scope = url.searchParams.get('scope');
+          if (scope) scoped.set(scope, { status, body });
+          else answer = { status, body };
           send(res, 204);
         },
       },

@@ -44,3 +44,13 @@ export function queryObject(
 ): Record<string, string> {
   return Object.fromEntries(query);
 }
+
+/** Later pings carrying `scope=<scope>` (and only those) are answered with this settings object. */
+export async function setScopedRemoteSettings(scope: string, settings: unknown): Promise<void> {
+  await control('PUT', `settings?scope=${encodeURIComponent(scope)}`, settings);
+}
+
+/** Later pings carrying `scope=<scope>` are answered with this raw status and body text. */
+export async function setScopedPingAnswer(scope: string, answer: PingAnswerSetting): Promise<void> {
+  await control('PUT', `answer?scope=${encodeURIComponent(scope)}`, answer);
+}
