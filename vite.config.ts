@@ -5,6 +5,7 @@ import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings
 import { appAssets } from './tools/description/app-assets-plugin';
 import { appDescription, describedFolder } from './tools/description/vite-plugin';
 import { offlineApp } from './tools/pwa/offline-app';
+import { prerenderHome } from './tools/prerender/prerender-plugin';
 
 const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
 
@@ -15,6 +16,7 @@ export default defineConfig({
     appDescription(app),
     appAssets([app.app, describedFolder(app)]),
     offlineApp(),
+    prerenderHome(),
   ],
   build: { target: 'es2022' },
   server: { host: '127.0.0.1' },

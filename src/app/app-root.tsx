@@ -102,6 +102,7 @@ function PageStack({
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
+    () => navigator.entries,
   );
   const pages = useRef<HTMLDivElement>(null);
   const titleOf = useCallback(

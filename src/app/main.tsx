@@ -1,14 +1,12 @@
 // The fonts the description uses ship with the app, so no text waits on the network.
 import '@app-fonts';
 import './global.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
 import { createPlatform } from '../platform/create-platform';
 import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
-import { AppErrorBoundary } from './app-error-boundary';
-import { AppRoot } from './app-root';
+import { AppView } from './app-view';
 import { createCrashReporting } from './crash-reporting';
 import { showFailurePage } from './failure-page';
 import { rootErrorCallbacks } from './root-error-callbacks';
@@ -29,12 +27,11 @@ startApp({
   showFailure: () => showFailurePage(document.getElementById('root')),
   attachRoot(runtime, crash) {
     const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
-    createRoot(document.getElementById('root')!, rootErrorCallbacks(runtime.reportError)).render(
-      <StrictMode>
-        <AppErrorBoundary>
-          <AppRoot runtime={runtime} navigationObservers={observers} />
-        </AppErrorBoundary>
-      </StrictMode>,
-    );
+    const view = <AppView runtime={runtime} navigationObservers={observers} />;
+    const container = document.getElementById('root')!;
+    const callbacks = rootErrorCallbacks(runtime.reportError);
+    // A build holds the prerendered home screen, which the root takes over as it stands.
+    if (container.hasChildNodes()) hydrateRoot(container, view, callbacks);
+    else createRoot(container, callbacks).render(view);
   },
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
+import { useHydrated } from '../shared/use-hydrated';
 
 /**
  * The bottom banner slot: absent without `showBanner`; an empty box of zero
@@ -11,8 +12,10 @@ import { useRuntime } from '../shared/app-context';
  */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   const { banner: integration } = useRuntime();
+  const hydrated = useHydrated();
   if (config.showBanner !== true) return null;
-  const banner = integration.bannerViewFor(config);
+  // The prerendered page has no banner yet, whatever the integration holds by now.
+  const banner = hydrated ? integration.bannerViewFor(config) : null;
   if (banner === null || banner === undefined || banner === false) {
     return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
   }

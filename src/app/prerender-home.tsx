@@ -1,0 +1,45 @@
+// The build renders the home screen with this module, so the page shows it before any
+// script runs; the browser's root then hydrates the same markup.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { Readable } from 'node:stream';
+import { text } from 'node:stream/consumers';
+import { prerenderToNodeStream } from 'react-dom/static';
+import { buildAppConfig } from '@app';
+import { createFakePlatform } from '../platform/fake-platform';
+import { AppView } from './app-view';
+import { createRuntime } from './runtime';
+
+export interface PrerenderedHome {
+  /** The markup inside `#root`. */
+  readonly html: string;
+  /** The style elements of the markup's styles, for the head. */
+  readonly styleTags: string;
+}
+
+/** The home route as the root first renders it, with its critical styles. */
+export async function prerenderHome(): Promise<PrerenderedHome> {
+  const failures: unknown[] = [];
+  const runtime = createRuntime({
+    config: buildAppConfig(),
+    // Nothing native runs at build time; the fakes answer as a fresh install would.
+    platform: createFakePlatform(),
+    reportError: (error) => failures.push(error),
+    debugPrint: () => {},
+  });
+  // The browser's styling cache has the default key, so it takes these styles as its own.
+  const cache = createCache({ key: 'css' });
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
+  const { prelude } = await prerenderToNodeStream(
+    <CacheProvider value={cache}>
+      <AppView runtime={runtime} history={null} />
+    </CacheProvider>,
+    { onError: (error) => void failures.push(error) },
+  );
+  const html = await text(prelude as Readable);
+  if (failures.length > 0) {
+    throw new Error('The home screen failed to prerender', { cause: failures[0] });
+  }
+  return { html, styleTags: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+}

@@ -1,0 +1,54 @@
+// The build puts the home screen, rendered, into index.html with its critical styles,
+// so the first paint needs no script; the root hydrates that markup in the browser.
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+const entry = '/src/app/prerender-home.tsx';
+/** What the entry's `prerenderHome` gives: the markup inside `#root` and the style elements for the head. */
+interface PrerenderedHome {
+  readonly html: string;
+  readonly styleTags: string;
+}
+
+const emptyRoot = '<div id="root"></div>';
+
+/** Renders the home route through a server of the same configuration, so `@app` and the rest resolve as in the app. */
+async function renderHome(config: ResolvedConfig): Promise<PrerenderedHome> {
+  const server = await createServer({
+    configFile: config.configFile,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule(entry)) as {
+      prerenderHome(): Promise<PrerenderedHome>;
+    };
+    return await module.prerenderHome();
+  } finally {
+    await server.close();
+  }
+}
+
+export function prerenderHome(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-home',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
+        const home = await renderHome(config);
+        return html
+          .replace('</head>', `${home.styleTags}</head>`)
+          .replace(emptyRoot, `<div id="root">${home.html}</div>`);
+      },
+    },
+  };
+}
