@@ -113,6 +113,8 @@ export default tseslint.config(
             'bench/**',
             'dev/**',
             'scripts/**',
+            // Runs only in the build, which renders the home screen with it.
+            'src/app/prerender-home.tsx',
             'tools/**',
             'apps/app-module.ts',
             '*.config.{ts,js}',
@@ -156,7 +158,12 @@ export default tseslint.config(
   },
   { files: ['apps/**/*.{ts,tsx}'], rules: restrict(sdkPattern) },
   {
-    files: ['src/app/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    files: [
+      'src/app/main.tsx',
+      'src/app/prerender-home.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
     rules: restrict(sdkPattern, toolsPattern),
   },
   prettier,

@@ -99,10 +99,13 @@ function PageStack({
   readonly routeTable: ReturnType<typeof buildRouteTable>;
   readonly appTitle: string;
 }) {
+  // The prerendered page holds home alone: a page the address opened over it comes
+  // once the root has hydrated.
+  const [prerenderedEntries] = useState(() => navigator.entries.slice(0, 1));
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
-    () => navigator.entries,
+    () => prerenderedEntries,
   );
   const pages = useRef<HTMLDivElement>(null);
   const titleOf = useCallback(
