@@ -18,7 +18,8 @@ describe('the type scale', () => {
     const style = base.app.textSet[role];
     expect(style).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal' });
     expect(base.typography[muiVariantOf[role]]).toMatchObject({
-      fontSize: `${style.fontSize}px`,
+      // The scale's size at the default 16-pixel root, so the reader's text size applies.
+      fontSize: `${style.fontSize! / 16}rem`,
       fontWeight: style.fontWeight,
       letterSpacing: `${style.letterSpacing}px`,
     });

@@ -4,6 +4,7 @@ import type { IconStyle, TextRole, TextSet, TextStyle, Typeface } from '../confi
 import { cssFontFamily, textRoles } from '../config/text-style';
 import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
+import { remOf } from '../screens/shared/text-style-css';
 
 /** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
 const typeScale: Readonly<Record<TextRole, { size: number; letterSpacing: number }>> = {
@@ -70,7 +71,7 @@ function typographyOf(set: TextSet): TypographyVariantsOptions {
         {
           fontFamily: cssFontFamily(style.fontFamily),
           fontWeight: style.fontWeight,
-          fontSize: `${style.fontSize}px`,
+          fontSize: style.fontSize === undefined ? undefined : remOf(style.fontSize),
           letterSpacing: `${style.letterSpacing ?? 0}px`,
           // Buttons and overlines keep the scale's upper case.
           ...(role === 'button' || role === 'overline' ? { textTransform: 'uppercase' } : {}),

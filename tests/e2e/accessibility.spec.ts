@@ -120,10 +120,25 @@ test.describe('motion follows the reduced-motion setting', () => {
 
   test('the cross-fade to search results is instant under reduce', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await searchFor(page, 'meadow');
-    const content = page.getByTestId('search-content').filter({ visible: true });
-    expect(await content.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
-    // One frame after the query, the tiles are gone and the results fully shown.
-    expect(await content.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await searchFor(page, '');
+    // Two frames after the results appear, the tiles are gone.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const check = () => {
+            const list = document.querySelector('[data-result-row]');
+            const content = [...document.querySelectorAll('[data-testid="search-content"]')].find(
+              (el) => el.checkVisibility({ visibilityProperty: true }),
+            );
+            if (!list || !content) return requestAnimationFrame(check);
+            // Two frames on, a 200 ms fade would have barely begun.
+            const read = () => resolve(getComputedStyle(content).opacity);
+            requestAnimationFrame(() => requestAnimationFrame(read));
+          };
+          check();
+        }),
+    );
+    await searchField(page).fill('meadow');
+    expect(await firstFrame).toBe('0');
   });
 });

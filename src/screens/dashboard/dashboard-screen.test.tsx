@@ -232,10 +232,10 @@ describe('dashboard tiles', () => {
     renderApp(<DashboardFrame config={home} />, { config: app });
     const onCard = cssColor(testScheme.onSurface);
     expect(screen.getByText('Plain', { selector: 'div' })).toHaveStyle({
-      fontSize: '20px',
+      fontSize: '1.25rem',
       color: onCard,
     });
-    expect(screen.getByText('Sub')).toHaveStyle({ fontSize: '14px', color: onCard });
+    expect(screen.getByText('Sub')).toHaveStyle({ fontSize: '0.875rem', color: onCard });
   });
 
   it('configured styles win over the fallbacks', () => {
@@ -248,7 +248,7 @@ describe('dashboard tiles', () => {
     renderApp(<DashboardFrame config={home} />, { config: app });
     expect(screen.getByText('Styled', { selector: 'div' })).toHaveStyle({
       fontFamily: '"Lato", system-ui, sans-serif',
-      fontSize: '30px',
+      fontSize: '1.875rem',
       fontWeight: '400',
       color: cssColor(0xff000000),
     });

@@ -94,9 +94,11 @@ function TileView({ item, onTap, link }: TileViewProps) {
           />
         ) : null}
         <Box
+          data-caption=""
           sx={{
             position: 'relative',
             minHeight: captionMinHeight,
+            flexShrink: 0,
             boxSizing: 'border-box',
             padding: '8px 15px 15px',
             backgroundColor: cssColor(item.captionColor),

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
 import { DashboardTile } from './dashboard-tile';
 import { placeTiles } from './tile-grid';
@@ -11,6 +12,19 @@ export interface TileGridViewProps {
   /** The scroll area the grid lies in; the tiles in its view (and a little around it) are mounted. */
   readonly scrollElement: HTMLElement | null;
 }
+
+/** Wider screens than phones get a centred column this wide, logical pixels. */
+export const phoneColumnWidth = 480;
+/** Screens wider than phones. */
+const wideScreen = '@media (min-width: 601px)';
+/**
+ * A tile's top margin gives way on short viewports (landscape, text zoomed in):
+ * all of it from this viewport height on, nothing this far below.
+ */
+const roomyViewportHeight = 400;
+
+const shrinkingTop = (top: number) =>
+  top === 0 ? '0px' : `clamp(0px, calc(100vh - ${roomyViewportHeight}px), ${top}px)`;
 
 /** Mounted beyond each edge of the view, as a share of the view's height. */
 const overscanShare = 0.5;
@@ -35,16 +49,86 @@ const sameIndices = (a: Mounted, b: Mounted) =>
  * The dashboard's grid: square cells across the width, tiles placed by
  * `placeTiles`, and only the tiles in or near the scroll area's view mounted.
  * Scrolling re-renders only when the set of mounted tiles changes.
+ *
+ * On phones the geometry is the spans' alone. A screen wider than a phone
+ * gets a centred phone-wide column, and no tile there is taller than the
+ * view. A caption that needs more height than its tile (large text, a narrow
+ * view) makes the tile taller rather than being cut off. Both are measured
+ * after layout, by observers, and correct the first render.
  */
 export function TileGridView({ columns, items, scrollElement }: TileGridViewProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   // The spans are taken once for this list; the list itself never changes.
   const spans = useMemo(() => items.map((item) => item.span), [items]);
-  const placement = useMemo(() => placeTiles(spans, columns, gridUnits), [spans, columns]);
+  // Grid units of the cap on wide screens and of the heights captions need (see below).
+  const [maxHeight, setMaxHeight] = useState(Infinity);
+  const [minHeights, setMinHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const placement = useMemo(
+    () => placeTiles(spans, columns, gridUnits, { maxHeight, minHeights }),
+    [spans, columns, maxHeight, minHeights],
+  );
   const bottoms = useMemo(() => runningBottoms(placement), [placement]);
   const [mounted, setMounted] = useState<Mounted>(() =>
     tilesMeeting(placement, bottoms, 0, firstBandWidths * gridUnits),
   );
+
+  // On a wide screen, the cap that keeps every tile within the view.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || !scrollElement || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const width = grid.clientWidth;
+      if (width === 0) return;
+      const wide = window.matchMedia(wideScreen.replace('@media ', '')).matches;
+      const above = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
+      const view = scrollElement.clientHeight - (above + scrollElement.scrollTop);
+      setMaxHeight(wide && view > 0 ? (view * gridUnits) / width : Infinity);
+    });
+    observer.observe(scrollElement);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  // The height each mounted caption needs, with its tile's margins, in grid units; only
+  // heights beyond the placed ones are kept, so a phone at its normal text size keeps the
+  // spans' geometry.
+  const measureCaptions = useCallback(() => {
+    const grid = gridRef.current;
+    const width = grid?.clientWidth ?? 0;
+    if (!grid || width === 0) return;
+    const scale = gridUnits / width;
+    setMinHeights((current) => {
+      let next: Map<number, number> | undefined;
+      for (const area of grid.querySelectorAll<HTMLElement>('[data-tile-index]')) {
+        const index = Number(area.dataset.tileIndex);
+        const caption = area.querySelector<HTMLElement>('[data-caption]');
+        const span = spans[index];
+        if (!caption || !span || caption.offsetHeight === 0) continue;
+        const style = getComputedStyle(area);
+        const needed =
+          (caption.offsetHeight + parseFloat(style.paddingTop) + parseFloat(style.paddingBottom)) *
+          scale;
+        const placed = Math.min((span.mainCells * gridUnits) / Math.max(1, columns), maxHeight);
+        const value = needed > placed + 0.5 * scale ? needed : undefined;
+        const known = current.get(index);
+        if (value === known || (value && known && Math.abs(value - known) < 0.5 * scale)) continue;
+        next ??= new Map(current);
+        if (value === undefined) next.delete(index);
+        else next.set(index, value);
+      }
+      return next ?? current;
+    });
+  }, [spans, columns, maxHeight]);
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || typeof ResizeObserver === 'undefined') return;
+    // Measured as the observer first reports each caption, after layout; fonts arriving
+    // and text-size changes report again.
+    const observer = new ResizeObserver(measureCaptions);
+    grid.querySelectorAll('[data-caption]').forEach((caption) => observer.observe(caption));
+    return () => observer.disconnect();
+  }, [mounted, measureCaptions]);
 
   // The first band needs no measurement, so the new page's boxes are not laid out here
   // before its paint; the next frame measures, and corrects the band.
@@ -93,39 +177,48 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
   }, [scrollElement, placement, bottoms]);
 
   return (
-    <div
-      ref={gridRef}
-      data-testid="tile-grid"
-      style={{
-        position: 'relative',
+    // The column: the grid's container, so the grid's own height in `cqw` is the column's.
+    <Box
+      sx={{
         width: '100%',
-        height: `${placement.height}cqw`,
         containerType: 'inline-size',
+        [wideScreen]: { maxWidth: phoneColumnWidth, marginX: 'auto' },
       }}
     >
-      {mounted.map((index) => {
-        const rect = placement.rects[index];
-        const item = items[index];
-        if (!rect || !item) return null;
-        const { margin } = item;
-        return (
-          <div
-            key={index}
-            data-tile-index={index}
-            style={{
-              position: 'absolute',
-              left: `${rect.left}cqw`,
-              top: `${rect.top}cqw`,
-              width: `${rect.width}cqw`,
-              height: `${rect.height}cqw`,
-              boxSizing: 'border-box',
-              padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-            }}
-          >
-            <DashboardTile item={item} />
-          </div>
-        );
-      })}
-    </div>
+      <div
+        ref={gridRef}
+        data-testid="tile-grid"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: `${placement.height}cqw`,
+          containerType: 'inline-size',
+        }}
+      >
+        {mounted.map((index) => {
+          const rect = placement.rects[index];
+          const item = items[index];
+          if (!rect || !item) return null;
+          const { margin } = item;
+          return (
+            <div
+              key={index}
+              data-tile-index={index}
+              style={{
+                position: 'absolute',
+                left: `${rect.left}cqw`,
+                top: `${rect.top}cqw`,
+                width: `${rect.width}cqw`,
+                height: `${rect.height}cqw`,
+                boxSizing: 'border-box',
+                padding: `${shrinkingTop(margin.top)} ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+              }}
+            >
+              <DashboardTile item={item} />
+            </div>
+          );
+        })}
+      </div>
+    </Box>
   );
 }

@@ -134,6 +134,26 @@ describe('placeTiles', () => {
     expect(placeTiles(spans, 2, 2).rects.at(-1)).toMatchObject(last);
   });
 
+  it.each([
+    {
+      name: 'a cap shortens only the tiles above it',
+      limits: { maxHeight: 300 },
+      rects: [rect(0, 0, 360, 300), rect(0, 300, 360, 180)],
+    },
+    {
+      name: 'a content height raises its tile and moves the next down',
+      limits: { minHeights: new Map([[1, 250]]) },
+      rects: [rect(0, 0, 360, 540), rect(0, 540, 360, 250)],
+    },
+    {
+      name: 'a content height wins over the cap',
+      limits: { maxHeight: 300, minHeights: new Map([[0, 400]]) },
+      rects: [rect(0, 0, 360, 400), rect(0, 400, 360, 180)],
+    },
+  ])('$name', ({ limits, rects }) => {
+    expect(placeTiles([span(2, 3), span(2, 1)], 2, 360, limits).rects).toEqual(rects);
+  });
+
   it('places 10,000 tiles in one pass with rectangles that never overlap a column', () => {
     const spans = Array.from({ length: 10_000 }, (_, i) => span((i % 3) + 1, (i % 4) + 0.5));
     const { rects, height } = placeTiles(spans, 2, 360);

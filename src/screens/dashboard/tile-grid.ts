@@ -14,6 +14,14 @@ export interface TilePlacement {
   readonly height: number;
 }
 
+/** Limits on tile heights beyond the spans, for screens unlike a phone's. */
+export interface TileHeightLimits {
+  /** No tile is taller than this (a wide, short screen); default: no limit. */
+  readonly maxHeight?: number;
+  /** Per tile index, the height its content needs at least (text enlarged); wins over `maxHeight`. */
+  readonly minHeights?: ReadonlyMap<number, number>;
+}
+
 /** Column heights closer than this count as level. */
 const LEVEL_TOLERANCE = 0.0001;
 
@@ -23,13 +31,16 @@ const LEVEL_TOLERANCE = 0.0001;
  * columns that are all at the lowest level and wide enough; when the lowest
  * runs are too narrow, their columns are raised to the next lowest level and
  * the search repeats. A span is clamped to the column count, so a wider tile
- * fills the row exactly.
+ * fills the row exactly. `limits` may cap and raise single tiles' heights;
+ * without them every height is the span's.
  */
 export function placeTiles(
   spans: readonly TileSpan[],
   columns: number,
   width: number,
+  limits: TileHeightLimits = {},
 ): TilePlacement {
+  const { maxHeight = Infinity, minHeights } = limits;
   const count = Math.max(0, Math.floor(columns));
   const cell = count > 0 ? width / count : 0;
   const heights = new Float64Array(count);
@@ -37,7 +48,7 @@ export function placeTiles(
   for (let i = 0; i < spans.length; i++) {
     const span = spans[i]!;
     const across = Math.min(Math.max(Math.floor(span.crossCells), 0), count);
-    const tall = span.mainCells * cell;
+    const tall = Math.max(Math.min(span.mainCells * cell, maxHeight), minHeights?.get(i) ?? 0);
     const start = across === 0 ? lowestColumn(heights) : findRun(heights, across);
     const top = start < 0 ? 0 : heights[start]!;
     for (let c = start; c < start + across; c++) heights[c] = top + tall;

@@ -18,6 +18,9 @@ import { aboutRoute } from '../../config/menu-entry';
 import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
 import { textStyleCss } from '../shared/text-style-css';
 
+/** Views too short for the fixed header and a scrolling list between it and the About row. */
+const shortView = '@media (max-height: 500px)';
+
 /** Height of a separator when neither it nor the theme sets one. */
 const defaultSeparatorHeight = 16;
 
@@ -85,7 +88,12 @@ function DrawerRow({
       <ListItemIcon sx={{ minWidth: `${size + 5}px` }}>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
-        slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.app.textSet.subtitle1) } }}
+        // Long titles and large text wrap onto more lines rather than being cut.
+        slotProps={{
+          primary: {
+            sx: { ...textStyleCss(theme.app.textSet.subtitle1), overflowWrap: 'anywhere' },
+          },
+        }}
       />
     </ListItemButton>
   );
@@ -148,6 +156,8 @@ function DrawerHeader({ drawer }: { readonly drawer: DrawerConfig }) {
       sx={{
         flexShrink: 0,
         height: 'calc(161px + env(safe-area-inset-top, 0px))',
+        // On a short view the header takes only what its texts need.
+        [shortView]: { height: 'auto' },
         padding: '16px 16px 8px',
         paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
         marginBottom: '8px',
@@ -190,10 +200,20 @@ function DrawerContent({ drawer }: { readonly drawer: DrawerConfig }) {
     <Box
       component="nav"
       aria-label="Screens"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        // A short view (landscape, zoomed in) scrolls the whole drawer, so rows stay in sight.
+        [shortView]: { overflowY: 'auto' },
+      }}
     >
       <DrawerHeader drawer={drawer} />
-      <List component="div" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <List
+        component="div"
+        disablePadding
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', [shortView]: { flex: '1 0 auto' } }}
+      >
         {drawer.entries.map((entry, index) => (
           <DrawerEntryView key={index} entry={entry} />
         ))}

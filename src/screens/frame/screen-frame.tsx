@@ -50,7 +50,7 @@ const frameSx = {
 } as const;
 
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
-const drawerWidth = 'min(304px, calc(100vw - 56px))';
+const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
 
 // Module-level, so a drawer toggle hands the drawer the same objects and its modal keeps them.
 // Inside the page, so the drawer hides with the page when another covers it.

@@ -27,7 +27,7 @@ describe('ResultsOverlay', () => {
       const text = screen.getByText(/^No matches found$/);
       expect(text).toBeVisible();
       // subtitle2, the eighth style: 14 units with 0.1 letter spacing (body2 has 0.25).
-      expect(text).toHaveStyle({ fontSize: '14px', letterSpacing: '0.1px' });
+      expect(text).toHaveStyle({ fontSize: '0.875rem', letterSpacing: '0.1px' });
       expect(screen.queryByRole('list')).toBeNull();
     },
   );

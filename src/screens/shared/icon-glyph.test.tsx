@@ -46,13 +46,13 @@ describe('textStyleCss', () => {
       }),
     ).toEqual({
       fontFamily: '"Lato", system-ui, sans-serif',
-      fontSize: '30px',
+      fontSize: '1.875rem',
       fontWeight: 700,
       fontStyle: 'italic',
       color: 'rgb(255 0 0 / 0.502)',
       letterSpacing: '0.25px',
     });
-    expect(textStyleCss({ fontSize: 14 })).toEqual({ fontSize: '14px' });
+    expect(textStyleCss({ fontSize: 14 })).toEqual({ fontSize: '0.875rem' });
     expect(textStyleCss(undefined)).toEqual({});
   });
 });

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { routes } from '../../apps/green-trails/app-config';
+import { drawer, openApp, testAd, topPage } from './helpers';
+
+/** Every mounted tile's card and caption band, where they lie. */
+async function tileBoxes(page: Page) {
+  return page
+    .locator('[data-tile-index]')
+    .filter({ visible: true })
+    .evaluateAll((areas) =>
+      areas.map((area) => {
+        const card = area.firstElementChild!.getBoundingClientRect();
+        const caption = area.querySelector<HTMLElement>('[data-caption]')!;
+        const band = caption.getBoundingClientRect();
+        return {
+          card: { top: card.top, height: card.height },
+          captionTop: band.top,
+          captionOverflows: caption.scrollWidth > caption.clientWidth + 1,
+        };
+      }),
+    );
+}
+
+/** No caption reaches above its card (where the card would cut it) or past its width. */
+async function expectCaptionsWhole(page: Page) {
+  const tiles = await tileBoxes(page);
+  expect(tiles.length).toBeGreaterThan(0);
+  for (const tile of tiles) {
+    expect(tile.captionTop).toBeGreaterThanOrEqual(tile.card.top - 0.5);
+    expect(tile.captionOverflows).toBe(false);
+  }
+}
+
+// Zooming a 360 × 780 phone in by a factor leaves a view that much smaller, in CSS pixels.
+const zooms = [
+  ['200 %', { width: 180, height: 390 }],
+  ['400 %', { width: 90, height: 195 }],
+] as const;
+
+for (const [zoom, viewport] of zooms) {
+  test(`zoomed to ${zoom}: tiles show whole captions and the drawer shows its rows`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    // The bar's title may have no room left at 400 %, so the pages are told by their routes.
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
+    // The home card is in view: its top margin gave way.
+    await expect(
+      page.locator('[data-tile-index="0"] > *').filter({ visible: true }),
+    ).toBeInViewport();
+    await expectCaptionsWhole(page);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const rows = drawer(page).getByRole('button');
+    await expect(rows.first()).toBeInViewport();
+    // Long titles wrap rather than being cut.
+    for (const row of await rows.all()) {
+      expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    }
+    await rows.nth(1).click();
+    // The gate may show an interstitial first.
+    const trails = page.locator(`[data-route="${routes.trails}"]`);
+    await expect(trails.or(testAd(page)).first()).toBeVisible();
+    if (await testAd(page).isVisible()) await page.keyboard.press('Escape');
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.trails);
+    await expectCaptionsWhole(page);
+  });
+}
+
+test('the type follows the reader’s text size, in proportion', async ({ page }) => {
+  await openApp(page);
+  const sizes = () =>
+    page.evaluate(() =>
+      ['h1', '[data-caption] > div'].map((selector) =>
+        parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize),
+      ),
+    );
+  expect(await sizes()).toEqual([20, 30]);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+  expect(await sizes()).toEqual([40, 60]);
+});
+
+test.describe('wider than a phone', () => {
+  const screens = [
+    ['a 1280 × 800 window', { width: 1280, height: 800 }],
+    ['a phone in landscape, 780 × 360', { width: 780, height: 360 }],
+  ] as const;
+
+  for (const [name, viewport] of screens) {
+    test(`${name}: a centred phone-wide column, no tile taller than the view`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const grid = (await page.getByTestId('tile-grid').filter({ visible: true }).boundingBox())!;
+      expect(grid.width).toBeLessThanOrEqual(480);
+      expect(Math.abs(grid.x + grid.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+      for (const tile of await tileBoxes(page)) {
+        expect(tile.card.height).toBeLessThanOrEqual(viewport.height);
+      }
+      // The home card shows, not a sliver under an empty band.
+      const card = page.locator('[data-tile-index="0"] > *').filter({ visible: true });
+      await expect(card).toBeInViewport({ ratio: 0.5 });
+      await expectCaptionsWhole(page);
+    });
+  }
+});
