@@ -120,8 +120,9 @@ function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
       text: { primary: cssColor(scheme.onBackground) },
     },
     typography: typographyOf(tokens.textSet),
-    shape: { borderRadius: tokens.cardShape.radius },
     components: {
+      // The card radius is for cards; buttons, fields and the rest keep the toolkit's own.
+      MuiCard: { styleOverrides: { root: { borderRadius: tokens.cardShape.radius } } },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
       // The ring replaces the pulsing focus ripple.
       MuiIconButton: { defaultProps: { disableFocusRipple: true } },
