@@ -169,7 +169,10 @@ export async function runRandomActions(
   };
 
   const cdp = await page.context().newCDPSession(page);
-  const onApp = () => page.url().startsWith(appUrl);
+  // Asked of the page itself: the page's address as Playwright last saw it can lag a
+  // history step back to the blank page before the app.
+  const onApp = async () =>
+    (await page.evaluate(() => location.href).catch(() => '')).startsWith(appUrl);
   await page.goto(address);
 
   const act: Record<string, () => Promise<void>> = {
@@ -224,7 +227,7 @@ export async function runRandomActions(
     recent.push(kind);
     await act[kind]!();
     // Back past the app's first page leaves it; a user would open it again.
-    if (!onApp()) await page.goto(address);
+    if (!(await onApp())) await page.goto(address);
     // The page still answers, and shows a screen's heading, the open drawer or an ad.
     const inReach = page
       .getByRole('heading', { level: 1 })
@@ -236,7 +239,7 @@ export async function runRandomActions(
     } catch {
       const shown = await page.locator('body').ariaSnapshot({ timeout: 2_000 }).catch(String);
       throw new Error(
-        `No heading or ad in reach after action ${i} (${kind}; before it: ${recent.slice(-9, -1).join(', ')}); the page shows:\n${shown}`,
+        `No heading or ad in reach after action ${i} (${kind}; before it: ${recent.slice(-9, -1).join(', ')}); the page at ${page.url()} shows:\n${shown}`,
       );
     }
     expect(pageErrors, `page errors after action ${i} (${kind})`).toEqual([]);
