@@ -170,9 +170,10 @@ export async function runRandomActions(
 
   const cdp = await page.context().newCDPSession(page);
   // Asked of the page itself: the page's address as Playwright last saw it can lag a
-  // history step back to the blank page before the app.
+  // history step back to the blank page before the app. A page still navigating
+  // cannot answer; it counts as the app's, and the wait for a heading covers it.
   const onApp = async () =>
-    (await page.evaluate(() => location.href).catch(() => '')).startsWith(appUrl);
+    (await page.evaluate(() => location.href).catch(() => appUrl)).startsWith(appUrl);
   await page.goto(address);
 
   const act: Record<string, () => Promise<void>> = {
