@@ -171,10 +171,29 @@ export async function runRandomActions(
   const cdp = await page.context().newCDPSession(page);
   // Asked of the page itself: the page's address as Playwright last saw it can lag a
   // history step back to the blank page before the app. A page still navigating
-  // cannot answer; it counts as the app's, and the wait for a heading covers it.
-  const onApp = async () =>
-    (await page.evaluate(() => location.href).catch(() => appUrl)).startsWith(appUrl);
-  await page.goto(address);
+  // cannot answer: it is asked again once it has loaded.
+  const onApp = async () => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      try {
+        return (await page.evaluate(() => location.href)).startsWith(appUrl);
+      } catch {
+        await page.waitForLoadState().catch(() => {});
+      }
+    }
+    // Still navigating: the wait for a heading below judges it.
+    return true;
+  };
+  // A back may still be landing when the app is opened again; the page then ends up wherever
+  // the later of the two navigations goes, which the next check looks at.
+  const open = async () => {
+    try {
+      await page.goto(address);
+    } catch (error) {
+      if (!String(error).includes('interrupted by another navigation')) throw error;
+      await page.waitForLoadState().catch(() => {});
+    }
+  };
+  await open();
 
   const act: Record<string, () => Promise<void>> = {
     tap: async () => {
@@ -205,9 +224,7 @@ export async function runRandomActions(
       await page.mouse.wheel(0, (random() - 0.4) * 1500);
     },
     service: async () => setMode(pick(serviceModes)),
-    relaunch: async () => {
-      await page.goto(address);
-    },
+    relaunch: open,
   };
   // Weights: mostly taps and scrolls, now and then a fault or a fresh launch.
   const kinds = [
@@ -228,7 +245,8 @@ export async function runRandomActions(
     recent.push(kind);
     await act[kind]!();
     // Back past the app's first page leaves it; a user would open it again.
-    if (!(await onApp())) await page.goto(address);
+    if (!(await onApp())) await open();
+    if (!(await onApp())) await open();
     // The page still answers, and shows a screen's heading, the open drawer or an ad.
     const inReach = page
       .getByRole('heading', { level: 1 })
