@@ -8,14 +8,6 @@ export interface DeploymentSettings {
   readonly crashEndpoint: string;
 }
 
-/** The names of the four settings, as the build environment spells them. */
-export const deploymentSettingNames = [
-  'VITE_SERVICE_BASE_URL',
-  'VITE_SERVICE_APP_KEY',
-  'VITE_SERVICE_SIGNING_KEY',
-  'VITE_CRASH_ENDPOINT',
-] as const;
-
 /** The development setting that lets the addresses use http (the local services). */
 export const allowHttpSettingName = 'ALLOW_HTTP_SERVICES';
 

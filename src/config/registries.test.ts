@@ -1,6 +1,8 @@
 import type { AppConfig } from './app-config';
+import { testScheme } from '../testing/config-builders';
 import type { AppColorScheme } from './color';
 import { defineButton, defineLinkCard, type DashboardItem } from './items';
+import { aboutMenuEntry } from './menu-entry';
 import {
   aboutRegistry,
   dashboardRegistry,
@@ -23,28 +25,12 @@ const screenFields = (route: string): ScreenConfigFields => ({
   title: `Screen ${route}`,
   searchKeywords: [],
   navigationKind: 'drawer',
-  menuEntries: [{ kind: 'about', label: 'About', route: '/about' }],
+  menuEntries: [aboutMenuEntry],
   showBanner: true,
   bannerIntegrations: ['adMobBanner'],
   interstitialIntegrations: ['adMobInterstitial'],
   requiredPermissions: [],
 });
-
-const colorScheme: AppColorScheme = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
 
 const dashboard = (route: string, layout: LayoutEntry[] = []): DashboardConfig =>
   defineDashboard({ ...screenFields(route), layout, columns: 2 });
@@ -148,12 +134,12 @@ describe('screenConfigEquals', () => {
   });
 
   it('compares screen themes by their scheme values', () => {
-    const scheme = { ...colorScheme };
+    const scheme = { ...testScheme };
     const withScheme = (s: AppColorScheme) =>
       defineDashboard({ ...dashboard('/a'), colorScheme: s });
-    expect(screenConfigEquals(withScheme(colorScheme), withScheme(scheme))).toBe(true);
+    expect(screenConfigEquals(withScheme(testScheme), withScheme(scheme))).toBe(true);
     expect(
-      screenConfigEquals(withScheme(colorScheme), withScheme({ ...scheme, primary: 0xff000000 })),
+      screenConfigEquals(withScheme(testScheme), withScheme({ ...scheme, primary: 0xff000000 })),
     ).toBe(false);
   });
 });
