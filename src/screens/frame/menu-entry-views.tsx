@@ -1,16 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import type { MenuEntry } from '../../config/menu-entry';
-import { hitArea48 } from '../shared/hit-area';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useOpenAbout } from '../shared/navigation-actions';
 import { useSearchModeHolder } from '../search/search-holders';
 import { OpenSearchEvent } from '../search/search-state';
+import { useBarIcon } from './bar-icon';
 
 /** The search icon (Material Icons "search"). */
 const searchIcon = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
-
-const barIconSx = { padding: '8px', ...hitArea48 } as const;
 
 /** The action of a search entry: opens the page's search box. */
 function useOpenSearch(): () => void {
@@ -21,9 +19,10 @@ function useOpenSearch(): () => void {
 /** The search icon button of a top bar. */
 function SearchAction({ label }: { readonly label: string }) {
   const openSearch = useOpenSearch();
+  const { size, buttonSx } = useBarIcon();
   return (
-    <IconButton aria-label={label} color="inherit" onClick={openSearch} sx={barIconSx}>
-      <IconGlyphView glyph={searchIcon} size={24} />
+    <IconButton aria-label={label} color="inherit" onClick={openSearch} sx={buttonSx}>
+      <IconGlyphView glyph={searchIcon} size={size} />
     </IconButton>
   );
 }
@@ -31,9 +30,10 @@ function SearchAction({ label }: { readonly label: string }) {
 /** The About icon button of a top bar: opens About directly (no gate, no drawer to close). */
 function AboutAction({ label = 'About' }: { readonly label?: string }) {
   const openAbout = useOpenAbout();
+  const { size, buttonSx } = useBarIcon();
   return (
-    <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={barIconSx}>
-      <IconGlyphView glyph={aboutIcon} size={24} />
+    <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={buttonSx}>
+      <IconGlyphView glyph={aboutIcon} size={size} />
     </IconButton>
   );
 }

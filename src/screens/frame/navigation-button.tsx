@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useNavigator, usePage } from '../shared/app-context';
 import { useDrawerControl } from '../shared/drawer-control';
-import { hitArea48 } from '../shared/hit-area';
+import { useBarIcon } from './bar-icon';
 
 /**
  * The leading control of a bar: none for the navigation kind "none"; the
@@ -21,6 +21,7 @@ export function NavigationButton({
   const drawer = useDrawerControl();
   const page = usePage();
   const navigator = useNavigator();
+  const { size, buttonSx } = useBarIcon();
   if (config.navigationKind === 'none') return null;
   if (drawer.hasDrawer) {
     return (
@@ -29,9 +30,9 @@ export function NavigationButton({
         aria-label="Open navigation menu"
         aria-expanded={drawer.isOpen}
         onClick={drawer.open}
-        sx={{ color, ...hitArea48 }}
+        sx={{ color, ...buttonSx }}
       >
-        <Menu aria-hidden="true" />
+        <Menu aria-hidden="true" sx={{ fontSize: size }} />
       </IconButton>
     );
   }
@@ -41,9 +42,9 @@ export function NavigationButton({
       edge="start"
       aria-label="Back"
       onClick={() => navigator.pop()}
-      sx={{ color, ...hitArea48 }}
+      sx={{ color, ...buttonSx }}
     >
-      <ArrowBack aria-hidden="true" />
+      <ArrowBack aria-hidden="true" sx={{ fontSize: size }} />
     </IconButton>
   );
 }

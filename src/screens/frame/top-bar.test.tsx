@@ -136,3 +136,20 @@ describe('TopBar elevation', () => {
     expect(bar).toHaveClass(flat ? 'MuiPaper-elevation0' : 'MuiPaper-elevation4');
   });
 });
+
+describe('TopBar icons', () => {
+  it.each([
+    { kind: 'drawer', stack: ['/dashboard_bar'], button: 'Open navigation menu' },
+    { kind: 'null', stack: [home.route, '/dashboard_bar'], button: 'Back' },
+  ])(
+    'on the main colour draw at the main-colour icon style’s size: $button',
+    ({ kind, stack, button }) => {
+      renderBar({ navigationKind: kind, menuEntries: entries(4) }, stack);
+      const size = '20px';
+      const icons = [button, 'Entry 1', 'More options'].map((name) =>
+        screen.getByRole('button', { name }).querySelector('svg, [data-glyph]')!,
+      );
+      expect(icons.map((icon) => getComputedStyle(icon).fontSize)).toEqual(icons.map(() => size));
+    },
+  );
+});

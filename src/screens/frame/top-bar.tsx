@@ -12,10 +12,10 @@ import type { MenuEntry } from '../../config/menu-entry';
 import type { ScreenConfig } from '../../config/screen-config';
 import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
+import { useBarIcon } from './bar-icon';
 import { SearchBox } from '../search/search-box';
 import { useSearchModeHolder } from '../search/search-holders';
 import { useHolderState } from '../shared/state-holder';
-import { hitArea48 } from '../shared/hit-area';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Bar height below the status bar, logical pixels. */
@@ -69,6 +69,7 @@ export function useSearchOpen(): boolean {
 /** Up to three entries as bar buttons; from four on, the first two and an overflow menu. */
 export function BarActions({ entries }: { readonly entries: readonly MenuEntry[] | undefined }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { size: iconSize, buttonSx } = useBarIcon();
   if (!entries || entries.length === 0) return null;
   const onBar = entries.length <= 3 ? entries : entries.slice(0, 2);
   const inMenu = entries.length <= 3 ? [] : entries.slice(2);
@@ -86,10 +87,10 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
             aria-expanded={anchor !== null}
             color="inherit"
             edge="end"
-            sx={hitArea48}
+            sx={buttonSx}
             onClick={(event) => setAnchor(event.currentTarget)}
           >
-            <MoreVert aria-hidden="true" />
+            <MoreVert aria-hidden="true" sx={{ fontSize: iconSize }} />
           </IconButton>
           <Menu
             open={anchor !== null}

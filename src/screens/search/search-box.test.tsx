@@ -1,4 +1,4 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
@@ -6,8 +6,7 @@ import Menu from '@mui/material/Menu';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { searchMenuEntry } from '../../config/menu-entry';
-import type { AppThemeTokens } from '../shared/theme-tokens';
-import { testScheme } from '../../testing/config-builders';
+import { themeFromScheme } from '../../testing/config-builders';
 import { testRuntime } from '../../testing/test-runtime';
 import {
   NavigatorContext,
@@ -20,7 +19,7 @@ import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';
 
-const theme = Object.assign(createTheme(), { app: { scheme: testScheme } as AppThemeTokens });
+const theme = themeFromScheme();
 
 /** A page whose back requests run the registered handlers newest first, as the navigator does. */
 function fakePage() {
