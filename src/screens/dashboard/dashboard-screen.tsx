@@ -10,6 +10,7 @@ import { SearchResultSwitch } from '../search/search-result-switch';
 import { useHolderState } from '../shared/state-holder';
 import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
+import { useElasticOverscroll } from '../shared/elastic-overscroll';
 
 function DashboardTiles({
   config,
@@ -33,12 +34,15 @@ function DashboardTiles({
 
 /**
  * A dashboard's body: one vertical scroll area (keyed "dashboard") holding the
- * header's space and the tile grid, the header bar laid over its top, and the
- * search results cross-fading with the tiles. A layout that cannot be resolved
- * shows the error view in place of the tiles, under the header.
+ * header's space and the tile grid, which bounce together past its edges; the
+ * header bar laid over its top, which stays put in a bounce; and the search
+ * results cross-fading with the tiles. A layout that cannot be resolved shows
+ * the error view in place of the tiles, under the header.
  */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [scrolledContent, setScrolledContent] = useState<HTMLElement | null>(null);
+  useElasticOverscroll(scrollElement, scrolledContent);
   const results = useHolderState(useSearchResultsHolder());
   const content = (
     <Box
@@ -49,15 +53,16 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         minHeight: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        // Bounce where the browser offers it; nothing is simulated.
-        overscrollBehaviorY: 'auto',
-        WebkitOverflowScrolling: 'touch',
+        // The bounce is our own, the same on every device: no browser glow, stretch or chaining.
+        overscrollBehaviorY: 'none',
       }}
     >
-      <Box aria-hidden="true" sx={{ height: barHeightWithInset }} />
-      <PageErrorBoundary>
-        <DashboardTiles config={config} scrollElement={scrollElement} />
-      </PageErrorBoundary>
+      <div ref={setScrolledContent}>
+        <Box aria-hidden="true" sx={{ height: barHeightWithInset }} />
+        <PageErrorBoundary>
+          <DashboardTiles config={config} scrollElement={scrollElement} />
+        </PageErrorBoundary>
+      </div>
     </Box>
   );
   // The header comes first for the keyboard and screen readers; it is laid over the top.

@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../config/screen-config';
+import { attachElasticOverscroll } from '../shared/elastic-overscroll';
 
 /** Height of every result row, in both frames' overlays. */
 export const resultRowHeight = 48;
@@ -46,12 +47,8 @@ export function rowsToMount(
 /** A phone's height, until the scroll area has been measured (nothing is measured in render). */
 const initialView: RowView = { top: 0, height: 800 };
 
-// Scroll with bounce where the browser offers it; nothing is simulated.
-const bouncyScroll = {
-  overflowY: 'auto',
-  overscrollBehaviorY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-} as const;
+// The bounce is our own, the same on every device: no browser glow, stretch or chaining.
+const bouncyScroll = { overflowY: 'auto', overscrollBehaviorY: 'none' } as const;
 
 const keyMoves: Readonly<Record<string, (row: number, count: number) => number>> = {
   ArrowDown: (row, count) => Math.min(count - 1, row + 1),
@@ -92,12 +89,14 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
       setView({ top: scroller.scrollTop - rowsTop, height: scroller.clientHeight });
     };
     measure();
+    const detachBounce = attachElasticOverscroll(scroller, list);
     scroller.addEventListener('scroll', measure, { passive: true });
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     resizes?.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', measure);
       resizes?.disconnect();
+      detachBounce();
     };
   }, []);
 

@@ -1,0 +1,157 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { longDashboardTitle, searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { arriveAt, drawer, openApp, openFromDrawer, swipeFromLeftEdge } from './helpers';
+import { fixtureAppUrl } from './ports';
+
+/** The visible dashboard's scroll area. */
+const dashboardScroller = (page: Page) =>
+  page.locator('[data-key="dashboard"]').filter({ visible: true });
+
+/** The vertical offset the bounce gives the scroll area's content, in CSS pixels. */
+const contentOffset = (scroller: Locator) =>
+  scroller.evaluate((el) => {
+    const transform = getComputedStyle(el.firstElementChild!).transform;
+    return transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m42;
+  });
+
+const scrollTop = (scroller: Locator) => scroller.evaluate((el) => Math.round(el.scrollTop));
+
+/** Scrolls to `top`, or to the very end. */
+const scrollTo = (scroller: Locator, top: number | 'end') =>
+  scroller.evaluate((el, to) => {
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+  }, top);
+
+/**
+ * Drags one finger from (x, y) by `dy` in steps of 20 pixels, and reports the content's
+ * offset just before the finger lifts.
+ */
+async function drag(page: Page, scroller: Locator, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  const steps = Math.max(1, Math.round(Math.abs(dy) / 20));
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.y + (dy * step) / steps),
+    });
+  }
+  const held = await contentOffset(scroller);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return held;
+}
+
+async function openLongDashboard(page: Page) {
+  await openApp(page, fixtureAppUrl);
+  await openFromDrawer(page, longDashboardTitle);
+  return dashboardScroller(page);
+}
+
+test.describe('a touch drag on a dashboard', () => {
+  const cases = [
+    // A drag past the top edge pulls the content down, damped.
+    { name: 'down at the top', start: 0, dy: 300, pulls: 'down', endsAt: 0 },
+    // Scrolling to the top first, the rest of the finger's way pulls.
+    { name: 'down from a little way down', start: 100, dy: 400, pulls: 'down', endsAt: 0 },
+    { name: 'up at the bottom', start: 'end', dy: -300, pulls: 'up', endsAt: 'end' },
+    // Ordinary scrolling: the content scrolls and nothing is pulled.
+    { name: 'up at the top', start: 0, dy: -300, pulls: 'none', endsAt: 'scrolled' },
+    { name: 'down in the middle', start: 2000, dy: 300, pulls: 'none', endsAt: 'scrolled' },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const scroller = await openLongDashboard(page);
+      await scrollTo(scroller, c.start);
+      const before = await scrollTop(scroller);
+      const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+      const header = page.getByTestId('dashboard-header').filter({ visible: true });
+      const headerTop = (await header.boundingBox())!.y;
+
+      const held = await drag(page, scroller, { x: 180, y: c.dy > 0 ? 250 : 600 }, c.dy);
+
+      if (c.pulls === 'none') expect(held).toBe(0);
+      else {
+        const travel = c.pulls === 'down' ? held : -held;
+        expect(travel).toBeGreaterThan(20);
+        // Damped: the content lags the finger.
+        expect(travel).toBeLessThan(Math.abs(c.dy) * 0.75);
+      }
+      // It springs back, and nothing stays translated.
+      await expect.poll(() => contentOffset(scroller)).toBe(0);
+      const inlineStyle = () =>
+        scroller.evaluate((el) => {
+          const { transform, transition } = (el.firstElementChild as HTMLElement).style;
+          return transform + transition;
+        });
+      await expect.poll(inlineStyle).toBe('');
+      if (c.endsAt === 'scrolled') expect(await scrollTop(scroller)).not.toBe(before);
+      else expect(await scrollTop(scroller)).toBe(c.endsAt === 'end' ? end : 0);
+      if (c.start === 0 && c.pulls === 'down') {
+        // The header bar laid over the top stays where it was.
+        expect((await header.boundingBox())!.y).toBe(headerTop);
+      }
+    });
+  }
+});
+
+test('with reduced motion a drag past the top edge moves nothing', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const scroller = await openLongDashboard(page);
+
+  expect(await drag(page, scroller, { x: 180, y: 250 }, 300)).toBe(0);
+  expect(await scrollTop(scroller)).toBe(0);
+});
+
+test('a tile opens on a tap after a bounce', async ({ page }) => {
+  const scroller = await openLongDashboard(page);
+  expect(await drag(page, scroller, { x: 180, y: 250 }, 300)).toBeGreaterThan(0);
+  await expect.poll(() => contentOffset(scroller)).toBe(0);
+
+  await page.getByRole('button', { name: 'Lakeside Loop' }).first().tap();
+  await arriveAt(page, 'Lakeside Loop');
+});
+
+test('a drag from the left edge opens the drawer and pulls nothing', async ({ page }) => {
+  const scroller = await openLongDashboard(page);
+  const offsets: number[] = [];
+  // Sampled on every frame of the swipe.
+  const sampling = scroller.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const sample = () => {
+          const transform = getComputedStyle(el.firstElementChild!).transform;
+          seen.push(transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m42);
+          if (seen.length < 30) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  await swipeFromLeftEdge(page);
+  offsets.push(...(await sampling));
+
+  await expect(drawer(page)).toBeVisible();
+  expect(offsets.filter((offset) => offset !== 0)).toEqual([]);
+});
+
+test('the search results bounce past the top of their list and spring back', async ({ page }) => {
+  await openApp(page, fixtureAppUrl);
+  await openFromDrawer(page, searchHubTitle);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('1');
+  const list = page.getByRole('list', { name: 'Search results' });
+  await expect(list.getByRole('button').first()).toBeVisible();
+  const scroller = list.locator('..');
+
+  const held = await drag(page, scroller, { x: 180, y: 250 }, 300);
+
+  expect(held).toBeGreaterThan(20);
+  await expect.poll(() => contentOffset(scroller)).toBe(0);
+  // The rows still scroll.
+  await drag(page, scroller, { x: 180, y: 600 }, -300);
+  await expect.poll(() => scrollTop(scroller)).toBeGreaterThan(0);
+});
