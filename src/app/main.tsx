@@ -5,7 +5,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
 import { createPlatform } from '../platform/create-platform';
-import { createSentryCrashClient } from '../platform/crash-reporting/sentry';
+import { createCrashClient } from '../platform/crash-reporting/select';
 import { AppView } from './app-view';
 import { createCrashReporting } from './crash-reporting';
 import { showFailurePage } from './failure-page';
@@ -15,7 +15,7 @@ import { startApp } from './start-up';
 startApp({
   bindPlatform: createPlatform,
   buildConfig: buildAppConfig,
-  createCrashReporting: (config) => createCrashReporting(config, createSentryCrashClient()),
+  createCrashReporting: (config) => createCrashReporting(config, createCrashClient()),
   startIntegrations: (runtime) =>
     startIntegrations(runtime.config, runtime, {
       ads: runtime.platform.ads,

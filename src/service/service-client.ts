@@ -86,13 +86,14 @@ export class ServiceClient {
     interstitial: IntervalTarget,
     deps: ServiceClientDependencies,
   ) {
-    const baseFetch = deps.fetch ?? globalThis.fetch;
+    // Looked up on every call, so that the crash client's request and console breadcrumbs,
+    // which wrap the globals once its SDK has loaded, see this client's work too.
     // Called unbound: a browser's fetch throws when called as a method of another object.
-    this.#fetch = (input, init) => baseFetch(input, init);
+    this.#fetch = (input, init) => (deps.fetch ?? globalThis.fetch)(input, init);
     this.#now = deps.now ?? Date.now;
     this.#random = deps.random ?? Math.random;
     this.#timeoutMs = deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-    this.#log = deps.log ?? console.log;
+    this.#log = deps.log ?? ((...line) => console.log(...line));
     this.#reportError = deps.reportError;
 
     const fetchReport = this.#fetch;

@@ -151,6 +151,40 @@ for (const { kind, message, raise } of uncaught) {
   });
 }
 
+test('the app starts and browses before the crash client has loaded; what it reports meanwhile reaches the sink', async ({
+  page,
+}) => {
+  // The client's code is held back until the test has browsed and raised an error.
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  let requested = false;
+  await page.route(/\/assets\/sentry-[^/]*\.js$/, async (route) => {
+    requested = true;
+    await held;
+    await route.continue();
+  });
+  const probe = await openProbedApp(page, appUrl);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+  await page.evaluate(() => {
+    Promise.reject(new Error('before the client loaded'));
+  });
+  expect(requested).toBe(true);
+  letThrough();
+
+  const event = await waitForEvent(probe, (e) => e.message === 'Error: before the client loaded');
+  expectBuildScope(event);
+  const trail = event.breadcrumbs.map((crumb) => [crumb.category, crumb.message ?? ''] as const);
+  expect(
+    trail.some(([category, line]) => category === 'console' && line.startsWith('Ping url -> ')),
+  ).toBe(true);
+  expect(
+    event.breadcrumbs
+      .filter((crumb) => crumb.category === 'navigation' && crumb.data?.action !== undefined)
+      .map((crumb) => crumb.data?.to),
+  ).toEqual([routes.home, routes.trails]);
+});
+
 test('route changes appear as navigation breadcrumbs on a later event', async ({ page }) => {
   const probe = await openProbedApp(page, appUrl);
   await page.getByRole('button', { name: 'Explore the trails' }).click();

@@ -61,15 +61,16 @@ export interface NavigationBreadcrumb {
 export interface CrashClient {
   /**
    * Creates the options with the client's defaults, lets `configure` change
-   * them, sets the client up and then calls `runner`. Rejects, without calling
-   * `runner`, when `configure` left no `dsn`.
+   * them, starts setting the client up and calls `runner`; what is captured
+   * before the set-up ends waits for it. Rejects, without calling `runner`,
+   * when `configure` left no `dsn`.
    */
   init(configure: (options: CrashClientOptions) => void, runner: () => void): Promise<void>;
   /** Changes the scope every later event is built from. */
   configureScope(callback: (scope: CrashScope) => void): void;
   /**
-   * Sends one event for `error`, with its stack. Waits for `init` to complete;
-   * after a failed `init` the error goes to the console instead. `activity`
+   * Sends one event for `error`, with its stack. Waits for the client's set-up
+   * to end; after a failed set-up the error goes to the console instead. `activity`
    * reaches the before-send hook as its text hint.
    */
   captureException(error: unknown, activity?: string): Promise<void>;

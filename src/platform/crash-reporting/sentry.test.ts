@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CrashEvent } from './definitions';
-import { createSentryCrashClient, textHintOf } from './sentry';
+import { describe, expect, it, vi } from 'vitest';
+import type { CrashBreadcrumb, CrashEvent } from './definitions';
+import { startSentry, textHintOf } from './sentry';
 
 describe('textHintOf', () => {
   it.each([
@@ -15,49 +15,51 @@ describe('textHintOf', () => {
   });
 });
 
-// The real client; nothing listens on port 9, so sending fails quietly and the
-// hook is where the events are seen.
-describe('the Sentry client', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
-  it('refuses to start without an endpoint; later captures go to the console', async () => {
-    const client = createSentryCrashClient();
-    const runner = vi.fn();
-    await expect(client.init(() => {}, runner)).rejects.toThrow(/without an endpoint/);
-    expect(runner).not.toHaveBeenCalled();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const error = new Error('lost?');
-    await client.captureException(error);
-    expect(consoleError).toHaveBeenCalledWith(error);
-  });
-
-  it('holds captures until set up, then sends them through the hook with the text hint', async () => {
-    const client = createSentryCrashClient();
+// The real SDK; nothing listens on port 9, so sending fails quietly and the hooks are
+// where events and breadcrumbs are seen.
+describe('the Sentry SDK', () => {
+  it('starts with the options, then sends captures and console lines through the hooks', async () => {
     const seen: { event: CrashEvent; hint: unknown }[] = [];
-    const early = client.captureException(new Error('early'), 'Dashboard');
-    const runner = vi.fn();
-    await client.init((options) => {
-      options.dsn = 'http://public@127.0.0.1:9/1';
-      options.release = 'r+1';
-      options.beforeSend = (event, hint) => {
-        seen.push({ event, hint });
-        return null;
-      };
-    }, runner);
-    expect(runner).toHaveBeenCalledOnce();
-    await early;
-    await client.captureException(new Error('late'));
+    const crumbs: CrashBreadcrumb[] = [];
+    // Quiet underneath the SDK's wrapper.
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const plainLog = console.log;
+    let logWhenInstrumenting: typeof console.log | undefined;
+    const sdk = await startSentry(
+      {
+        dsn: 'http://public@127.0.0.1:9/1',
+        release: 'r+1',
+        beforeSend: (event, hint) => {
+          seen.push({ event, hint });
+          return null;
+        },
+        beforeBreadcrumb: (crumb) => {
+          crumbs.push(crumb);
+          return crumb;
+        },
+      },
+      () => (logWhenInstrumenting = console.log),
+    );
+    // Called before the SDK put its own wrapper around the console.
+    expect(logWhenInstrumenting).toBe(plainLog);
+    expect(console.log).not.toBe(plainLog);
+
+    console.info('a line');
+    expect(crumbs.map((c) => [c.category, c.message])).toContainEqual(['console', 'a line']);
+
+    sdk.configureScope((scope) => scope.setTag('appId', 'a.b'));
+    sdk.captureException(new Error('first'), 'Dashboard');
+    sdk.captureException(new Error('second'));
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     const summary = seen.map(({ event, hint }) => ({
       value: (event.exception as { values: { value: string }[] }).values[0]!.value,
       release: event.release,
+      appId: event.tags?.appId,
       hint,
     }));
     expect(summary).toEqual([
-      { value: 'early', release: 'r+1', hint: 'Dashboard' },
-      { value: 'late', release: 'r+1', hint: undefined },
+      { value: 'first', release: 'r+1', appId: 'a.b', hint: 'Dashboard' },
+      { value: 'second', release: 'r+1', appId: 'a.b', hint: undefined },
     ]);
   });
 });

@@ -1,6 +1,14 @@
 import * as Sentry from '@sentry/capacitor';
-import { breadcrumbsIntegration, init as sentryReactInit } from '@sentry/react';
-import type { CrashBreadcrumb, CrashClient, CrashClientOptions, CrashEvent } from './definitions';
+import {
+  breadcrumbsIntegration,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  httpContextIntegration,
+  init as sentryReactInit,
+  linkedErrorsIntegration,
+} from '@sentry/react';
+import type { CrashBreadcrumb, CrashClientOptions, CrashEvent } from './definitions';
+import type { CrashSdk } from './deferred';
 
 type SentryEventHint = Parameters<NonNullable<Sentry.CapacitorOptions['beforeSend']>>[1];
 type SentryErrorEvent = Parameters<NonNullable<Sentry.CapacitorOptions['beforeSend']>>[0];
@@ -17,18 +25,40 @@ export function textHintOf(hint: SentryEventHint | undefined): string | undefine
   return typeof activity === 'string' ? activity : undefined;
 }
 
+// The browser integrations the app relies on; the SDK's own ones (release, frames, SDK info,
+// device context on a device) stay. Left out: the window's error handlers (start-up's own
+// handlers capture those errors), the wrapping of every timer and listener, and sessions.
+const kept = [
+  eventFiltersIntegration(),
+  // Console, navigation and request breadcrumbs, but none for clicks and key presses: the
+  // DOM listeners behind those run on every pointer event, ahead of the app's own handlers.
+  breadcrumbsIntegration({ dom: false }),
+  linkedErrorsIntegration(),
+  dedupeIntegration(),
+  httpContextIntegration(),
+];
+const browserNames = new Set([
+  'EventFilters',
+  'FunctionToString',
+  'BrowserApiErrors',
+  'Breadcrumbs',
+  'GlobalHandlers',
+  'LinkedErrors',
+  'Dedupe',
+  'HttpContext',
+  'BrowserSession',
+]);
+
 function toSentryOptions(options: CrashClientOptions): Sentry.CapacitorOptions {
   const hook = options.beforeSend;
   const crumbHook = options.beforeBreadcrumb;
   return {
     dsn: options.dsn,
     release: options.release,
-    // Console, navigation and request breadcrumbs, but none for clicks and key presses: the
-    // DOM listeners behind those run on every pointer event, ahead of the app's own handlers.
-    integrations: (defaults) =>
-      defaults.map((integration) =>
-        integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ dom: false }) : integration,
-      ),
+    integrations: (defaults) => [
+      ...defaults.filter((integration) => !browserNames.has(integration.name)),
+      ...kept,
+    ],
     beforeBreadcrumb: crumbHook
       ? (breadcrumb) =>
           crumbHook(breadcrumb as unknown as CrashBreadcrumb) as SentryBreadcrumb | null
@@ -41,51 +71,29 @@ function toSentryOptions(options: CrashClientOptions): Sentry.CapacitorOptions {
 }
 
 /**
- * The capacitor SDK over its React sibling. Its `init` sets the native side up
- * first and only then the JavaScript client, so set-up ends asynchronously:
- * captures wait for it.
+ * Sets up the capacitor SDK over its React sibling. Its `init` sets the native side up first
+ * and only then the JavaScript client, so set-up ends asynchronously. `beforeInstrumenting`
+ * runs just before the sibling wraps the console and `fetch`.
  */
-export function createSentryCrashClient(): CrashClient {
-  let state: 'pending' | 'ready' | 'failed' = 'pending';
-  let settled: (ok: boolean) => void = () => {};
-  const ready = new Promise<boolean>((resolve) => (settled = resolve));
-  let started = false;
-  const settle = (ok: boolean) => {
-    state = ok ? 'ready' : 'failed';
-    settled(ok);
-  };
-  const send = (error: unknown, activity: string | undefined) => {
-    Sentry.captureException(error, activity === undefined ? undefined : { data: { activity } });
-  };
+export async function startSentry(
+  options: CrashClientOptions,
+  beforeInstrumenting: () => void,
+): Promise<CrashSdk> {
+  await new Promise<void>((resolve, reject) => {
+    Sentry.init(toSentryOptions(options), (browserOptions) => {
+      try {
+        beforeInstrumenting();
+        sentryReactInit(browserOptions);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+  // The SDK finishes its set-up (its name and version) right after the sibling's init.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 
   return {
-    async init(configure, runner) {
-      if (started) throw new Error('Crash reporting is initialised once per process');
-      started = true;
-      try {
-        const options: CrashClientOptions = {};
-        configure(options);
-        if (!options.dsn) throw new Error('Crash reporting cannot start without an endpoint (dsn)');
-        await new Promise<void>((resolve, reject) => {
-          Sentry.init(toSentryOptions(options), (browserOptions) => {
-            try {
-              sentryReactInit(browserOptions);
-              resolve();
-            } catch (error) {
-              reject(error);
-            }
-          });
-        });
-        // The SDK finishes its set-up (its name and version) right after the sibling's init.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      } catch (error) {
-        settle(false);
-        throw error;
-      }
-      settle(true);
-      runner();
-    },
-
     configureScope(callback) {
       const scope = Sentry.getIsolationScope();
       callback({
@@ -93,28 +101,11 @@ export function createSentryCrashClient(): CrashClient {
         setTag: (key, value) => scope.setTag(key, value),
       });
     },
-
     captureException(error, activity) {
-      // Once set up, capture in the same turn: the client's own handlers see the same
-      // uncaught error right after the app's, and its duplicate filter keeps the first.
-      if (state === 'ready') {
-        send(error, activity);
-        return Promise.resolve();
-      }
-      return ready.then((ok) => {
-        if (ok) send(error, activity);
-        // No client to send to: keep the error visible rather than lose it.
-        else console.error(error);
-      });
+      Sentry.captureException(error, activity === undefined ? undefined : { data: { activity } });
     },
-
-    addNavigationBreadcrumb({ action, from, to }) {
-      Sentry.addBreadcrumb({
-        type: 'navigation',
-        category: 'navigation',
-        message: from === undefined ? to : `${from} -> ${to}`,
-        data: { action, from, to },
-      });
+    addBreadcrumb(breadcrumb) {
+      Sentry.addBreadcrumb(breadcrumb as SentryBreadcrumb);
     },
   };
 }
