@@ -59,5 +59,6 @@ export function createRuntime({
       }
       return items;
     },
+    consultPromptSettings() {},
   };
 }

@@ -15,6 +15,7 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
 import { useEdgeSwipe } from './edge-swipe';
+import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
   DrawerActionsContext,
   DrawerOpenContext,
@@ -102,6 +103,7 @@ function Scaffold({ config, children }: FrameProps) {
   const hasDrawer = config.navigationKind === 'drawer';
   const [isOpen, setOpen] = useState(false);
   const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
+  usePromptSettingsConsultation();
   const openedFrom = useRef<Element | null>(null);
   const open = useCallback(() => {
     openedFrom.current = document.activeElement;

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BannerIntegration } from '../../ads/banner-integration';
 import type { IntegrationManager } from '../../ads/integration-manager';
-import type { AppConfig } from '../../config/app-config';
+import type { AppConfig, PromptSettings } from '../../config/app-config';
 import type { AppColorScheme } from '../../config/color';
 import type { DashboardItem } from '../../config/items';
 import type { DashboardConfig } from '../../config/screen-config';
@@ -33,6 +33,11 @@ export interface ViewRuntime {
   textStyleOf(spec: TextStyleSpec): TextStyle;
   /** A dashboard's items, resolved on first use and then the same list on every call. */
   resolvedItems(dashboard: DashboardConfig): readonly DashboardItem[];
+  /**
+   * Consulted after the frame that follows every build of a screen frame.
+   * This runtime shows no rating prompt, so it does nothing with them.
+   */
+  consultPromptSettings(settings: PromptSettings): void;
 }
 
 /** Moves between named routes. Covered pages stay mounted and keep their state. */

@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { useRuntime } from '../shared/app-context';
+
+/**
+ * After the frame that follows each build of the calling view, hands the
+ * configuration's prompt settings to the runtime's consultation. One pending
+ * frame at most: a newer build or an unmount cancels the one waiting.
+ */
+export function usePromptSettingsConsultation(): void {
+  const runtime = useRuntime();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      runtime.consultPromptSettings(runtime.config.promptSettings),
+    );
+    return () => cancelAnimationFrame(frame);
+  });
+}
