@@ -16,7 +16,7 @@ const release = {
 const admobMarks = ['prepareInterstitial', 'interstitialAdShowed', 'BOTTOM_CENTER'];
 
 describe('the web bundle', () => {
-  it('loads the AdMob adapter only when a device asks for it', async () => {
+  it('loads the AdMob adapter only when a device asks for it, and the test ads with the first ad', async () => {
     const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
     Object.assign(process.env, release);
     // Written out: the offline step reads the files it precaches from disk.
@@ -46,6 +46,8 @@ describe('the web bundle', () => {
     // Marks, not code: a failure message need not print the bundle.
     expect(admobMarks.filter(inEntry)).toEqual([]);
     expect(admobMarks.filter(inLazy)).toEqual(admobMarks);
-    expect(inEntry('Test banner')).toBe(true);
+    // The browser's test ads come with the first ad.
+    expect(inEntry('Test banner')).toBe(false);
+    expect(inLazy('Test banner')).toBe(true);
   }, 120_000);
 });

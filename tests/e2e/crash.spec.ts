@@ -169,7 +169,7 @@ test('the app starts and browses before the crash client has loaded; what it rep
   await page.evaluate(() => {
     Promise.reject(new Error('before the client loaded'));
   });
-  expect(requested).toBe(true);
+  await expect.poll(() => requested).toBe(true);
   letThrough();
 
   const event = await waitForEvent(probe, (e) => e.message === 'Error: before the client loaded');

@@ -98,6 +98,48 @@ describe('deferred ads', () => {
     consoleError.mockRestore();
   });
 
+  describe('loaded with the first ad', () => {
+    it('initialises without loading; the first ad loads and initialises the SDK before its call', async () => {
+      const fake = createFakeAds();
+      const order: string[] = [];
+      const initialize = fake.initialize.bind(fake);
+      fake.initialize = async () => {
+        order.push('initialize');
+        await initialize();
+      };
+      const load = vi.fn(async () => fake);
+      const ads = deferredAds(load, console.error, { loadOnInitialize: false });
+      await ads.initialize();
+      expect(load).not.toHaveBeenCalled();
+
+      const banner = ads.createBanner(bannerOptions);
+      banner.load();
+      order.push('banner asked for');
+      await flush();
+      expect(load).toHaveBeenCalledOnce();
+      expect(order).toEqual(['banner asked for', 'initialize']);
+      expect(fake.banners[0]).toMatchObject({ adUnitId: 'banner-1', loads: 1 });
+    });
+
+    it('reports a failed load once, and the calls do nothing', async () => {
+      const onError = vi.fn();
+      const ads = deferredAds(() => Promise.reject(new Error('chunk missing')), onError, {
+        loadOnInitialize: false,
+      });
+      await ads.initialize();
+      const onLoaded = vi.fn();
+      ads.loadInterstitial(
+        'unit-1',
+        { nonPersonalizedAds: true },
+        { onLoaded, onFailedToLoad() {} },
+      );
+      ads.createBanner(bannerOptions).load();
+      await flush();
+      expect(onError).toHaveBeenCalledExactlyOnceWith(new Error('chunk missing'));
+      expect(onLoaded).not.toHaveBeenCalled();
+    });
+  });
+
   it('hands what a call of the SDK throws to the error sink', async () => {
     const fake = createFakeAds();
     fake.showInterstitial = () => {

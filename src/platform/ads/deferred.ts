@@ -1,29 +1,51 @@
 import type { AdsSdk, BannerAd } from './definitions';
 
+export interface DeferredAdsOptions {
+  /**
+   * Whether `initialize` loads the SDK. When false, `initialize` returns at
+   * once, the first ad loads the SDK and initialises it before its first call,
+   * and a failed load goes to `onError`.
+   * @default true
+   */
+  readonly loadOnInitialize?: boolean;
+}
+
 /**
  * An SDK whose implementation is loaded on first use, so that a platform that
  * does not use it never downloads it. Every call waits for the load and then
  * reaches the SDK in the order it was made. A failed load fails `initialize`
- * (start-up makes that call first and reports it); the other calls then do
- * nothing. `onError` receives what the SDK's own calls throw.
+ * (start-up makes that call first and reports it), or with a load on the first
+ * ad goes to `onError`; the other calls then do nothing. `onError` receives
+ * what the SDK's own calls throw.
  */
 export function deferredAds(
   load: () => Promise<AdsSdk>,
   onError: (error: unknown) => void = console.error,
+  { loadOnInitialize = true }: DeferredAdsOptions = {},
 ): AdsSdk {
   let loading: Promise<AdsSdk> | undefined;
-  const sdk = () => (loading ??= load());
+  const sdk = () =>
+    (loading ??= loadOnInitialize
+      ? load()
+      : load().then(async (ads) => {
+          await ads.initialize();
+          return ads;
+        }));
+  let loadReported = false;
   const whenLoaded = (call: (ads: AdsSdk) => void) => {
     sdk()
-      .then(call, () => {
-        // Already reported through initialize.
+      .then(call, (failure: unknown) => {
+        // With a load on initialize, that call has reported it already.
+        if (loadOnInitialize || loadReported) return;
+        loadReported = true;
+        onError(failure);
       })
       .catch(onError);
   };
 
   return {
     async initialize() {
-      await (await sdk()).initialize();
+      if (loadOnInitialize) await (await sdk()).initialize();
     },
     loadInterstitial(adUnitId, request, callbacks) {
       whenLoaded((ads) => ads.loadInterstitial(adUnitId, request, callbacks));

@@ -1,4 +1,5 @@
 import type { AdsSdk, FullScreenCallbacks, InterstitialAdHandle } from './definitions';
+import { listenForBackDuringAds, type BackClaim } from './web-back-claim';
 
 /** Stacks above everything the app draws, dialogs and drawers included. */
 const OVERLAY_Z_INDEX = '2147483000';
@@ -82,10 +83,7 @@ function isolate(modal: HTMLElement): () => void {
  * forward onto it again, unseen by the app, before `close` runs (the app may
  * then add an entry of its own). Returns the removal.
  */
-function closeOnBack(
-  close: () => void,
-  claimBack: (handler: ((event: PopStateEvent) => void) | null) => void,
-): () => void {
+function closeOnBack(close: () => void, claimBack: BackClaim): () => void {
   let returning = false;
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
@@ -115,17 +113,8 @@ function closeOnBack(
  * its dismissal when closed (its button, Escape or back), and a banner is a 320 × 50 "Test banner" box.
  * Nothing goes over the network.
  */
-export function createWebTestAds(): AdsSdk {
+export function createWebTestAds(claimBack: BackClaim = listenForBackDuringAds()): AdsSdk {
   const callbacks = new Map<InterstitialAdHandle, FullScreenCallbacks>();
-  // While an ad shows, the browser's back is its own. Listeners on the window run in the
-  // order they were added, so this one, added as the ads start, comes before the app's.
-  let backDuringAd: ((event: PopStateEvent) => void) | null = null;
-  if (typeof window !== 'undefined') {
-    window.addEventListener('popstate', (event) => backDuringAd?.(event));
-  }
-  const claimBack = (handler: ((event: PopStateEvent) => void) | null) => {
-    backDuringAd = handler;
-  };
 
   return {
     initialize: async () => {},
