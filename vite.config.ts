@@ -4,19 +4,23 @@ import { defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
 import { appAssets } from './tools/description/app-assets-plugin';
 import { appDescription, describedFolder } from './tools/description/vite-plugin';
+import { appFonts } from './tools/fonts/font-plugin';
 import { offlineApp } from './tools/pwa/offline-app';
 import { prerenderHome } from './tools/prerender/prerender-plugin';
 
 const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
+const description = appDescription(app);
+const prerender = prerenderHome();
 
 export default defineConfig({
   plugins: [
     react(),
     deploymentSettingsPlugin(),
-    appDescription(app),
+    description,
     appAssets([app.app, describedFolder(app)]),
     offlineApp(),
-    prerenderHome(),
+    prerender,
+    appFonts({ fontUse: () => description.api.fontUse(), firstScreen: () => prerender.api.home() }),
   ],
   build: { target: 'es2022' },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,3 @@
-// The fonts the description uses ship with the app, so no text waits on the network.
-import '@app-fonts';
-import './global.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
@@ -8,10 +5,12 @@ import { createPlatform } from '../platform/create-platform';
 import { createCrashClient } from '../platform/crash-reporting/select';
 import { AppView } from './app-view';
 import { createCrashReporting } from './crash-reporting';
+import { applyDeferredStyles } from './deferred-styles';
 import { showFailurePage } from './failure-page';
 import { rootErrorCallbacks } from './root-error-callbacks';
 import { startApp } from './start-up';
 
+applyDeferredStyles(document);
 startApp({
   bindPlatform: createPlatform,
   buildConfig: buildAppConfig,

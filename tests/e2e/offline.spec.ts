@@ -44,6 +44,17 @@ test('after one visit the app opens offline: home, a dashboard with its images, 
     )
     .toBe(true);
   await openFromDrawer(page, 'Lakeside Loop');
+  // The fonts came from the worker too: the text faces and the drawer's icon font.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status !== 'unloaded')
+      .map((face) => `${face.family.replaceAll('"', '')} ${face.status}`);
+  });
+  expect(fonts).toEqual(
+    expect.arrayContaining(['Roboto loaded', 'Lato loaded', 'Font Awesome 7 Free loaded']),
+  );
+  expect(fonts.filter((face) => !face.endsWith(' loaded'))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

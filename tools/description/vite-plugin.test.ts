@@ -46,7 +46,7 @@ function breakIt(description: Record<string, unknown>) {
 afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 describe('the app-description plugin', () => {
-  it('builds the head, manifest, icons and exactly the used fonts from the description', async () => {
+  it('builds the head, manifest and icons from the description', async () => {
     makeProject();
     const output = (await build({
       root: project,
@@ -75,9 +75,6 @@ describe('the app-description plugin', () => {
       const metadata = await sharp(Buffer.from(icon.source)).metadata();
       expect([metadata.format, metadata.width, metadata.height]).toEqual(['png', size, size]);
     }
-    const fontFiles = [...files.keys()].filter((name) => name.endsWith('.woff2'));
-    expect(fontFiles.some((name) => /nunito-latin-700-normal/.test(name))).toBe(true);
-    expect(fontFiles.every((name) => name.includes('nunito'))).toBe(true);
     const code = output.output
       .flatMap((file) => (file.type === 'chunk' ? [file.code] : []))
       .join('');
@@ -151,7 +148,7 @@ describe('the app-description plugin', () => {
           timeout: 5000,
         });
         const fonts = await server.transformRequest('@app-fonts');
-        expect(fonts?.code).toContain('@fontsource/nunito');
+        expect(fonts?.code).toContain('bundledFamilies = ["Nunito"]');
       } finally {
         await server.close();
       }

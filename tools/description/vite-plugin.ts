@@ -6,9 +6,11 @@
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
+import { textsOf } from '../fonts/font-faces';
 import { appIcons, type AppIcon } from './app-icons';
 import { appName } from './capacitor-config';
 import { configModuleSource } from './config-module';
+import type { UsedFont } from './font-catalogue';
 import { fontModuleSource } from './font-css';
 import { generateAppConfig } from './generate-config';
 import { formatProblems } from './problems';
@@ -39,7 +41,15 @@ export function describedFolder(options: AppDescriptionOptions): string {
   return existsSync(join(own, 'app.json')) ? own : resolve(options.baseApp);
 }
 
-export function appDescription(options: AppDescriptionOptions): Plugin {
+/** What other build steps ask of the description. */
+export interface AppDescriptionApi {
+  /** The fonts the description uses and every text it holds; throws while it is invalid. */
+  fontUse(): { readonly fonts: readonly UsedFont[]; readonly texts: readonly string[] };
+}
+
+export function appDescription(
+  options: AppDescriptionOptions,
+): Plugin<AppDescriptionApi> & { api: AppDescriptionApi } {
   const root = resolve(options.root ?? '.');
   const folder = describedFolder(options);
   const file = join(folder, 'app.json');
@@ -85,6 +95,12 @@ export function appDescription(options: AppDescriptionOptions): Plugin {
 
   return {
     name: 'app-description',
+    api: {
+      fontUse() {
+        const d = description();
+        return { fonts: validation!.usedFonts, texts: textsOf(d) };
+      },
+    },
     configResolved(config) {
       serving = config.command === 'serve';
       base = config.base;

@@ -4,7 +4,7 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 const entry = '/src/app/prerender-home.tsx';
 /** What the entry's `prerenderHome` gives: the markup inside `#root` and the style elements for the head. */
-interface PrerenderedHome {
+export interface PrerenderedHome {
   readonly html: string;
   readonly styleTags: string;
 }
@@ -32,19 +32,31 @@ async function renderHome(config: ResolvedConfig): Promise<PrerenderedHome> {
   }
 }
 
-export function prerenderHome(): Plugin {
+/** What other build steps ask of the prerendered page. */
+export interface PrerenderApi {
+  /** The home screen of this build, rendered once. */
+  home(): Promise<PrerenderedHome>;
+}
+
+export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
   let config: ResolvedConfig;
+  let home: Promise<PrerenderedHome> | undefined;
+  const api: PrerenderApi = { home: () => (home ??= renderHome(config)) };
   return {
     name: 'prerender-home',
     apply: 'build',
+    api,
     configResolved(resolved) {
       config = resolved;
+    },
+    buildStart() {
+      home = undefined;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
-        const home = await renderHome(config);
+        const home = await api.home();
         return html
           .replace('</head>', `${home.styleTags}</head>`)
           .replace(emptyRoot, `<div id="root">${home.html}</div>`);

@@ -1,4 +1,3 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';

@@ -1,0 +1,145 @@
+// The Vite plugin that puts an app's fonts in its page. A build inlines the @font-face
+// rules of the faces the prerendered first screen draws text in, and loads the rest
+// (other faces, the icon font) from a stylesheet that blocks nothing: it starts as a
+// print sheet and the entry script applies it. The dev server inlines every rule.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { deferredStyleAttribute } from '../../src/app/deferred-styles';
+import type { UsedFont } from '../description/font-catalogue';
+import { drawsText, fontFaceRule } from './font-face-css';
+import { facesForTexts, fontsourceFaces, type FontFace } from './font-faces';
+import { firstScreenFonts } from './first-screen-faces';
+import { iconFontRule, solidIconFont, solidIconFontPath } from './icon-font';
+
+export interface AppFontsOptions {
+  /** The fonts the app's description uses, and every text it holds. */
+  readonly fontUse: () => {
+    readonly fonts: readonly UsedFont[];
+    readonly texts: readonly string[];
+  };
+  /** The prerendered home screen: the markup inside the root and its style elements. */
+  readonly firstScreen: () => Promise<{ readonly html: string; readonly styleTags: string }>;
+  /** The project root, where node_modules is. */
+  readonly root?: string;
+}
+
+interface BuiltFile {
+  readonly fileName: string;
+  readonly source: Buffer | string;
+}
+
+/** `assets/<name>-<hash>.<ext>`, named by content as the build names its other files. */
+function assetFile(name: string, source: Buffer | string): BuiltFile {
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  const dot = name.lastIndexOf('.');
+  return { fileName: `assets/${name.slice(0, dot)}-${hash}${name.slice(dot)}`, source };
+}
+
+interface FontPlan {
+  readonly files: readonly BuiltFile[];
+  readonly tags: HtmlTagDescriptor[];
+}
+
+export function appFonts(options: AppFontsOptions): Plugin {
+  const root = resolve(options.root ?? '.');
+  let base = '/';
+  let serving = false;
+  let plan: Promise<FontPlan> | undefined;
+
+  const shippedFaces = (): FontFace[] => {
+    const { fonts, texts } = options.fontUse();
+    return facesForTexts(
+      fonts.flatMap((font) => fontsourceFaces(root, font)),
+      texts,
+    );
+  };
+
+  const buildPlan = async (): Promise<FontPlan> => {
+    const faces = shippedFaces();
+    const home = await options.firstScreen();
+    const firstFonts = firstScreenFonts(home.html, home.styleTags);
+    const fontFile = new Map(
+      faces.map((face) => [face, assetFile(basename(face.file), readFileSync(face.file))]),
+    );
+    const iconFile = assetFile('fa-solid-900.woff2', solidIconFont());
+    const critical = faces.filter((face) => firstFonts.some((font) => drawsText(face, font)));
+    const rest = faces.filter((face) => !critical.includes(face));
+    // The sheet sits beside the font files, so it names them relative to itself.
+    const sheet = assetFile(
+      'fonts.css',
+      [
+        ...rest.map((face) => fontFaceRule(face, basename(fontFile.get(face)!.fileName))),
+        iconFontRule(basename(iconFile.fileName)),
+      ].join('\n'),
+    );
+    const sheetUrl = `${base}${sheet.fileName}`;
+    const tags: HtmlTagDescriptor[] = [
+      {
+        tag: 'style',
+        children: critical
+          .map((face) => fontFaceRule(face, `${base}${fontFile.get(face)!.fileName}`))
+          .join('\n'),
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'stylesheet', href: sheetUrl, media: 'print', [deferredStyleAttribute]: '' },
+        injectTo: 'head',
+      },
+      {
+        tag: 'noscript',
+        children: [{ tag: 'link', attrs: { rel: 'stylesheet', href: sheetUrl } }],
+        injectTo: 'head',
+      },
+    ];
+    return { files: [...fontFile.values(), iconFile, sheet], tags };
+  };
+
+  /** The dev server's page: every rule inline, each file at its place in node_modules. */
+  const devTags = (): HtmlTagDescriptor[] => [
+    {
+      tag: 'style',
+      children: [
+        ...shippedFaces().map((face) => fontFaceRule(face, `${base}@fs${face.file}`)),
+        iconFontRule(`${base}@fs${solidIconFontPath()}`),
+      ].join('\n'),
+      injectTo: 'head',
+    },
+  ];
+
+  const devTagsOrNone = (): HtmlTagDescriptor[] => {
+    try {
+      return devTags();
+    } catch {
+      return [];
+    }
+  };
+
+  return {
+    name: 'app-fonts',
+    configResolved(config) {
+      base = config.base;
+      serving = config.command === 'serve';
+    },
+    buildStart() {
+      plan = undefined;
+    },
+    async generateBundle() {
+      plan ??= buildPlan();
+      for (const file of (await plan).files) {
+        this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        // A description with errors shows them in the page, with no fonts to add.
+        if (serving) return devTagsOrNone();
+        plan ??= buildPlan();
+        return (await plan).tags;
+      },
+    },
+  };
+}
