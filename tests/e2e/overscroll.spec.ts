@@ -22,6 +22,23 @@ const scrollTo = (scroller: Locator, top: number | 'end') =>
     el.scrollTop = to === 'end' ? el.scrollHeight : to;
   }, top);
 
+/** The content's offset on each of the next `frames` animation frames. */
+const offsetsOverFrames = (scroller: Locator, frames: number) =>
+  scroller.evaluate(
+    (el, count) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const sample = () => {
+          const transform = getComputedStyle(el.firstElementChild!).transform;
+          seen.push(transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m42);
+          if (seen.length < count) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        requestAnimationFrame(sample);
+      }),
+    frames,
+  );
+
 /**
  * Drags one finger from (x, y) by `dy` in steps of 20 pixels, and reports the content's
  * offset just before the finger lifts.
@@ -116,26 +133,79 @@ test('a tile opens on a tap after a bounce', async ({ page }) => {
 
 test('a drag from the left edge opens the drawer and pulls nothing', async ({ page }) => {
   const scroller = await openLongDashboard(page);
-  const offsets: number[] = [];
-  // Sampled on every frame of the swipe.
-  const sampling = scroller.evaluate(
-    (el) =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
-        const sample = () => {
-          const transform = getComputedStyle(el.firstElementChild!).transform;
-          seen.push(transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m42);
-          if (seen.length < 30) requestAnimationFrame(sample);
-          else resolve(seen);
-        };
-        requestAnimationFrame(sample);
-      }),
-  );
+  const offsets = offsetsOverFrames(scroller, 30);
   await swipeFromLeftEdge(page);
-  offsets.push(...(await sampling));
 
   await expect(drawer(page)).toBeVisible();
-  expect(offsets.filter((offset) => offset !== 0)).toEqual([]);
+  expect((await offsets).filter((offset) => offset !== 0)).toEqual([]);
+});
+
+test('a finger that lands on the content springing back holds it there', async ({ page }) => {
+  const scroller = await openLongDashboard(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 180, y, id: 1 }] });
+  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch('touchStart', 250);
+  for (let y = 270; y <= 550; y += 20) await touch('touchMove', y);
+  const pulled = await contentOffset(scroller);
+  await lift();
+  await touch('touchStart', 550);
+
+  // Held, neither dropped to the edge nor springing on under the finger.
+  const held = await offsetsOverFrames(scroller, 10);
+  expect(held[0]).toBeGreaterThan(0);
+  expect(held[0]).toBeLessThanOrEqual(pulled);
+  expect(new Set(held).size).toBe(1);
+  // Pulling on goes on from there, and letting go springs back.
+  for (let y = 570; y <= 650; y += 20) await touch('touchMove', y);
+  expect(await contentOffset(scroller)).toBeGreaterThan(held[0]!);
+  await lift();
+  await cdp.detach();
+  await expect.poll(() => contentOffset(scroller)).toBe(0);
+});
+
+test.describe('a wheel on a dashboard', () => {
+  const cases = [
+    { name: 'up at the top', start: 0, dy: -400, pulls: 'down' },
+    { name: 'down at the bottom', start: 'end', dy: 400, pulls: 'up' },
+    { name: 'down at the top', start: 0, dy: 400, pulls: 'none' },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const scroller = await openLongDashboard(page);
+      await scrollTo(scroller, c.start);
+      const before = await scrollTop(scroller);
+      await page.mouse.move(180, 400);
+
+      const offsets = offsetsOverFrames(scroller, 20);
+      for (let step = 0; step < 4; step++) await page.mouse.wheel(0, c.dy / 4);
+      const seen = await offsets;
+
+      if (c.pulls === 'none') {
+        expect(seen.filter((offset) => offset !== 0)).toEqual([]);
+        await expect.poll(() => scrollTop(scroller)).toBeGreaterThan(before);
+      } else {
+        const farthest = c.pulls === 'down' ? Math.max(...seen) : -Math.min(...seen);
+        expect(farthest).toBeGreaterThan(20);
+        expect(farthest).toBeLessThan(Math.abs(c.dy) * 0.75);
+      }
+      await expect.poll(() => contentOffset(scroller)).toBe(0);
+      // A bounce scrolls nothing.
+      if (c.pulls !== 'none') expect(await scrollTop(scroller)).toBe(before);
+    });
+  }
+});
+
+test('with reduced motion a wheel past the top edge moves nothing', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const scroller = await openLongDashboard(page);
+  await page.mouse.move(180, 400);
+
+  const offsets = offsetsOverFrames(scroller, 20);
+  await page.mouse.wheel(0, -400);
+  expect((await offsets).filter((offset) => offset !== 0)).toEqual([]);
 });
 
 test('the search results bounce past the top of their list and spring back', async ({ page }) => {

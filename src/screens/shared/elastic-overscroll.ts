@@ -7,6 +7,12 @@ const axisSlop = 6;
 /** The spring back, milliseconds, with an ease-out curve. */
 export const springBackMs = 400;
 const springBackCurve = 'cubic-bezier(0.25, 0.8, 0.35, 1)';
+/** A wheel or trackpad that pauses this long has let go, milliseconds. */
+export const wheelRestMs = 120;
+/** Each wheel step eases to its offset over this long, milliseconds, so a mouse's notches do not jolt. */
+const wheelStepMs = 100;
+/** Logical pixels in a wheel's line. */
+const lineHeight = 16;
 
 /**
  * The content's offset for a finger `distance` past the edge of a view `extent` high:
@@ -48,8 +54,9 @@ interface Finger {
  * bottom edge moves `content` (its child) with damping, and on release the
  * content springs back. Only the content's transform changes, so nothing is
  * laid out; the scroller keeps scrolling natively, since every listener is
- * passive. The spring back is a CSS transition, so no script runs per frame
- * and nothing runs at all while idle. With reduced motion nothing bounces.
+ * passive. A wheel or trackpad scrolling on past an edge bounces the same way.
+ * The spring back is a CSS transition, so no script runs per frame and
+ * nothing runs at all while idle. With reduced motion nothing bounces.
  * Returns the detach function, which also drops any offset left.
  */
 export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElement): () => void {
@@ -62,23 +69,28 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
   let offset = 0;
   let extent = 0;
   let maxScroll = 0;
+  let wheelTimer: ReturnType<typeof setTimeout> | undefined;
 
   const show = (next: number) => {
     if (next === offset) return;
     offset = next;
     content.style.transform = next === 0 ? '' : `translate3d(0, ${next}px, 0)`;
   };
+  // Set while the content springs back, until its transition ends.
+  let springing = false;
   const endTransition = (event: TransitionEvent) => {
-    if (event.target === content && event.propertyName === 'transform') {
-      content.style.transition = '';
-    }
+    if (event.target !== content || event.propertyName !== 'transform' || offset !== 0) return;
+    springing = false;
+    content.style.transition = '';
   };
   const springBack = () => {
     pulled = 0;
-    if (offset === 0) return;
-    content.style.transition = reducedMotion?.matches
-      ? ''
-      : `transform ${springBackMs}ms ${springBackCurve}`;
+    if (offset === 0) {
+      if (!springing) content.style.transition = '';
+      return;
+    }
+    springing = !reducedMotion?.matches;
+    content.style.transition = springing ? `transform ${springBackMs}ms ${springBackCurve}` : '';
     show(0);
   };
 
@@ -119,12 +131,33 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
     finger = null;
   };
 
+  // A wheel or trackpad scrolling on past an edge pulls too, and lets go when it rests.
+  const wheel = (event: WheelEvent) => {
+    if (finger || event.ctrlKey || reducedMotion?.matches) return;
+    extent = scroller.clientHeight;
+    const scale = event.deltaMode === 1 ? lineHeight : event.deltaMode === 2 ? extent : 1;
+    const [across, down] = [event.deltaX * scale, event.deltaY * scale];
+    if (down === 0 || Math.abs(across) > Math.abs(down)) return;
+    const scroll = scroller.scrollTop;
+    maxScroll = scroller.scrollHeight - extent;
+    // The wheel's steps go the other way round from a finger's.
+    if (pulled > 0 || (scroll <= 0 && down < 0)) pulled = Math.max(0, pulled - down);
+    else if (pulled < 0 || (scroll >= maxScroll - 1 && down > 0)) {
+      pulled = Math.min(0, pulled - down);
+    } else return;
+    content.style.transition = `transform ${wheelStepMs}ms ease-out`;
+    show(rubberBand(pulled, extent));
+    clearTimeout(wheelTimer);
+    wheelTimer = setTimeout(springBack, wheelRestMs);
+  };
+
   const start = (event: TouchEvent) => {
     const touch = event.changedTouches[0];
     // A second finger leaves the first one in charge.
     if (!touch || event.touches.length > 1) return;
     // With one finger down, any finger still followed went without an end.
     stopFollowing();
+    clearTimeout(wheelTimer);
     if (reducedMotion?.matches) {
       springBack();
       return;
@@ -132,9 +165,10 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
     const target = event.target ?? scroller;
     extent = scroller.clientHeight;
     maxScroll = scroller.scrollHeight - extent;
-    if (offset !== 0) {
-      // Caught while springing back: hold it where it is and go on from there.
+    if (springing || offset !== 0) {
+      // Caught on its way back: hold it where it is and go on from there.
       const held = translationOf(content);
+      springing = false;
       content.style.transition = 'none';
       offset = NaN;
       show(held);
@@ -155,11 +189,14 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
   };
 
   scroller.addEventListener('touchstart', start, passive);
+  scroller.addEventListener('wheel', wheel, passive);
   content.addEventListener('transitionend', endTransition);
   content.addEventListener('transitioncancel', endTransition);
   return () => {
     stopFollowing();
+    clearTimeout(wheelTimer);
     scroller.removeEventListener('touchstart', start);
+    scroller.removeEventListener('wheel', wheel);
     content.removeEventListener('transitionend', endTransition);
     content.removeEventListener('transitioncancel', endTransition);
     content.style.transition = '';
