@@ -4,6 +4,8 @@
 // counts the tiles mounted, beside the tiles that meet the view. The same page at
 // twice the height shows whether the mounted count follows the view (it should about
 // double) rather than the list. Idle frames of the same page are the machine's floor.
+// A touch drag past the top edge and its spring back, on a touch-screen page, shows
+// what the bounce costs beside that floor.
 import type { Browser, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
@@ -78,8 +80,11 @@ function drive(page: Page, phase: Phase, frames: number): Promise<Sample> {
   );
 }
 
-async function openDashboard(browser: Browser, url: string, height: number) {
-  const context = await browser.newContext({ viewport: { width: phoneViewport.width, height } });
+async function openDashboard(browser: Browser, url: string, height: number, hasTouch = false) {
+  const context = await browser.newContext({
+    viewport: { width: phoneViewport.width, height },
+    hasTouch,
+  });
   // tsx keeps function names with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
@@ -87,6 +92,28 @@ async function openDashboard(browser: Browser, url: string, height: number) {
   await page.getByRole('heading', { level: 1, name: title }).waitFor();
   await page.locator('[data-tile-index]').first().waitFor();
   return { page, close: () => context.close() };
+}
+
+/**
+ * A finger pulling 300 px down past the top edge in 15 moves, then lifting; gives how far
+ * the content came down.
+ */
+async function pullPastTop(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: phoneViewport.width / 2, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+  for (let y = 270; y <= 550; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  const pulled = await page.evaluate(() => {
+    const scroller = [...document.querySelectorAll('[data-key="dashboard"]')].find(
+      (el) => el.clientHeight > 0,
+    )!;
+    return new DOMMatrixReadOnly(getComputedStyle(scroller.firstElementChild!).transform).m42;
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return pulled;
 }
 
 const row = (label: string, s: Sample) => {
@@ -131,6 +158,14 @@ try {
   });
   await phone.close();
 
+  const touch = await openDashboard(browser, app.url, phoneViewport.height, true);
+  await drive(touch.page, 'idle', 60);
+  // Frames counted from the finger's landing to well after the spring back.
+  const bouncing = drive(touch.page, 'idle', 90);
+  const pulled = await pullPastTop(touch.page);
+  const bounce = await bouncing;
+  await touch.close();
+
   const tall = await openDashboard(browser, app.url, phoneViewport.height * 2);
   await drive(tall.page, 'steady', 120);
   const tallSteady = await drive(tall.page, 'steady', 600);
@@ -143,6 +178,7 @@ try {
   console.log(row('steady, 12 px a frame', steady));
   console.log(row('fling, 150 px a frame', fling));
   console.log(row('jump every 10 frames', jumps));
+  console.log(row(`touch pull (${Math.round(pulled)} px), back`, bounce));
   console.log(row(`steady at ${phoneViewport.height * 2} px high`, tallSteady));
   const growth = median(tallSteady.mounted) / median(steady.mounted);
   console.log(
