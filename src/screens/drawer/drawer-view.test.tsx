@@ -39,10 +39,9 @@ describe('DrawerView', () => {
     const lines = within(drawer).getAllByRole('separator');
     // One after each screen row, then the line above About.
     expect(lines).toHaveLength(3);
-    expect(lines.at(-1)!.firstElementChild).toHaveStyle({
-      borderBottom: '0.4px solid rgb(7 8 9 / 1)',
-      marginLeft: '0px',
-    });
+    const last = lines.at(-1)!.firstElementChild;
+    expect(last).toHaveAttribute('data-hairline', '0.4');
+    expect(last).toHaveStyle({ backgroundColor: 'rgb(7 8 9 / 1)', marginLeft: '0px' });
   });
 
   it('draws a separator without its own values in the drawer defaults', async () => {
@@ -54,8 +53,9 @@ describe('DrawerView', () => {
     const line = within(drawer).getAllByRole('separator')[0]!;
     expect(line).toHaveStyle({ height: '16px' });
     // Scheme entry 11 (0xff070809 in the test scheme) at 24 %, 0.75 thick, indented 15.
+    expect(line.firstElementChild).toHaveAttribute('data-hairline', '0.75');
     expect(line.firstElementChild).toHaveStyle({
-      borderBottom: '0.75px solid rgb(7 8 9 / 0.2392)',
+      backgroundColor: 'rgb(7 8 9 / 0.2392)',
       marginLeft: '15px',
     });
   });

@@ -13,6 +13,7 @@ import type {
 } from '../../config/drawer-config';
 import { useRuntime } from '../shared/app-context';
 import { assetUrl } from '../shared/asset-url';
+import { Hairline } from '../shared/hairline';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { aboutRoute } from '../../config/menu-entry';
 import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
@@ -57,13 +58,10 @@ export function DrawerSeparator({ separator }: { readonly separator: DrawerSepar
         flexShrink: 0,
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          height: 0,
-          marginLeft: `${separator.startIndent ?? defaults?.indent ?? 0}px`,
-          borderBottom: `${thickness}px solid ${cssColor(color)}`,
-        }}
+      <Hairline
+        width={thickness}
+        color={cssColor(color)}
+        sx={{ flex: 1, marginLeft: `${separator.startIndent ?? defaults?.indent ?? 0}px` }}
       />
     </Box>
   );

@@ -35,7 +35,7 @@ describe('BannerSlot', () => {
     const slot = screen.getByTestId('banner-slot');
     expect(slot).toBeEmptyDOMElement();
     expect(slot).toHaveStyle({ width: '0px', height: '0px' });
-    expect(slot).not.toHaveStyle({ borderTop: '0.5px solid #000' });
+    expect(slot.querySelector('[data-hairline]')).toBeNull();
     expect(screen.getByTestId('frame-body')).toHaveStyle({ flexGrow: '1' });
   });
 
@@ -47,12 +47,11 @@ describe('BannerSlot', () => {
     expect(ask).toHaveBeenCalledWith(config);
     const slot = screen.getByTestId('banner-slot');
     expect(slot).toContainElement(screen.getByTestId('banner-view'));
-    expect(slot).toHaveStyle({
-      borderTopWidth: '0.5px',
-      borderTopStyle: 'solid',
-      paddingTop: '16px',
-      justifyContent: 'center',
-    });
+    const line = slot.querySelector('[data-hairline]');
+    expect(line).toHaveAttribute('data-hairline', '0.5');
+    expect(line).toHaveStyle({ position: 'absolute', top: '0px', backgroundColor: '#000' });
+    // The line's unit of layout, then the 16 units.
+    expect(slot).toHaveStyle({ paddingTop: '17px', justifyContent: 'center' });
     // The slot follows the body, so it never lies over the content.
     expect(screen.getByTestId('frame-body').nextElementSibling).toBe(slot);
   });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
+import { Hairline } from '../shared/hairline';
 import { useHydrated } from '../shared/use-hydrated';
 
 /**
@@ -25,9 +26,10 @@ export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
       component="aside"
       aria-label="Advertisement"
       sx={{
+        position: 'relative',
         flexShrink: 0,
-        borderTop: '0.5px solid #000',
-        paddingTop: '16px',
+        // The line's unit, then 16 units of space above the banner.
+        paddingTop: '17px',
         // At the bottom the top inset belongs to the status bar, so only the other sides apply.
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
@@ -36,6 +38,7 @@ export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
         justifyContent: 'center',
       }}
     >
+      <Hairline width={0.5} color="#000" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
       {banner}
     </Box>
   );

@@ -14,6 +14,7 @@ import {
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
 import { usePage } from '../shared/app-context';
+import { Hairline } from '../shared/hairline';
 import { hitArea48 } from '../shared/hit-area';
 import { IconGlyphView } from '../shared/icon-glyph';
 import { useSearchModeHolder } from './search-holders';
@@ -157,7 +158,8 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
         height,
         boxSizing: 'border-box',
         backgroundColor: '#ffffff',
-        borderBottom: `0.3px solid ${lineColor}`,
+        // Room for the line along the bottom.
+        paddingBottom: '1px',
         clipPath: open ? shownClip : hiddenClip,
         visibility: open ? 'visible' : 'hidden',
         // Hidden only once the closing reveal has run backwards.
@@ -224,6 +226,11 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
           }}
         />
       </Box>
+      <Hairline
+        width={0.3}
+        color={lineColor}
+        sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}
+      />
     </Box>
   );
 }
