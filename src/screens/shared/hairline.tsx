@@ -8,7 +8,7 @@ const resolutions = [1.25, 1.5, 1.75, 2, 2.25, 2.5, 2.625, 2.75, 3, 3.5, 4] as c
  * How much of its 1-unit box a line `width` thick keeps at `resolution`: its
  * width in whole device pixels, at least one.
  */
-export function hairlineScale(width: number, resolution: number): number {
+function hairlineScale(width: number, resolution: number): number {
   return Math.max(1, Math.round(width * resolution)) / resolution;
 }
 
