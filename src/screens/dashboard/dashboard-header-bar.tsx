@@ -1,22 +1,36 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
+import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
-import { cssColor } from '../../config/color';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
 import { NavigationButton } from '../frame/navigation-button';
 import { SearchBox } from '../search/search-box';
 import { useQueryChanged } from '../search/search-query';
+import { perTheme } from '../shared/per-theme';
 import {
   BarTitle,
-  barColorOf,
+  BarToolbar,
+  barColorsOf,
   barElevationOf,
   barHeight,
   barHeightWithInset,
+  SearchBoxHolder,
   useSearchOpen,
 } from '../frame/top-bar';
+
+const HeaderBar = styled(AppBar)(
+  perTheme((theme) => ({
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    overflow: 'hidden',
+    height: barHeightWithInset,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    ...barColorsOf(theme),
+    willChange: 'transform',
+  })),
+);
 
 /** Props of the dashboard's header bar. */
 export interface DashboardHeaderBarProps {
@@ -88,43 +102,30 @@ export function DashboardHeaderBar({
   }, [scrollElement, pinned, raisedShadow]);
 
   return (
-    <AppBar
+    <HeaderBar
       ref={barRef}
       position="absolute"
       elevation={0}
       data-testid="dashboard-header"
       onFocus={onFocus}
       onBlur={onBlur}
-      sx={{
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        overflow: 'hidden',
-        height: barHeightWithInset,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: cssColor(barColorOf(theme)),
-        color: cssColor(theme.app.scheme.onPrimary),
-        willChange: 'transform',
-      }}
     >
-      <Toolbar
+      <BarToolbar
         ref={contentRef}
         // Covered by the open search box: out of the keyboard's reach as well.
         inert={searchOpen}
-        sx={{ minHeight: `${barHeight}px !important`, height: barHeight, gap: 1 }}
       >
         <NavigationButton config={config} />
         <BarTitle title={config.title} />
         {config.menuEntries?.map((entry, index) => (
           <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
         ))}
-      </Toolbar>
+      </BarToolbar>
       {/* The box shows itself only while the search is open, and animates in and out.
           Its holder has no height of its own, so it never takes taps meant for the bar. */}
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+      <SearchBoxHolder>
         <SearchBox queryChanged={queryChanged} height={barHeight} />
-      </Box>
-    </AppBar>
+      </SearchBoxHolder>
+    </HeaderBar>
   );
 }

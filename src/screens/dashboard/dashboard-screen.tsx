@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
@@ -32,6 +32,20 @@ function DashboardTiles({
   );
 }
 
+const ScrollArea = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  // The bounce is our own, the same on every device: no browser glow, stretch or chaining.
+  overscrollBehaviorY: 'none',
+});
+
+/** Keeps the space the header bar lies over. */
+const HeaderSpace = styled('div')({ height: barHeightWithInset });
+
+const Main = styled('main')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+
 /**
  * A dashboard's body: one vertical scroll area (keyed "dashboard") holding the
  * header's space and the tile grid, which bounce together past its edges; the
@@ -45,25 +59,14 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   useElasticOverscroll(scrollElement, scrolledContent);
   const results = useHolderState(useSearchResultsHolder());
   const content = (
-    <Box
-      ref={setScrollElement}
-      data-key="dashboard"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        // The bounce is our own, the same on every device: no browser glow, stretch or chaining.
-        overscrollBehaviorY: 'none',
-      }}
-    >
+    <ScrollArea ref={setScrollElement} data-key="dashboard">
       <div ref={setScrolledContent}>
-        <Box aria-hidden="true" sx={{ height: barHeightWithInset }} />
+        <HeaderSpace aria-hidden="true" />
         <PageErrorBoundary>
           <DashboardTiles config={config} scrollElement={scrollElement} />
         </PageErrorBoundary>
       </div>
-    </Box>
+    </ScrollArea>
   );
   // The header comes first for the keyboard and screen readers; it is laid over the top.
   return (
@@ -73,12 +76,9 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         scrollElement={scrollElement}
         shownFully={results.kind === 'ResultsState'}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Main>
         <SearchResultSwitch content={content} form="dashboard" headerHeight={barHeightWithInset} />
-      </Box>
+      </Main>
     </>
   );
 }

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useTheme } from '@mui/material/styles';
-import type { SyntheticEvent } from 'react';
+import { styled, useTheme } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
 import type { TextStyle } from '../../config/text-style';
@@ -10,6 +8,7 @@ import { useRuntime } from '../shared/app-context';
 import { assetUrl } from '../shared/asset-url';
 import { useOpenScreen } from '../shared/navigation-actions';
 import { opensInBrowserNote, useExternalLink, type ExternalLinkProps } from '../shared/open-link';
+import { perTheme } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
 import { VisuallyHidden } from '../shared/visually-hidden';
 
@@ -21,6 +20,93 @@ const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
+// The styles every tile shares are built once; what differs between tiles (colours,
+// border, text styles) goes inline, from the item.
+const Card = styled('div')(
+  perTheme((theme) => ({
+    position: 'relative',
+    height: '100%',
+    overflow: 'hidden',
+    color: theme.palette.text.primary,
+    // The outline is drawn over the content, as the border of a clipped card is.
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      border: 'var(--tile-outline)',
+      borderRadius: 'inherit',
+      pointerEvents: 'none',
+      zIndex: 1,
+    },
+  })),
+);
+
+const ActionArea = styled(CardActionArea)({
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+}) as typeof CardActionArea;
+
+const Picture = styled('img')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+});
+
+const Caption = styled('div')({
+  position: 'relative',
+  minHeight: captionMinHeight,
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  padding: '8px 15px 15px',
+  textAlign: 'left',
+  lineHeight: 'normal',
+});
+
+const CaptionLine = styled('div')({ overflowWrap: 'anywhere' });
+
+const CaptionGap = styled('div')({ height: '2.5px' });
+
+interface TileLook {
+  readonly card: CSSProperties;
+  readonly caption: CSSProperties;
+  readonly title: CSSProperties;
+  readonly subtitle: CSSProperties;
+}
+
+/** The inline styles of one item's tile: its own colours, outline and caption text. */
+function useTileLook(item: DashboardItem): TileLook {
+  const theme = useTheme();
+  const { textStyleOf } = useRuntime();
+  return useMemo(() => {
+    const onCard = schemeEntry(theme.app.scheme, 10);
+    const fallback = (style: TextStyle): TextStyle => ({ ...style, color: onCard });
+    const { border } = item;
+    return {
+      card: {
+        borderRadius: `${border.radius}px`,
+        backgroundColor: cssColor(item.cardColor),
+        ['--tile-outline' as string]: `${border.width}px solid ${cssColor(border.color)}`,
+      },
+      caption: { backgroundColor: cssColor(item.captionColor) },
+      title: textStyleCss(
+        item.titleStyle ? textStyleOf(item.titleStyle) : fallback(theme.app.textSet.headline6),
+      ),
+      subtitle: textStyleCss(
+        item.subtitleStyle
+          ? textStyleOf(item.subtitleStyle)
+          : fallback(theme.app.textSet.subtitle2),
+      ),
+    };
+  }, [item, theme, textStyleOf]);
+}
+
 type TileViewProps =
   | { readonly item: DashboardItem; readonly onTap: () => void; readonly link?: undefined }
   | { readonly item: DashboardItem; readonly onTap?: undefined; readonly link: ExternalLinkProps };
@@ -31,89 +117,27 @@ type TileViewProps =
  * with `link` is a link out of the app; otherwise a button running `onTap`.
  */
 function TileView({ item, onTap, link }: TileViewProps) {
-  const theme = useTheme();
-  const { textStyleOf } = useRuntime();
-  const onCard = schemeEntry(theme.app.scheme, 10);
-  const fallback = (style: TextStyle): TextStyle => ({ ...style, color: onCard });
-  const titleStyle = item.titleStyle
-    ? textStyleOf(item.titleStyle)
-    : fallback(theme.app.textSet.headline6);
-  const subtitleStyle = item.subtitleStyle
-    ? textStyleOf(item.subtitleStyle)
-    : fallback(theme.app.textSet.subtitle2);
-  const { border } = item;
+  const look = useTileLook(item);
   return (
-    <Card
-      elevation={0}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: `${border.radius}px`,
-        backgroundColor: cssColor(item.cardColor),
-        // The outline is drawn over the content, as the border of a clipped card is.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          border: `${border.width}px solid ${cssColor(border.color)}`,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
-          zIndex: 1,
-        },
-      }}
-    >
-      <CardActionArea
-        {...(link ? { component: 'a', ...link } : { onClick: onTap })}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-        }}
-      >
+    <Card style={look.card}>
+      <ActionArea {...(link ? { component: 'a', ...link } : { onClick: onTap })}>
         {/* A tile without an image shows its card colour behind the caption. */}
         {item.image ? (
-          <Box
-            component="img"
+          <Picture
             src={assetUrl(item.image)}
             alt=""
             draggable={false}
             decoding="async"
             onError={hideBrokenImage}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: 'center',
-            }}
           />
         ) : null}
-        <Box
-          data-caption=""
-          sx={{
-            position: 'relative',
-            minHeight: captionMinHeight,
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            padding: '8px 15px 15px',
-            backgroundColor: cssColor(item.captionColor),
-            textAlign: 'left',
-            lineHeight: 'normal',
-          }}
-        >
-          <Box sx={{ ...textStyleCss(titleStyle), overflowWrap: 'anywhere' }}>{item.title}</Box>
-          <Box sx={{ height: '2.5px' }} />
-          <Box sx={{ ...textStyleCss(subtitleStyle), overflowWrap: 'anywhere' }}>
-            {item.subtitle}
-          </Box>
+        <Caption data-caption="" style={look.caption}>
+          <CaptionLine style={look.title}>{item.title}</CaptionLine>
+          <CaptionGap />
+          <CaptionLine style={look.subtitle}>{item.subtitle}</CaptionLine>
           {link && <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>}
-        </Box>
-      </CardActionArea>
+        </Caption>
+      </ActionArea>
     </Card>
   );
 }

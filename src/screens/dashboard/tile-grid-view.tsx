@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
 import { DashboardTile } from './dashboard-tile';
@@ -25,6 +25,13 @@ const roomyViewportHeight = 400;
 
 const shrinkingTop = (top: number) =>
   top === 0 ? '0px' : `clamp(0px, calc(100vh - ${roomyViewportHeight}px), ${top}px)`;
+
+/** The column: the grid's container, so the grid's own height in `cqw` is the column's. */
+const Column = styled('div')({
+  width: '100%',
+  containerType: 'inline-size',
+  [wideScreen]: { maxWidth: phoneColumnWidth, marginLeft: 'auto', marginRight: 'auto' },
+});
 
 /** Mounted beyond each edge of the view, as a share of the view's height. */
 const overscanShare = 0.5;
@@ -177,14 +184,7 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
   }, [scrollElement, placement, bottoms]);
 
   return (
-    // The column: the grid's container, so the grid's own height in `cqw` is the column's.
-    <Box
-      sx={{
-        width: '100%',
-        containerType: 'inline-size',
-        [wideScreen]: { maxWidth: phoneColumnWidth, marginX: 'auto' },
-      }}
-    >
+    <Column>
       <div
         ref={gridRef}
         data-testid="tile-grid"
@@ -219,6 +219,6 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
           );
         })}
       </div>
-    </Box>
+    </Column>
   );
 }

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import ListItemText, { listItemTextClasses } from '@mui/material/ListItemText';
+import { styled, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { cssColor, schemeEntry, withOpacity } from '../../config/color';
 import type {
   DrawerConfig,
@@ -17,6 +17,7 @@ import { Hairline } from '../shared/hairline';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { aboutRoute } from '../../config/menu-entry';
 import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
+import { perTheme } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Views too short for the fixed header and a scrolling list between it and the About row. */
@@ -67,7 +68,21 @@ export function DrawerSeparator({ separator }: { readonly separator: DrawerSepar
   );
 }
 
-const rowSx = { minHeight: 56, paddingX: 2 } as const;
+const Row = styled(ListItemButton)({ minHeight: 56, paddingLeft: 16, paddingRight: 16 });
+
+const RowIcon = styled(ListItemIcon)(
+  perTheme((theme) => ({ minWidth: `${theme.app.iconStyle.size + 5}px` })),
+);
+
+const RowText = styled(ListItemText)(
+  perTheme((theme) => ({
+    [`& .${listItemTextClasses.primary}`]: {
+      ...textStyleCss(theme.app.textSet.subtitle1),
+      // Long titles and large text wrap onto more lines rather than being cut.
+      overflowWrap: 'anywhere',
+    },
+  })),
+);
 
 /** A drawer row: leading icon box (icon size + 5 wide at least) and a one-line title. */
 function DrawerRow({
@@ -79,21 +94,11 @@ function DrawerRow({
   readonly title: string;
   readonly onClick: () => void;
 }) {
-  const theme = useTheme();
-  const size = theme.app.iconStyle.size;
   return (
-    <ListItemButton sx={rowSx} onClick={onClick}>
-      <ListItemIcon sx={{ minWidth: `${size + 5}px` }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        // Long titles and large text wrap onto more lines rather than being cut.
-        slotProps={{
-          primary: {
-            sx: { ...textStyleCss(theme.app.textSet.subtitle1), overflowWrap: 'anywhere' },
-          },
-        }}
-      />
-    </ListItemButton>
+    <Row onClick={onClick}>
+      <RowIcon>{icon}</RowIcon>
+      <RowText primary={title} />
+    </Row>
   );
 }
 

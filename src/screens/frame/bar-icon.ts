@@ -1,8 +1,18 @@
-import { useTheme } from '@mui/material/styles';
+import IconButton from '@mui/material/IconButton';
+import { styled, useTheme } from '@mui/material/styles';
 import { iconButtonSx } from '../shared/hit-area';
+import { perTheme } from '../shared/per-theme';
 
 /** Bars are drawn on the main colour: their icons take that icon style's size. */
 export function useBarIcon() {
   const size = useTheme().app.primaryIconStyle.size;
   return { size, buttonSx: iconButtonSx(size) };
 }
+
+/** An icon button of a bar: a box around an icon of the bar's icon size. */
+export const BarIconButton = styled(IconButton)(
+  perTheme((theme) => iconButtonSx(theme.app.primaryIconStyle.size)),
+);
+
+/** The bar's icon size for a toolkit icon. */
+export const barIconSize = perTheme((theme) => ({ fontSize: theme.app.primaryIconStyle.size }));

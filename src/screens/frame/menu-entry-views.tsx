@@ -1,11 +1,10 @@
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import type { MenuEntry } from '../../config/menu-entry';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useOpenAbout } from '../shared/navigation-actions';
 import { useSearchModeHolder } from '../search/search-holders';
 import { OpenSearchEvent } from '../search/search-state';
-import { useBarIcon } from './bar-icon';
+import { BarIconButton, useBarIcon } from './bar-icon';
 
 /** The search icon (Material Icons "search"). */
 const searchIcon = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
@@ -19,22 +18,22 @@ function useOpenSearch(): () => void {
 /** The search icon button of a top bar. */
 function SearchAction({ label }: { readonly label: string }) {
   const openSearch = useOpenSearch();
-  const { size, buttonSx } = useBarIcon();
+  const { size } = useBarIcon();
   return (
-    <IconButton aria-label={label} color="inherit" onClick={openSearch} sx={buttonSx}>
+    <BarIconButton aria-label={label} color="inherit" onClick={openSearch}>
       <IconGlyphView glyph={searchIcon} size={size} />
-    </IconButton>
+    </BarIconButton>
   );
 }
 
 /** The About icon button of a top bar: opens About directly (no gate, no drawer to close). */
 function AboutAction({ label = 'About' }: { readonly label?: string }) {
   const openAbout = useOpenAbout();
-  const { size, buttonSx } = useBarIcon();
+  const { size } = useBarIcon();
   return (
-    <IconButton aria-label={label} color="inherit" onClick={openAbout} sx={buttonSx}>
+    <BarIconButton aria-label={label} color="inherit" onClick={openAbout}>
       <IconGlyphView glyph={aboutIcon} size={size} />
-    </IconButton>
+    </BarIconButton>
   );
 }
 

@@ -1,10 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useNavigator, usePage } from '../shared/app-context';
 import { useDrawerControl } from '../shared/drawer-control';
-import { useBarIcon } from './bar-icon';
+import { BarIconButton, barIconSize } from './bar-icon';
+
+const MenuIcon = styled(Menu)(barIconSize);
+const BackIcon = styled(ArrowBack)(barIconSize);
 
 /**
  * The leading control of a bar: none for the navigation kind "none"; the
@@ -21,30 +24,32 @@ export function NavigationButton({
   const drawer = useDrawerControl();
   const page = usePage();
   const navigator = useNavigator();
-  const { size, buttonSx } = useBarIcon();
   if (config.navigationKind === 'none') return null;
+  const style = color === 'inherit' ? undefined : { color };
   if (drawer.hasDrawer) {
     return (
-      <IconButton
+      <BarIconButton
         edge="start"
+        color="inherit"
+        style={style}
         aria-label="Open navigation menu"
         aria-expanded={drawer.isOpen}
         onClick={drawer.open}
-        sx={{ color, ...buttonSx }}
       >
-        <Menu aria-hidden="true" sx={{ fontSize: size }} />
-      </IconButton>
+        <MenuIcon aria-hidden="true" />
+      </BarIconButton>
     );
   }
   if (!page.canPop) return null;
   return (
-    <IconButton
+    <BarIconButton
       edge="start"
+      color="inherit"
+      style={style}
       aria-label="Back"
       onClick={() => navigator.pop()}
-      sx={{ color, ...buttonSx }}
     >
-      <ArrowBack aria-hidden="true" sx={{ fontSize: size }} />
-    </IconButton>
+      <BackIcon aria-hidden="true" />
+    </BarIconButton>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { styled, ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   lazy,
@@ -25,6 +24,7 @@ import { SearchHoldersProvider } from '../search/search-holders';
 import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
 import { barEntriesOf, TopBar } from './top-bar';
+import { perTheme } from '../shared/per-theme';
 
 export interface FrameProps {
   readonly config: ScreenConfig;
@@ -40,15 +40,20 @@ const fillColumn = {
   flexDirection: 'column',
 } as const;
 
-const frameSx = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  backgroundColor: 'background.default',
-  color: 'text.primary',
-} as const;
+const FrameBody = styled('div')(fillColumn);
+const FrameMain = styled('main')(fillColumn);
+
+const Frame = styled('div')(
+  perTheme((theme) => ({
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+    backgroundColor: theme.palette.background.default,
+    color: theme.palette.text.primary,
+  })),
+);
 
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
@@ -133,12 +138,10 @@ function Scaffold({ config, children }: FrameProps) {
   // The page's content does not change with the drawer: a toggle leaves it alone.
   const body = useMemo(
     () => (
-      <Box data-testid="screen-frame" sx={frameSx}>
-        <Box data-testid="frame-body" sx={fillColumn}>
-          {children}
-        </Box>
+      <Frame data-testid="screen-frame">
+        <FrameBody data-testid="frame-body">{children}</FrameBody>
         <BannerSlot config={config} />
-      </Box>
+      </Frame>
     ),
     [children, config],
   );
@@ -200,9 +203,9 @@ function PlainBody({ config, children }: FrameProps) {
   return (
     <>
       <TopBar config={config} entries={barEntriesOf(config)} queryChanged={queryChanged} />
-      <Box component="main" sx={fillColumn}>
+      <FrameMain>
         <SearchResultSwitch content={children} form="plain" />
-      </Box>
+      </FrameMain>
     </>
   );
 }

@@ -1,9 +1,8 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -16,6 +15,7 @@ import { useBarIcon } from './bar-icon';
 import { SearchBox } from '../search/search-box';
 import { useSearchModeHolder } from '../search/search-holders';
 import { useHolderState } from '../shared/state-holder';
+import { perTheme } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Bar height below the status bar, logical pixels. */
@@ -44,22 +44,50 @@ export function barEntriesOf(config: ScreenConfig): readonly MenuEntry[] | undef
   return config.kind === 'about' ? config.barActions : config.menuEntries;
 }
 
+const Title = styled(Typography)(
+  perTheme((theme) => ({ flex: 1, minWidth: 0, ...textStyleCss(theme.app.appBarTitleStyle) })),
+) as typeof Typography;
+
 /** The title of a bar: the theme's top-bar title style over the toolkit's title style. */
 export function BarTitle({ title }: { readonly title: string }) {
-  const theme = useTheme();
   return (
-    <Typography
-      variant="h6"
-      component="h1"
-      // Takes the focus when its page opens, so a screen reader starts there.
-      tabIndex={-1}
-      noWrap
-      sx={{ flex: 1, minWidth: 0, ...textStyleCss(theme.app.appBarTitleStyle) }}
-    >
+    // Takes the focus when its page opens, so a screen reader starts there.
+    <Title variant="h6" component="h1" tabIndex={-1} noWrap>
       {title}
-    </Typography>
+    </Title>
   );
 }
+
+/** A bar's row of controls: the bar's own height whatever the toolkit's breakpoints say. */
+export const BarToolbar = styled(Toolbar)({
+  minHeight: `${barHeight}px !important`,
+  height: barHeight,
+  gap: 8,
+});
+
+/** Holds a bar's search box just below the status bar; it has no height of its own. */
+export const SearchBoxHolder = styled('div')({
+  position: 'absolute',
+  top: 'env(safe-area-inset-top, 0px)',
+  left: 0,
+  right: 0,
+});
+
+/** The bar's colours: the bar colour and, on it, the scheme's on-primary entry. */
+export const barColorsOf = (theme: Theme) => ({
+  backgroundColor: cssColor(barColorOf(theme)),
+  color: cssColor(theme.app.scheme.onPrimary),
+});
+
+const BarClip = styled('div')({ position: 'relative', overflow: 'hidden', flexShrink: 0 });
+
+const FixedBar = styled(AppBar)(
+  perTheme((theme) => ({
+    height: barHeightWithInset,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    ...barColorsOf(theme),
+  })),
+);
 
 /** Whether the page's search box is open (and so covers the bar). */
 export function useSearchOpen(): boolean {
@@ -125,31 +153,24 @@ export interface TopBarProps {
  */
 export function TopBar({ config, entries, queryChanged }: TopBarProps) {
   const theme = useTheme();
-  const color = barColorOf(theme);
   const searchOpen = useSearchOpen();
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', flexShrink: 0 }}>
-      <AppBar
+    <BarClip>
+      <FixedBar
         position="static"
         elevation={barElevationOf(theme)}
         // Covered by the open search box: out of the keyboard's reach as well.
         inert={searchOpen}
-        sx={{
-          height: barHeightWithInset,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          backgroundColor: cssColor(color),
-          color: cssColor(theme.app.scheme.onPrimary),
-        }}
       >
-        <Toolbar sx={{ minHeight: `${barHeight}px !important`, height: barHeight, gap: 1 }}>
+        <BarToolbar>
           <NavigationButton config={config} />
           <BarTitle title={config.title} />
           <BarActions entries={entries} />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+        </BarToolbar>
+      </FixedBar>
+      <SearchBoxHolder>
         <SearchBox queryChanged={queryChanged} height={barHeightWithInset} />
-      </Box>
-    </Box>
+      </SearchBoxHolder>
+    </BarClip>
   );
 }

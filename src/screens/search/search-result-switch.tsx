@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useHolderState } from '../shared/state-holder';
@@ -20,6 +20,9 @@ export type ResultsForm = 'plain' | 'dashboard';
 const cssLength = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
 const layer = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+
+const SwitchRoot = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
+const Layer = styled('div')(layer);
 
 const noMatches = 'No matches found';
 
@@ -107,17 +110,17 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
     if (state.kind === 'ResultsState') announce(resultCountText(state.results.length));
   }, [state, announce]);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <SwitchRoot>
       <Fade in={!showResults} timeout={crossFadeMs} appear={false}>
-        <Box sx={{ ...layer, zIndex: showResults ? 0 : 1 }} data-testid="search-content">
+        <Layer style={{ zIndex: showResults ? 0 : 1 }} data-testid="search-content">
           {content}
-        </Box>
+        </Layer>
       </Fade>
       <Fade in={showResults} timeout={crossFadeMs} mountOnEnter unmountOnExit>
-        <Box sx={{ ...layer, zIndex: showResults ? 1 : 0 }}>
+        <Layer style={{ zIndex: showResults ? 1 : 0 }}>
           <ResultsOverlay results={shown} form={form} headerHeight={headerHeight} />
-        </Box>
+        </Layer>
       </Fade>
-    </Box>
+    </SwitchRoot>
   );
 }
