@@ -1,12 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { defaultApp } from './apps/app-module';
-import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
-import { appAssets } from './tools/description/app-assets-plugin';
-import { appDescription, describedFolder } from './tools/description/vite-plugin';
-import { appFonts } from './tools/fonts/font-plugin';
-import { offlineApp } from './tools/pwa/offline-app';
-import { prerenderHome } from './tools/prerender/prerender-plugin';
+import { defaultApp } from './apps/app-module.ts';
+import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin.ts';
+import { appAssets } from './tools/description/app-assets-plugin.ts';
+import { appDescription, describedFolder } from './tools/description/vite-plugin.ts';
+import { appFonts } from './tools/fonts/font-plugin.ts';
+import { offlineApp } from './tools/pwa/offline-app.ts';
+import { prerenderHome } from './tools/prerender/prerender-plugin.ts';
 
 const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
 const description = appDescription(app);

@@ -1,4 +1,5 @@
-import { Secret } from './secret';
+// With its extension: the build configuration loads this module natively too.
+import { Secret } from './secret.ts';
 
 /** Values a deployment sets at build time; none of them is committed. */
 export interface DeploymentSettings {

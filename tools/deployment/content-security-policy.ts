@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from '../../src/config/deployment-settings';
+import type { DeploymentSettings } from '../../src/config/deployment-settings.ts';
 
 /**
  * The page's content security policy: code only from the app's own origin,

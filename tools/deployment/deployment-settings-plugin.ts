@@ -4,8 +4,8 @@ import {
   parseDeploymentSettings,
   type DeploymentSettings,
   type InlinedDeploymentSettings,
-} from '../../src/config/deployment-settings';
-import { contentSecurityPolicy } from './content-security-policy';
+} from '../../src/config/deployment-settings.ts';
+import { contentSecurityPolicy } from './content-security-policy.ts';
 
 export interface DeploymentSettingsPluginOptions {
   /** The settings to read. @default the mode's .env files, overridden by the process's environment */

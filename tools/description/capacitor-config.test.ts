@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { defaultApp } from '../../apps/app-module';
-import { appName, capacitorConfigText } from './capacitor-config';
-import type { Description } from './schema';
-import { validateAppFolder } from './validate';
+import { defaultApp } from '../../apps/app-module.ts';
+import { appName, capacitorConfigText } from './capacitor-config.ts';
+import type { Description } from './schema.ts';
+import { validateAppFolder } from './validate.ts';
 
 describe('capacitor.config.json', () => {
   it("holds the sample app's id and name (run `npm run native:config` after changing them)", () => {

@@ -1,7 +1,7 @@
 // capacitor.config.json's app id and name come from the description; the rest of
 // the file (web folder, plugin settings) is the project's own.
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Description } from './schema';
+import type { Description } from './schema.ts';
 
 /** The name under the home-screen icon: the one given, else the title without its quotes. */
 export function appName(description: Description): string {

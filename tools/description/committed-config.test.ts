@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultApp } from '../../apps/app-module';
-import { configModuleFileText } from './config-module';
-import { generateAppConfig } from './generate-config';
-import { validateAppFolder } from './validate';
+import { defaultApp } from '../../apps/app-module.ts';
+import { configModuleFileText } from './config-module.ts';
+import { generateAppConfig } from './generate-config.ts';
+import { validateAppFolder } from './validate.ts';
 
 describe("the sample app's committed configuration module", () => {
   it('is the one its description generates (run `npm run generate` after changing it)', async () => {

@@ -4,9 +4,9 @@
 import { dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { aboutMenuEntry, searchMenuEntry } from '../../src/config/menu-entry';
-import { valueSource } from './emit-module';
-import type { GeneratedApp } from './generate-config';
+import { aboutMenuEntry, searchMenuEntry } from '../../src/config/menu-entry.ts';
+import { valueSource } from './emit-module.ts';
+import type { GeneratedApp } from './generate-config.ts';
 
 const configFile = (name: string) =>
   fileURLToPath(new URL(`../../src/config/${name}.ts`, import.meta.url));

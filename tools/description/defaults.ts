@@ -1,6 +1,6 @@
 // What a description means where it leaves a value out.
-import { aboutRoute } from '../../src/config/menu-entry';
-import type { Description } from './schema';
+import { aboutRoute } from '../../src/config/menu-entry.ts';
+import type { Description } from './schema.ts';
 
 type DashboardSettings = Required<NonNullable<Description['dashboardDefaults']>>;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { valueSource } from './emit-module';
+import { valueSource } from './emit-module.ts';
 
 function roundTrip<T>(value: T): T {
   const { declarations, expression } = valueSource(value);

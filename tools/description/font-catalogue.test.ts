@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fontPackageInstalled, resolveFont } from './font-catalogue';
+import { fontPackageInstalled, resolveFont } from './font-catalogue.ts';
 import { describe, expect, it } from 'vitest';
 
 const installed = (id: string) => id === 'lato';

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { APIv2 } from 'google-font-metadata';
-import { didYouMean } from './suggest';
+import { didYouMean } from './suggest.ts';
 
 export type FontStyle = 'normal' | 'italic';
 

@@ -2,39 +2,48 @@
 // reads. Records that several places refer to (a dashboard from its registry, the
 // buttons that open it and its drawer row; one icon, one text style) are one
 // object, so the emitted module shares them by identity.
-import type { AppConfig } from '../../src/config/app-config';
-import type { AppColorScheme, Argb } from '../../src/config/color';
-import type { DrawerEntry } from '../../src/config/drawer-config';
+import type { AppConfig } from '../../src/config/app-config.ts';
+import type { AppColorScheme, Argb } from '../../src/config/color.ts';
+import type { DrawerEntry } from '../../src/config/drawer-config.ts';
 import {
   defineButton,
   defineLinkCard,
   type DashboardItem,
   type DashboardItemFields,
-} from '../../src/config/items';
-import { aboutMenuEntry, searchMenuEntry, type MenuEntry } from '../../src/config/menu-entry';
-import { aboutRegistry, dashboardRegistry, type ScreenRegistry } from '../../src/config/registries';
+} from '../../src/config/items.ts';
+import { aboutMenuEntry, searchMenuEntry, type MenuEntry } from '../../src/config/menu-entry.ts';
+import {
+  aboutRegistry,
+  dashboardRegistry,
+  type ScreenRegistry,
+} from '../../src/config/registries.ts';
 import {
   defineAbout,
   defineDashboard,
   type DashboardConfig,
   type LayoutEntry,
-} from '../../src/config/screen-config';
-import type { FontWeight, IconGlyph, TextStyleSpec, Typeface } from '../../src/config/text-style';
+} from '../../src/config/screen-config.ts';
+import type {
+  FontWeight,
+  IconGlyph,
+  TextStyleSpec,
+  Typeface,
+} from '../../src/config/text-style.ts';
 import {
   aboutDefaults,
   dashboardSettingDefaults,
   routeOf,
   separatorDefaults,
   tileIdOf,
-} from './defaults';
-import { appName } from './capacitor-config';
-import { solidIconFont, solidIcons } from './icons';
+} from './defaults.ts';
+import { appName } from './capacitor-config.ts';
+import { solidIconFont, solidIcons } from './icons.ts';
 import type {
   Description,
   MenuEntryDescription,
   TextStyleDescription,
   TileDescription,
-} from './schema';
+} from './schema.ts';
 
 /** The generator's version, shown on the About screen and in crash reports' release. */
 export const builderVersion = '2.0.7';

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { z } from 'zod';
-import { descriptionSchema } from './schema';
+import { descriptionSchema } from './schema.ts';
 
 /** The committed JSON Schema, which each app.json names in "$schema". */
 export const jsonSchemaFile = fileURLToPath(new URL('../../apps/app.schema.json', import.meta.url));

@@ -1,7 +1,7 @@
 // What the page's head and web manifest say about the app.
 import type { HtmlTagDescriptor } from 'vite';
-import { appIconFiles } from './app-icons';
-import type { Description } from './schema';
+import { appIconFiles } from './app-icons.ts';
+import type { Description } from './schema.ts';
 
 export const manifestFileName = 'manifest.webmanifest';
 

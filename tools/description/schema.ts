@@ -1,7 +1,7 @@
 // The app description: one JSON file per app, in the publisher's words. This one schema
 // checks the file's shape and is also written out as the JSON Schema editors complete from.
 import { z } from 'zod';
-import { textRoles } from '../../src/config/text-style';
+import { textRoles } from '../../src/config/text-style.ts';
 
 const hexColor = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 

@@ -1,7 +1,7 @@
 // Turns the schema's issues into problems with plain sentences.
 import { z } from 'zod';
-import type { JsonPath, Problem } from './problems';
-import { didYouMean } from './suggest';
+import type { JsonPath, Problem } from './problems.ts';
+import { didYouMean } from './suggest.ts';
 
 type Issue = z.core.$ZodIssue;
 type JsonSchemaNode = {

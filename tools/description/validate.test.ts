@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { descriptionJsonSchemaText, jsonSchemaFile } from './json-schema';
-import { formatPath, formatProblems } from './problems';
-import type { DescriptionContext } from './reference-problems';
-import { validateAppFolder, validateDescription, parseDescriptionText } from './validate';
+import { descriptionJsonSchemaText, jsonSchemaFile } from './json-schema.ts';
+import { formatPath, formatProblems } from './problems.ts';
+import type { DescriptionContext } from './reference-problems.ts';
+import { validateAppFolder, validateDescription, parseDescriptionText } from './validate.ts';
 
 const images = new Set(['home.jpg', 'header.jpg', 'tiles/a.jpg']);
 const context: DescriptionContext = {

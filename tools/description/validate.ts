@@ -2,13 +2,13 @@
 // the file together, every problem at once, in the order they appear in the file.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { UsedFont } from './font-catalogue';
-import { fontPackageInstalled } from './font-catalogue';
-import { descriptionJsonSchema } from './json-schema';
-import type { JsonPath, Problem } from './problems';
-import { referenceProblems, type DescriptionContext } from './reference-problems';
-import { descriptionSchema, type Description } from './schema';
-import { shapeProblems } from './shape-problems';
+import type { UsedFont } from './font-catalogue.ts';
+import { fontPackageInstalled } from './font-catalogue.ts';
+import { descriptionJsonSchema } from './json-schema.ts';
+import type { JsonPath, Problem } from './problems.ts';
+import { referenceProblems, type DescriptionContext } from './reference-problems.ts';
+import { descriptionSchema, type Description } from './schema.ts';
+import { shapeProblems } from './shape-problems.ts';
 
 export interface Validation {
   /** Set when there is no error (warnings may remain). */

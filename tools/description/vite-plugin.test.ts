@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { build, createServer, type Rollup } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appDescription } from './vite-plugin';
+import { appDescription } from './vite-plugin.ts';
 
 const root = resolve('.');
 let project: string;

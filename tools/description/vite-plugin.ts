@@ -6,16 +6,16 @@
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
-import { textsOf } from '../fonts/font-faces';
-import { appIcons, type AppIcon } from './app-icons';
-import { appName } from './capacitor-config';
-import { configModuleSource } from './config-module';
-import type { UsedFont } from './font-catalogue';
-import { fontModuleSource } from './font-css';
-import { generateAppConfig } from './generate-config';
-import { formatProblems } from './problems';
-import { manifestFileName, pageHeadTags, webManifest } from './page-head';
-import { validateAppFolder, type Validation } from './validate';
+import { textsOf } from '../fonts/font-faces.ts';
+import { appIcons, type AppIcon } from './app-icons.ts';
+import { appName } from './capacitor-config.ts';
+import { configModuleSource } from './config-module.ts';
+import type { UsedFont } from './font-catalogue.ts';
+import { fontModuleSource } from './font-css.ts';
+import { generateAppConfig } from './generate-config.ts';
+import { formatProblems } from './problems.ts';
+import { manifestFileName, pageHeadTags, webManifest } from './page-head.ts';
+import { validateAppFolder, type Validation } from './validate.ts';
 
 export interface AppDescriptionOptions {
   /** The app's folder, e.g. "apps/harbour-market". */

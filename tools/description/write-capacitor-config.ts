@@ -1,10 +1,10 @@
 // Brings capacitor.config.json's app id and name up to date with the app's
 // description. Run: npm run native:config (APP=apps/<name> picks another app).
 import { join, resolve } from 'node:path';
-import { defaultApp } from '../../apps/app-module';
-import { updateCapacitorConfig } from './capacitor-config';
-import { formatProblems } from './problems';
-import { validateAppFolder } from './validate';
+import { defaultApp } from '../../apps/app-module.ts';
+import { updateCapacitorConfig } from './capacitor-config.ts';
+import { formatProblems } from './problems.ts';
+import { validateAppFolder } from './validate.ts';
 
 const folder = resolve(process.env.APP || defaultApp);
 const validation = validateAppFolder(folder, process.cwd());

@@ -4,11 +4,11 @@
 // Run: npm run generate (APP=apps/<name> picks another app).
 import { writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { defaultApp } from '../../apps/app-module';
-import { configModuleFileText } from './config-module';
-import { generateAppConfig } from './generate-config';
-import { formatProblems } from './problems';
-import { validateAppFolder } from './validate';
+import { defaultApp } from '../../apps/app-module.ts';
+import { configModuleFileText } from './config-module.ts';
+import { generateAppConfig } from './generate-config.ts';
+import { formatProblems } from './problems.ts';
+import { validateAppFolder } from './validate.ts';
 
 const folder = resolve(process.env.APP || defaultApp);
 const description = join(folder, 'app.json');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { firstScreenFonts } from './first-screen-faces';
+import { firstScreenFonts } from './first-screen-faces.ts';
 
 const styles = `<style>
   .bar { font-family: "Roboto", system-ui, sans-serif; font-weight: 300; }

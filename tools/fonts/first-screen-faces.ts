@@ -2,7 +2,7 @@
 // markup and its critical styles out in a DOM without a browser: the family, weight
 // and style each visible text node gets through the cascade.
 import { JSDOM } from 'jsdom';
-import type { FontStyle } from '../description/font-catalogue';
+import type { FontStyle } from '../description/font-catalogue.ts';
 
 export interface TextFont {
   /** The first family of the element's font-family list, unquoted. */

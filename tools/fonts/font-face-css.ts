@@ -1,5 +1,5 @@
 // @font-face rules for the faces an app ships.
-import type { FontFace } from './font-faces';
+import type { FontFace } from './font-faces.ts';
 
 /** A font's family name as a CSS string. */
 export const cssString = (text: string) => JSON.stringify(text);

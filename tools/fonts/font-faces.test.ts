@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fontCatalogue } from '../description/font-catalogue';
+import { fontCatalogue } from '../description/font-catalogue.ts';
 import {
   facesForTexts,
   fontsourceFaces,
@@ -9,7 +9,7 @@ import {
   parseUnicodeRange,
   textsOf,
   type FontFace,
-} from './font-faces';
+} from './font-faces.ts';
 
 describe('parseUnicodeRange', () => {
   it.each([

@@ -3,7 +3,7 @@
 // reads it), and only the subsets the app's texts need.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { FontStyle, UsedFont } from '../description/font-catalogue';
+import type { FontStyle, UsedFont } from '../description/font-catalogue.ts';
 
 /** One @font-face of a family: the file that draws the characters of `unicodeRange`. */
 export interface FontFace {

@@ -3,8 +3,8 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appDescription } from '../description/vite-plugin';
-import { appFonts } from './font-plugin';
+import { appDescription } from '../description/vite-plugin.ts';
+import { appFonts } from './font-plugin.ts';
 
 const root = resolve('.');
 let project: string;

@@ -6,12 +6,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { deferredStyleAttribute } from '../../src/app/deferred-styles';
-import type { UsedFont } from '../description/font-catalogue';
-import { drawsText, fontFaceRule } from './font-face-css';
-import { facesForTexts, fontsourceFaces, type FontFace } from './font-faces';
-import { firstScreenFonts } from './first-screen-faces';
-import { iconFontRule, solidIconFont, solidIconFontPath } from './icon-font';
+import { deferredStyleAttribute } from '../../src/app/deferred-styles.ts';
+import type { UsedFont } from '../description/font-catalogue.ts';
+import { drawsText, fontFaceRule } from './font-face-css.ts';
+import { facesForTexts, fontsourceFaces, type FontFace } from './font-faces.ts';
+import { firstScreenFonts } from './first-screen-faces.ts';
+import { iconFontRule, solidIconFont, solidIconFontPath } from './icon-font.ts';
 
 export interface AppFontsOptions {
   /** The fonts the app's description uses, and every text it holds. */

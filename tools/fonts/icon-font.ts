@@ -1,7 +1,7 @@
 // The icon font an app ships: Font Awesome's free solid face.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { cssString } from './font-face-css';
+import { cssString } from './font-face-css.ts';
 
 /** The family the icon glyph view draws solid icons in. */
 export const iconFontFamily = 'Font Awesome 7 Free';

@@ -7,7 +7,7 @@ import {
   testAdmobAppId,
   withNativeSettings,
   type NativeSettings,
-} from './settings';
+} from './settings.ts';
 
 const read = (file: string) => readFileSync(join(import.meta.dirname, '..', '..', file), 'utf8');
 const xml = (file: string) => new DOMParser().parseFromString(read(file), 'application/xml');

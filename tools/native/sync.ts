@@ -5,7 +5,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { applyNativeSettings, nativeSettings } from './settings';
+import { applyNativeSettings, nativeSettings } from './settings.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // The CLI needs Node 22; this project's toolchain is Node 20, so npx brings both.
