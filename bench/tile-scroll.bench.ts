@@ -4,8 +4,9 @@
 // counts the tiles mounted, beside the tiles that meet the view. The same page at
 // twice the height shows whether the mounted count follows the view (it should about
 // double) rather than the list. Idle frames of the same page are the machine's floor.
-// A touch drag past the top edge and its spring back, on a touch-screen page, shows
-// what the bounce costs beside that floor.
+// On a touch-screen page, a finger scrolling the middle of the list and one pulling past
+// the top edge (with the spring back) show what touch scrolling and the bounce cost
+// beside that floor.
 import type { Browser, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
@@ -95,14 +96,15 @@ async function openDashboard(browser: Browser, url: string, height: number, hasT
 }
 
 /**
- * A finger pulling 300 px down past the top edge in 15 moves, then lifting; gives how far
- * the content came down.
+ * A finger moving from `fromY` to `toY` in 20 px moves, then lifting; gives how far the
+ * bounce had moved the content just before it lifted.
  */
-async function pullPastTop(page: Page): Promise<number> {
+async function touchDrag(page: Page, fromY: number, toY: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: phoneViewport.width / 2, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
-  for (let y = 270; y <= 550; y += 20) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const step = toY > fromY ? 20 : -20;
+  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   }
   const pulled = await page.evaluate(() => {
@@ -160,10 +162,19 @@ try {
 
   const touch = await openDashboard(browser, app.url, phoneViewport.height, true);
   await drive(touch.page, 'idle', 60);
-  // Frames counted from the finger's landing to well after the spring back.
-  const bouncing = drive(touch.page, 'idle', 90);
-  const pulled = await pullPastTop(touch.page);
-  const bounce = await bouncing;
+  // Frames counted from the finger's landing to well after the fling or the spring back.
+  const pulling = drive(touch.page, 'idle', 90);
+  const pulled = await touchDrag(touch.page, 250, 550);
+  const bounce = await pulling;
+  await touch.page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-key="dashboard"]')) {
+      el.scrollTop = 50_000;
+    }
+  });
+  await drive(touch.page, 'idle', 30);
+  const dragging = drive(touch.page, 'idle', 90);
+  await touchDrag(touch.page, 600, 150);
+  const touchScroll = await dragging;
   await touch.close();
 
   const tall = await openDashboard(browser, app.url, phoneViewport.height * 2);
@@ -178,6 +189,7 @@ try {
   console.log(row('steady, 12 px a frame', steady));
   console.log(row('fling, 150 px a frame', fling));
   console.log(row('jump every 10 frames', jumps));
+  console.log(row('touch drag, mid-list', touchScroll));
   console.log(row(`touch pull (${Math.round(pulled)} px), back`, bounce));
   console.log(row(`steady at ${phoneViewport.height * 2} px high`, tallSteady));
   const growth = median(tallSteady.mounted) / median(steady.mounted);
