@@ -7,7 +7,9 @@ import { Readable } from 'node:stream';
 import { text } from 'node:stream/consumers';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppConfig } from '@app';
+import type { IconGlyph } from '../config/text-style';
 import { createFakePlatform } from '../platform/fake-platform';
+import { solidIconFamily } from '../screens/shared/icon-glyph';
 import { AppView } from './app-view';
 import { createRuntime } from './runtime';
 
@@ -16,13 +18,33 @@ export interface PrerenderedHome {
   readonly html: string;
   /** The style elements of the markup's styles, for the head. */
   readonly styleTags: string;
+  /** The code points of the solid icon font that the configuration's screens name. */
+  readonly solidIconCodePoints: readonly number[];
+}
+
+/** Every solid icon glyph anywhere in the configuration's records. */
+function solidIconCodePoints(config: unknown): number[] {
+  const found = new Set<number>();
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    const glyph = value as Partial<IconGlyph>;
+    if (glyph.fontFamily === solidIconFamily && typeof glyph.codePoint === 'number') {
+      found.add(glyph.codePoint);
+    }
+    for (const child of value instanceof Map ? value.values() : Object.values(value)) visit(child);
+  };
+  visit(config);
+  return [...found].sort((a, b) => a - b);
 }
 
 /** The home route as the root first renders it, with its critical styles. */
 export async function prerenderHome(): Promise<PrerenderedHome> {
   const failures: unknown[] = [];
+  const config = buildAppConfig();
   const runtime = createRuntime({
-    config: buildAppConfig(),
+    config,
     // Nothing native runs at build time; the fakes answer as a fresh install would.
     platform: createFakePlatform(),
     reportError: (error) => failures.push(error),
@@ -41,5 +63,9 @@ export async function prerenderHome(): Promise<PrerenderedHome> {
   if (failures.length > 0) {
     throw new Error('The home screen failed to prerender', { cause: failures[0] });
   }
-  return { html, styleTags: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+  return {
+    html,
+    styleTags: constructStyleTagsFromChunks(extractCriticalToChunks(html)),
+    solidIconCodePoints: solidIconCodePoints(config),
+  };
 }

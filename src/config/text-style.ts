@@ -27,9 +27,17 @@ export interface TextStyle {
   readonly letterSpacing?: number;
 }
 
-/** CSS font-family for a looked-up family, with a fallback while its file loads. */
+/**
+ * The face the build declares to stand in for `family` while its file loads: a system
+ * font scaled to the family's metrics, so the swap does not move text.
+ */
+export function fallbackFamilyOf(family: string): string {
+  return `${family} fallback`;
+}
+
+/** CSS font-family for a looked-up family, with its stand-in while its file loads. */
 export function cssFontFamily(family: string | undefined): string | undefined {
-  return family ? `"${family}", system-ui, sans-serif` : undefined;
+  return family ? `"${family}", "${fallbackFamilyOf(family)}", system-ui, sans-serif` : undefined;
 }
 
 /** The thirteen roles of the 2018 Material type scale, in their canonical order. */

@@ -67,3 +67,72 @@ test('the faces of later screens and the icon font arrive once the page has star
   await expect.poll(() => faces(page, 'loaded')).toContain('Font Awesome 7 Free 900 normal');
   expect(await faces(page, 'error')).toEqual([]);
 });
+
+test('the first screen preloads the Latin files of the faces it draws text in', async ({
+  page,
+}) => {
+  await openApp(page);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) =>
+      new URL(link.href).pathname.replace(/-[\w-]{8}\.woff2$/, ''),
+    ),
+  );
+  expect(preloaded.sort()).toEqual([
+    '/assets/lato-latin-400-normal',
+    '/assets/roboto-latin-300-normal',
+  ]);
+});
+
+test('text keeps its place when the fonts arrive late and swap in', async ({ page }) => {
+  // The fonts arrive well after the first paint, which shows the stand-in faces.
+  let release!: () => void;
+  const fontsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.woff2', async (route) => {
+    await fontsHeld;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts = { total: 0 };
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.total += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The page's load event waits for the preloaded fonts.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const texts = [heading(page, appName), page.getByText('Explore the trails')];
+  await expect(texts[1]!).toBeVisible();
+  /** Each text's own box (its glyphs), as [width, height]. */
+  const boxes = () =>
+    Promise.all(
+      texts.map((text) =>
+        text.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const box = range.getBoundingClientRect();
+          return [box.width, box.height];
+        }),
+      ),
+    );
+  const before = await boxes();
+  // Only the stand-ins, local fonts, are there yet.
+  const early = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replaceAll('"', '')),
+  );
+  expect(early.sort()).toEqual(['Lato fallback', 'Roboto fallback']);
+  release();
+  await expect.poll(() => faces(page, 'loaded')).toContain('Lato 400 normal');
+  const after = await boxes();
+  for (const [i, [width, height]] of after.entries()) {
+    expect(Math.abs(height! - before[i]![1]!)).toBeLessThanOrEqual(1);
+    expect(Math.abs(width! / before[i]![0]! - 1)).toBeLessThan(0.04);
+  }
+  const shift = await page.evaluate(
+    () => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total,
+  );
+  expect(shift).toBeLessThan(0.01);
+});

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { create, type Font } from 'fontkitten';
 import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appDescription } from '../description/vite-plugin.ts';
@@ -10,7 +11,7 @@ const root = resolve('.');
 let project: string;
 
 /** A project with the second example app (Nunito 400 and 700), its first screen in 700. */
-async function buildProject(base: string, texts: string[] = []) {
+async function buildProject(base: string, texts: string[] = [], icons = [0xf00a, 0xf129]) {
   mkdirSync(join(root, '.e2e'), { recursive: true });
   project = mkdtempSync(join(root, '.e2e/fonts-'));
   cpSync(join(root, 'apps/harbour-market'), join(project, 'app'), { recursive: true });
@@ -28,6 +29,7 @@ async function buildProject(base: string, texts: string[] = []) {
     html: '<h1 class="title">Harbour Market</h1><p class="hidden">Menu</p>',
     styleTags:
       '<style>.title{font-family:"Nunito",system-ui;font-weight:700}.hidden{visibility:hidden}</style>',
+    solidIconCodePoints: icons,
   };
   const output = (await build({
     root: project,
@@ -55,7 +57,7 @@ afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 describe('the app-fonts plugin', () => {
   it.each(['/', '/sub/'])(
-    'inlines the first screen’s faces and defers the rest to a sheet that blocks nothing (base %s)',
+    'preloads and inlines the first screen’s faces and defers the rest to a sheet that blocks nothing (base %s)',
     async (base) => {
       const { files, html, text } = await buildProject(base);
       const fontFiles = [...files.keys()].filter((name) => /\.woff2?$/.test(name)).sort();
@@ -71,6 +73,11 @@ describe('the app-fonts plugin', () => {
       expect(inlineUrls.sort()).toEqual(
         fontFiles.filter((name) => name.includes('-700-')).map((name) => `${base}${name}`),
       );
+      expect(inline).toMatch(/font-family:"Nunito fallback";font-style:normal;font-weight:700;/);
+      const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)];
+      expect(preloads.map((m) => m[1])).toEqual(
+        fontFiles.filter((name) => name.includes('latin-700')).map((name) => `${base}${name}`),
+      );
       const sheetName = /<link rel="stylesheet" href="([^"]+)" media="print" data-deferred-style/
         .exec(html)![1]!
         .slice(base.length);
@@ -82,8 +89,29 @@ describe('the app-fonts plugin', () => {
       const sheetUrls = [...sheet.matchAll(/url\(([^)]+)\)/g)].map((m) => `assets/${m[1]}`);
       expect(sheetUrls.sort()).toEqual(fontFiles.filter((name) => !name.includes('-700-')));
       expect(sheet).toMatch(/font-family:"Font Awesome 7 Free";[^}]*font-display:block/);
+      expect(sheet).toMatch(/font-family:"Nunito fallback";font-style:normal;font-weight:400;/);
     },
   );
+
+  it('ships the icon font with only the glyphs the app uses', async () => {
+    const { files } = await buildProject('/');
+    const [name, source] = [...files].find(([file]) => file.includes('fa-solid-900'))!;
+    const font = create(Buffer.from(source)) as Font;
+    expect([0xf00a, 0xf129].map((codePoint) => font.hasGlyphForCodePoint(codePoint))).toEqual([
+      true,
+      true,
+    ]);
+    // Icons sit in the private use area; nothing else of it is left.
+    expect(font.characterSet.filter((c) => c >= 0xe000 && c <= 0xf8ff)).toEqual([0xf00a, 0xf129]);
+    expect(source.length, name).toBeLessThan(2000);
+  });
+
+  it('ships no icon font when the app names no icon', async () => {
+    const { files, text } = await buildProject('/', [], []);
+    expect([...files.keys()].filter((file) => file.includes('fa-solid'))).toEqual([]);
+    const sheet = [...files.keys()].find((file) => /fonts-.*\.css$/.test(file))!;
+    expect(text(sheet)).not.toContain('Font Awesome');
+  });
 
   it('ships a further subset the description’s texts need, if the font has it', async () => {
     // Nunito has Cyrillic subsets but no Greek one.

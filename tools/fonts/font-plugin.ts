@@ -1,13 +1,15 @@
-// The Vite plugin that puts an app's fonts in its page. A build inlines the @font-face
-// rules of the faces the prerendered first screen draws text in, and loads the rest
-// (other faces, the icon font) from a stylesheet that blocks nothing: it starts as a
-// print sheet and the entry script applies it. The dev server inlines every rule.
+// The Vite plugin that puts an app's fonts in its page. A build preloads and inlines the
+// @font-face rules of the faces the prerendered first screen draws text in (with their
+// metric-matched stand-ins), and loads the rest (other faces, the icon font) from a
+// stylesheet that blocks nothing: it starts as a print sheet and the entry script
+// applies it. The dev server inlines every rule.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { deferredStyleAttribute } from '../../src/app/deferred-styles.ts';
 import type { UsedFont } from '../description/font-catalogue.ts';
+import { fallbackFaceRule, metricsOfFile } from './fallback-face.ts';
 import { drawsText, fontFaceRule } from './font-face-css.ts';
 import { facesForTexts, fontsourceFaces, type FontFace } from './font-faces.ts';
 import { firstScreenFonts } from './first-screen-faces.ts';
@@ -20,7 +22,12 @@ export interface AppFontsOptions {
     readonly texts: readonly string[];
   };
   /** The prerendered home screen: the markup inside the root and its style elements. */
-  readonly firstScreen: () => Promise<{ readonly html: string; readonly styleTags: string }>;
+  readonly firstScreen: () => Promise<{
+    readonly html: string;
+    readonly styleTags: string;
+    /** The icon font's code points the app uses. */
+    readonly solidIconCodePoints: readonly number[];
+  }>;
   /** The project root, where node_modules is. */
   readonly root?: string;
 }
@@ -35,6 +42,17 @@ function assetFile(name: string, source: Buffer | string): BuiltFile {
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
   const dot = name.lastIndexOf('.');
   return { fileName: `assets/${name.slice(0, dot)}-${hash}${name.slice(dot)}`, source };
+}
+
+/**
+ * The stand-in faces of the fonts of `faces`, scaled to each font's Latin file (every
+ * shipped font has one).
+ */
+async function fallbackRules(faces: readonly FontFace[]): Promise<string[]> {
+  const latin = faces.filter((face) => face.subset === 'latin');
+  return Promise.all(
+    latin.map(async (face) => fallbackFaceRule(face, await metricsOfFile(face.file))),
+  );
 }
 
 interface FontPlan {
@@ -63,24 +81,43 @@ export function appFonts(options: AppFontsOptions): Plugin {
     const fontFile = new Map(
       faces.map((face) => [face, assetFile(basename(face.file), readFileSync(face.file))]),
     );
-    const iconFile = assetFile('fa-solid-900.woff2', solidIconFont());
+    const icons = home.solidIconCodePoints;
+    const iconFile =
+      icons.length > 0 ? assetFile('fa-solid-900.woff2', await solidIconFont(icons)) : undefined;
     const critical = faces.filter((face) => firstFonts.some((font) => drawsText(face, font)));
     const rest = faces.filter((face) => !critical.includes(face));
     // The sheet sits beside the font files, so it names them relative to itself.
     const sheet = assetFile(
       'fonts.css',
       [
+        ...(await fallbackRules(rest)),
         ...rest.map((face) => fontFaceRule(face, basename(fontFile.get(face)!.fileName))),
-        iconFontRule(basename(iconFile.fileName)),
+        ...(iconFile ? [iconFontRule(basename(iconFile.fileName))] : []),
       ].join('\n'),
     );
     const sheetUrl = `${base}${sheet.fileName}`;
     const tags: HtmlTagDescriptor[] = [
+      // The Latin files of the first screen's faces start with the page, not once its
+      // styles are read; other scripts' text waits for the swap.
+      ...critical
+        .filter((face) => face.subset === 'latin')
+        .map((face): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `${base}${fontFile.get(face)!.fileName}`,
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+          },
+          injectTo: 'head-prepend',
+        })),
       {
         tag: 'style',
-        children: critical
-          .map((face) => fontFaceRule(face, `${base}${fontFile.get(face)!.fileName}`))
-          .join('\n'),
+        children: [
+          ...(await fallbackRules(critical)),
+          ...critical.map((face) => fontFaceRule(face, `${base}${fontFile.get(face)!.fileName}`)),
+        ].join('\n'),
         injectTo: 'head',
       },
       {
@@ -94,14 +131,15 @@ export function appFonts(options: AppFontsOptions): Plugin {
         injectTo: 'head',
       },
     ];
-    return { files: [...fontFile.values(), iconFile, sheet], tags };
+    return { files: [...fontFile.values(), ...(iconFile ? [iconFile] : []), sheet], tags };
   };
 
   /** The dev server's page: every rule inline, each file at its place in node_modules. */
-  const devTags = (): HtmlTagDescriptor[] => [
+  const devTags = async (): Promise<HtmlTagDescriptor[]> => [
     {
       tag: 'style',
       children: [
+        ...(await fallbackRules(shippedFaces())),
         ...shippedFaces().map((face) => fontFaceRule(face, `${base}@fs${face.file}`)),
         iconFontRule(`${base}@fs${solidIconFontPath()}`),
       ].join('\n'),
@@ -109,13 +147,7 @@ export function appFonts(options: AppFontsOptions): Plugin {
     },
   ];
 
-  const devTagsOrNone = (): HtmlTagDescriptor[] => {
-    try {
-      return devTags();
-    } catch {
-      return [];
-    }
-  };
+  const devTagsOrNone = (): Promise<HtmlTagDescriptor[]> => devTags().catch(() => []);
 
   return {
     name: 'app-fonts',

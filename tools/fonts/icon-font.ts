@@ -1,6 +1,7 @@
 // The icon font an app ships: Font Awesome's free solid face.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import subsetFont from 'subset-font';
 import { cssString } from './font-face-css.ts';
 
 /** The family the icon glyph view draws solid icons in. */
@@ -13,9 +14,14 @@ export function solidIconFontPath(): string {
   );
 }
 
-/** The solid face's file as the app ships it. */
-export function solidIconFont(): Buffer {
-  return readFileSync(solidIconFontPath());
+/**
+ * The solid face as the app ships it: only the glyphs of `codePoints`, the icons its
+ * configuration names (a few hundred bytes where the whole face is over 100 KB).
+ */
+export async function solidIconFont(codePoints: readonly number[]): Promise<Buffer> {
+  return subsetFont(readFileSync(solidIconFontPath()), String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+  });
 }
 
 /** The icon face's rule; `url` is where the page finds the file. Icons never show a stand-in glyph. */

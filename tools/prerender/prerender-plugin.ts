@@ -7,6 +7,8 @@ const entry = '/src/app/prerender-home.tsx';
 export interface PrerenderedHome {
   readonly html: string;
   readonly styleTags: string;
+  /** The solid icon font's code points the configuration uses. */
+  readonly solidIconCodePoints: readonly number[];
 }
 
 const emptyRoot = '<div id="root"></div>';

@@ -247,7 +247,7 @@ describe('dashboard tiles', () => {
     const { app, home } = dashboardApp((route) => [{ route, itemId: 's' }], [['s', styled]]);
     renderApp(<DashboardFrame config={home} />, { config: app });
     expect(screen.getByText('Styled', { selector: 'div' })).toHaveStyle({
-      fontFamily: '"Lato", system-ui, sans-serif',
+      fontFamily: '"Lato", "Lato fallback", system-ui, sans-serif',
       fontSize: '1.875rem',
       fontWeight: '400',
       color: cssColor(0xff000000),

@@ -45,7 +45,7 @@ describe('textStyleCss', () => {
         letterSpacing: 0.25,
       }),
     ).toEqual({
-      fontFamily: '"Lato", system-ui, sans-serif',
+      fontFamily: '"Lato", "Lato fallback", system-ui, sans-serif',
       fontSize: '1.875rem',
       fontWeight: 700,
       fontStyle: 'italic',

@@ -12,6 +12,9 @@ const materialIcons: ReadonlyMap<number, (props: SvgIconProps) => ReactElement> 
   [0xe567, (props: SvgIconProps) => <Search {...props} />],
 ]);
 
+/** The configuration's name for Font Awesome's free solid icon font. */
+export const solidIconFamily = 'FontAwesome5_Solid';
+
 /** The About icon (Material Icons "info"), used by the About action and the drawer's About row. */
 export const aboutIcon: IconGlyph = Object.freeze({
   codePoint: 0xe33d,
@@ -33,7 +36,7 @@ export interface IconGlyphViewProps {
  */
 export function IconGlyphView({ glyph, size, color }: IconGlyphViewProps) {
   switch (glyph.fontFamily) {
-    case 'FontAwesome5_Solid':
+    case solidIconFamily:
       return (
         <span
           aria-hidden="true"
