@@ -11,7 +11,8 @@ describe('UpdatePrompt', () => {
     expect(screen.queryByText('A new version is ready')).toBeNull();
 
     act(() => updates.announce());
-    expect(screen.getByText('A new version is ready')).toBeVisible();
+    // The message's code is a chunk of its own; on a busy machine it takes a moment.
+    expect(await screen.findByText('A new version is ready', {}, { timeout: 5_000 })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(updates.applied).toBe(1);
   });

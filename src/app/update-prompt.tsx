@@ -1,7 +1,11 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { AppUpdates } from '../platform/app-updates/definitions';
+import { preloadable } from '../screens/shared/preloadable';
+
+// Rarely needed, and never before the first screen: a chunk fetched when a version waits.
+const updateSnackbar = preloadable(() =>
+  import('./update-snackbar').then(({ UpdateSnackbar }) => UpdateSnackbar),
+);
 
 /**
  * Says when a new version has been downloaded. Taking it up reloads the page onto it;
@@ -10,17 +14,10 @@ import type { AppUpdates } from '../platform/app-updates/definitions';
 export function UpdatePrompt({ updates }: { readonly updates: AppUpdates }) {
   const [ready, setReady] = useState(false);
   useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
+  if (!ready) return null;
   return (
-    <Snackbar
-      open={ready}
-      // At the top: the bottom edge belongs to the banner.
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      message="A new version is ready"
-      action={
-        <Button color="secondary" size="small" onClick={() => updates.applyUpdate()}>
-          Reload
-        </Button>
-      }
-    />
+    <Suspense fallback={null}>
+      <updateSnackbar.Component onReload={() => updates.applyUpdate()} />
+    </Suspense>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
 import { NavigationButton } from '../frame/navigation-button';
-import { SearchBox } from '../search/search-box';
+import { SearchBoxSlot } from '../search/search-box-slot';
 import { useQueryChanged } from '../search/search-query';
 import { perTheme } from '../shared/per-theme';
 import {
@@ -124,7 +124,7 @@ export function DashboardHeaderBar({
       {/* The box shows itself only while the search is open, and animates in and out.
           Its holder has no height of its own, so it never takes taps meant for the bar. */}
       <SearchBoxHolder>
-        <SearchBox queryChanged={queryChanged} height={barHeight} />
+        <SearchBoxSlot queryChanged={queryChanged} height={barHeight} />
       </SearchBoxHolder>
     </HeaderBar>
   );

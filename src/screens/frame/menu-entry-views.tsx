@@ -1,4 +1,3 @@
-import MenuItem from '@mui/material/MenuItem';
 import type { MenuEntry } from '../../config/menu-entry';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useOpenAbout } from '../shared/navigation-actions';
@@ -54,7 +53,7 @@ export function MenuEntryButton({ entry }: { readonly entry: MenuEntry }) {
 }
 
 /** The action an entry runs when chosen from a menu. */
-function useEntryAction(entry: MenuEntry): () => void {
+export function useEntryAction(entry: MenuEntry): () => void {
   const openAbout = useOpenAbout();
   const openSearch = useOpenSearch();
   switch (entry.kind) {
@@ -65,26 +64,4 @@ function useEntryAction(entry: MenuEntry): () => void {
     default:
       return unknownEntry(entry);
   }
-}
-
-/** An entry's overflow-menu face: a 48-unit row showing its label; `onChosen` closes the menu first. */
-export function MenuEntryMenuItem({
-  entry,
-  onChosen,
-}: {
-  readonly entry: MenuEntry;
-  readonly onChosen: () => void;
-}) {
-  const action = useEntryAction(entry);
-  return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
-      onClick={() => {
-        onChosen();
-        action();
-      }}
-    >
-      {entry.label}
-    </MenuItem>
-  );
 }

@@ -87,7 +87,7 @@ describe('TopBar actions', () => {
       return;
     }
     await userEvent.click(more!);
-    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(c.inMenu);
   });
 
@@ -99,7 +99,7 @@ describe('TopBar actions', () => {
   it('runs the chosen overflow entry and closes the menu', async () => {
     const { navigator } = renderBar({ menuEntries: entries(4) });
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Entry 4' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Entry 4' }));
     expect(navigator.top.route).toBe('/about');
     expect(screen.queryByRole('menu')).toBeNull();
   });

@@ -1,21 +1,21 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import { styled, useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { alphaOf, cssColor } from '../../config/color';
 import type { MenuEntry } from '../../config/menu-entry';
 import type { ScreenConfig } from '../../config/screen-config';
-import { MenuEntryButton, MenuEntryMenuItem } from './menu-entry-views';
+import { MenuEntryButton } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
 import { useBarIcon } from './bar-icon';
-import { SearchBox } from '../search/search-box';
+import { SearchBoxSlot } from '../search/search-box-slot';
 import { useSearchModeHolder } from '../search/search-holders';
 import { useHolderState } from '../shared/state-holder';
 import { perTheme } from '../shared/per-theme';
+import { preloadable, usePreloadWhenIdle } from '../shared/preloadable';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Bar height below the status bar, logical pixels. */
@@ -26,8 +26,10 @@ export const barHeightWithInset = `calc(${barHeight}px + env(safe-area-inset-top
 /** The toolkit's elevation of an opaque top bar. */
 const defaultBarElevation = 4;
 
-/** How far below the overflow button its menu opens, logical pixels. */
-const overflowMenuOffset = 50;
+// The menu's code comes when a bar has one, once the page is idle.
+const overflowMenu = preloadable(() =>
+  import('./overflow-menu').then(({ OverflowMenu }) => OverflowMenu),
+);
 
 /** The bar colour: the theme's top-bar colour, else its primary colour (ARGB). */
 export function barColorOf(theme: Theme): number {
@@ -97,17 +99,22 @@ export function useSearchOpen(): boolean {
 /** Up to three entries as bar buttons; from four on, the first two and an overflow menu. */
 export function BarActions({ entries }: { readonly entries: readonly MenuEntry[] | undefined }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from its first opening on, so that it can animate its closing.
+  const [menuOpened, setMenuOpened] = useState(false);
+  if (anchor !== null && !menuOpened) setMenuOpened(true);
   const { size: iconSize, buttonSx } = useBarIcon();
+  const hasMenu = entries !== undefined && entries.length > 3;
+  usePreloadWhenIdle(overflowMenu, hasMenu);
   if (!entries || entries.length === 0) return null;
-  const onBar = entries.length <= 3 ? entries : entries.slice(0, 2);
-  const inMenu = entries.length <= 3 ? [] : entries.slice(2);
+  const onBar = hasMenu ? entries.slice(0, 2) : entries;
+  const inMenu = hasMenu ? entries.slice(2) : [];
   const close = () => setAnchor(null);
   return (
     <>
       {onBar.map((entry, index) => (
         <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
       ))}
-      {inMenu.length > 0 && (
+      {hasMenu && (
         <>
           <IconButton
             aria-label="More options"
@@ -120,19 +127,11 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
           >
             <MoreVert aria-hidden="true" sx={{ fontSize: iconSize }} />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={close}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            marginThreshold={8}
-            slotProps={{ paper: { sx: { marginTop: `${overflowMenuOffset}px` } } }}
-          >
-            {inMenu.map((entry, index) => (
-              <MenuEntryMenuItem key={`${entry.kind}#${index}`} entry={entry} onChosen={close} />
-            ))}
-          </Menu>
+          {menuOpened && (
+            <Suspense fallback={null}>
+              <overflowMenu.Component anchor={anchor} entries={inMenu} onClose={close} />
+            </Suspense>
+          )}
         </>
       )}
     </>
@@ -169,7 +168,7 @@ export function TopBar({ config, entries, queryChanged }: TopBarProps) {
         </BarToolbar>
       </FixedBar>
       <SearchBoxHolder>
-        <SearchBox queryChanged={queryChanged} height={barHeightWithInset} />
+        <SearchBoxSlot queryChanged={queryChanged} height={barHeightWithInset} />
       </SearchBoxHolder>
     </BarClip>
   );

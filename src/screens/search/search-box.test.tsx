@@ -14,7 +14,8 @@ import {
   RuntimeContext,
   type PageInfo,
 } from '../shared/app-context';
-import { MenuEntryButton, MenuEntryMenuItem } from '../frame/menu-entry-views';
+import { MenuEntryButton } from '../frame/menu-entry-views';
+import { MenuEntryMenuItem } from '../frame/overflow-menu';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
+  type RefObject,
 } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
@@ -27,6 +28,11 @@ export interface SearchBoxProps {
   readonly queryChanged: (text: string) => void;
   /** Height given by the host (bar height including the status-bar inset, or the bar alone). */
   readonly height: number | string;
+  /**
+   * Where the focus was as the search opened, for a box that mounts open: its field takes
+   * the focus as it attaches, before the box can see where the focus came from.
+   */
+  readonly openedFrom?: RefObject<HTMLElement | null>;
 }
 
 const closeIcon: IconGlyph = Object.freeze({ codePoint: 0xe093, fontFamily: 'MaterialIcons' });
@@ -48,7 +54,7 @@ const shownClip = 'inset(0 0 0 0)';
  * change of the text goes to `queryChanged`; both buttons, the Enter key and back close the
  * search, and every published close empties the field (and so the query).
  */
-export function SearchBox({ queryChanged, height }: SearchBoxProps) {
+export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) {
   const holder = useSearchModeHolder();
   const mode = useHolderState(holder);
   const open = mode.kind === 'SearchOpenState';
@@ -105,7 +111,11 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
   useEffect(() => {
     if (open) {
       const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      const outside =
+        active instanceof HTMLElement &&
+        active !== document.body &&
+        !boxRef.current?.contains(active);
+      opener.current = outside ? active : (openedFrom?.current ?? null);
       mode.focusNode.applyPendingFocus();
       return;
     }
@@ -113,7 +123,7 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
     const lost = active === null || active === document.body || boxRef.current?.contains(active);
     if (lost) opener.current?.focus();
     opener.current = null;
-  }, [open, mode]);
+  }, [open, mode, openedFrom]);
 
   // Stable, so a re-render does not attach the field again: a pending focus request
   // would pull the focus back from wherever the keyboard had taken it.
@@ -166,6 +176,8 @@ export function SearchBox({ queryChanged, height }: SearchBoxProps) {
         transition: open
           ? `clip-path ${revealMs}ms ${openCurve}, visibility 0s`
           : `clip-path ${revealMs}ms ${closeCurve}, visibility 0s linear ${revealMs}ms`,
+        // Mounted when the search first opens: the reveal starts from the hidden clip.
+        '@starting-style': { clipPath: hiddenClip },
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
