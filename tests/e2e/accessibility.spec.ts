@@ -106,8 +106,8 @@ test.describe('motion follows the reduced-motion setting', () => {
     await page.mouse.up();
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const slide = await drawer(page)
-      .locator('xpath=ancestor::*[contains(@class, "MuiDrawer-paper")]')
+    const slide = await page
+      .getByRole('dialog', { name: 'Navigation menu' })
       .evaluate((el) => getComputedStyle(el).transitionDuration);
     return { ripple, slide };
   };

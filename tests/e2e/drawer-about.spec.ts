@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   arriveAt,
   drawer,
@@ -41,6 +41,54 @@ test('the menu button opens the drawer with every screen and About last', async 
   const header = drawer(page).locator('header');
   await expect(header).toHaveCSS('background-size', 'cover');
   await expect(header).toContainText(appName);
+});
+
+test.describe('the open drawer is modal', () => {
+  const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+  const focusInSheet = (page: Page) =>
+    page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+
+  test.beforeEach(async ({ page }) => {
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('it takes the focus and keeps it: Tab and Shift+Tab go round its rows', async ({ page }) => {
+    await expect(sheet(page)).toHaveAttribute('aria-modal', 'true');
+    await expect(sheet(page)).toBeFocused();
+    const rows = drawer(page).getByRole('button');
+    await page.keyboard.press('Tab');
+    await expect(rows.first()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(rows.last()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(rows.first()).toBeFocused();
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInSheet(page)).toBe(true);
+    }
+    // The page beneath is out of reach meanwhile.
+    await expect(page.getByTestId('screen-frame').filter({ visible: true })).toHaveAttribute(
+      'inert',
+    );
+  });
+
+  const closers: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    // Beside the 304-unit sheet, on the scrim over the page.
+    ['a tap on the scrim', (page) => page.touchscreen.tap(340, 400)],
+    ['browser back', (page) => page.goBack().then(() => undefined)],
+  ];
+  for (const [name, close] of closers) {
+    test(`${name} closes it and gives the focus back to the menu button`, async ({ page }) => {
+      await close(page);
+      await expect(drawer(page)).toBeHidden();
+      await expect(menuButton(page)).toBeFocused();
+      await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
+    });
+  }
 });
 
 test('a drag from the left edge opens the drawer', async ({ page }) => {

@@ -57,7 +57,7 @@ async function settled(locator: Locator): Promise<void> {
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport();
-  await settled(page.locator('.MuiDrawer-paper').filter({ visible: true }));
+  await settled(page.getByRole('dialog', { name: 'Navigation menu' }).filter({ visible: true }));
 }
 
 const lines: ReadonlyArray<{

@@ -1,5 +1,4 @@
 import { styled, ThemeProvider } from '@mui/material/styles';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   lazy,
   Suspense,
@@ -13,6 +12,7 @@ import {
 import type { ScreenConfig } from '../../config/screen-config';
 import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
+import { SideDrawer } from './side-drawer';
 import { useEdgeSwipe } from './edge-swipe';
 import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
@@ -57,13 +57,6 @@ const Frame = styled('div')(
 
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
-
-// Module-level, so a drawer toggle hands the drawer the same objects and its modal keeps them.
-// Inside the page, so the drawer hides with the page when another covers it.
-const drawerModalProps = { disablePortal: true, keepMounted: true } as const;
-const drawerSlotProps = {
-  paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
-} as const;
 
 // A chunk of its own, fetched once the first screen is idle: no page needs it to draw.
 const DrawerView = lazy(() =>
@@ -135,13 +128,14 @@ function Scaffold({ config, children }: FrameProps) {
     });
   }, [drawerOpen, page, close]);
 
-  // The page's content does not change with the drawer: a toggle leaves it alone.
-  const body = useMemo(
+  // The page's content does not change with the drawer: a toggle only makes it inert or
+  // not, and renders none of it again.
+  const frameContent = useMemo(
     () => (
-      <Frame data-testid="screen-frame">
+      <>
         <FrameBody data-testid="frame-body">{children}</FrameBody>
         <BannerSlot config={config} />
-      </Frame>
+      </>
     ),
     [children, config],
   );
@@ -159,21 +153,20 @@ function Scaffold({ config, children }: FrameProps) {
     <DrawerActionsContext.Provider value={actions}>
       <DrawerOpenContext.Provider value={drawerOpen}>
         <EdgeSwipe enabled={hasDrawer && !isOpen} onSwipe={open} />
-        {body}
+        <Frame data-testid="screen-frame" inert={drawerOpen}>
+          {frameContent}
+        </Frame>
         {hasDrawer && (
-          <SwipeableDrawer
-            anchor="left"
+          // Inside the page, so the drawer hides with the page when another covers it.
+          <SideDrawer
             open={drawerOpen}
-            onOpen={open}
             onClose={close}
-            // The edge drag is detected by a listener: an overlay strip would swallow taps on
-            // the controls along the edge.
-            disableSwipeToOpen
-            ModalProps={drawerModalProps}
-            slotProps={drawerSlotProps}
+            returnFocusTo={actions.openedFrom}
+            label="Navigation menu"
+            width={drawerWidth}
           >
             {content}
-          </SwipeableDrawer>
+          </SideDrawer>
         )}
       </DrawerOpenContext.Provider>
     </DrawerActionsContext.Provider>
