@@ -89,6 +89,18 @@ describe('the early trail', () => {
     ]);
   });
 
+  it('puts the originals back when stopped, unless they were wrapped again since', () => {
+    const t = target(() => Promise.reject(new Error('unused')));
+    const trail = recordEarlyTrail(t.trail, () => {}, at);
+    const ours = t.trail.console.warn;
+    const theirs = (...args: unknown[]) => ours(...args);
+    t.trail.console.warn = theirs;
+    trail.stop();
+    expect(t.trail.console.log).toBe(t.console.log);
+    expect(t.trail.fetch).toBe(t.fetch);
+    expect(t.trail.console.warn).toBe(theirs);
+  });
+
   it('passes calls through once stopped, but records a request that was under way', async () => {
     let answer!: (response: Response) => void;
     const t = target(() => new Promise((resolve) => (answer = resolve)));

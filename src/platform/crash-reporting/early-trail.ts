@@ -38,8 +38,9 @@ const levelOfStatus = (status: number) =>
 
 /**
  * Records console lines and requests as breadcrumbs, in the form the crash
- * client gives its own, while its SDK is still on the way. After `stop` calls
- * pass straight through; a request already under way is still recorded when it
+ * client gives its own, while its SDK is still on the way. `stop` puts the
+ * original console methods and `fetch` back, so that the SDK finds and wraps
+ * the browser's own; a request already under way is still recorded when it
  * ends, since the SDK did not see it start.
  */
 export function recordEarlyTrail(
@@ -49,10 +50,11 @@ export function recordEarlyTrail(
 ): { stop(): void } {
   let recording = true;
   const timestamp = () => now() / 1000;
+  const restores: (() => void)[] = [];
 
   for (const level of Object.keys(levels) as ConsoleLevel[]) {
     const original = target.console[level];
-    target.console[level] = (...args: unknown[]) => {
+    const wrapper = (...args: unknown[]) => {
       if (recording) {
         record({
           category: 'console',
@@ -64,12 +66,17 @@ export function recordEarlyTrail(
       }
       original.apply(target.console, args);
     };
+    target.console[level] = wrapper;
+    restores.push(() => {
+      // Someone who wrapped ours since keeps their wrapper, which passes through ours.
+      if (target.console[level] === wrapper) target.console[level] = original;
+    });
   }
 
   const originalFetch = target.fetch;
   if (originalFetch) {
     // Called unbound: a browser's fetch throws when called as a method of another object.
-    target.fetch = (input, init) => {
+    const wrapper: typeof fetch = (input, init) => {
       const answer = originalFetch(input, init);
       if (recording) {
         const { method, url } = requestOf(input, init);
@@ -88,11 +95,16 @@ export function recordEarlyTrail(
       }
       return answer;
     };
+    target.fetch = wrapper;
+    restores.push(() => {
+      if (target.fetch === wrapper) target.fetch = originalFetch;
+    });
   }
 
   return {
     stop: () => {
       recording = false;
+      for (const restore of restores) restore();
     },
   };
 }
