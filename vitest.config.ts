@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appModule, defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
+import { appAssets } from './tools/description/app-assets-plugin';
 import { appDescription } from './tools/description/vite-plugin';
 
 // Settings for unit tests; no test reaches these addresses.
@@ -18,6 +19,8 @@ export default defineConfig({
     deploymentSettingsPlugin({ env: testSettings, allowHttp: true }),
     // The sample app's fonts, for the font lookup.
     appDescription({ app: defaultApp, baseApp: defaultApp }),
+    // No app pictures: views draw the originals alone.
+    appAssets([]),
   ],
   resolve: { alias: { '@app': appModule(undefined) } },
   test: {

@@ -8,6 +8,7 @@ import type { DebugPrint } from '../lib/diagnostics';
 import type { Platform } from '../platform/platform';
 import type { ViewRuntime } from '../screens/shared/app-context';
 import { textStyleOf } from './fonts/font-lookup';
+import { pictureSourcesOf } from './pictures';
 import { themeCache } from './theme';
 
 /**
@@ -51,6 +52,7 @@ export function createRuntime({
     holderErrors: (error) => debugPrint(`State holder error: ${String(error)}`),
     themeFor: themeCache(config.colorScheme, config.typeface),
     textStyleOf,
+    pictureSourcesOf,
     resolvedItems(dashboard) {
       let items = resolved.get(dashboard);
       if (!items) {

@@ -13,6 +13,21 @@ export interface PrerenderedHome {
 
 const emptyRoot = '<div id="root"></div>';
 
+/**
+ * A head link that fetches the first picture of the page at high priority, before any
+ * style or script is read: on the home screen it is the largest paint. Its first source
+ * is the build's smallest format at the sizes the tile is drawn at.
+ */
+export function firstPicturePreload(html: string): string {
+  const source = /<picture><source type="([^"]+)" srcSet="([^"]+)" sizes="([^"]+)"\/>/.exec(html);
+  if (source) {
+    const [, type, srcset, sizes] = source;
+    return `<link rel="preload" as="image" type="${type}" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high">`;
+  }
+  const image = /<img [^>]*src="([^"]+)"/.exec(html);
+  return image ? `<link rel="preload" as="image" href="${image[1]}" fetchpriority="high">` : '';
+}
+
 /** Renders the home route through a server of the same configuration, so `@app` and the rest resolve as in the app. */
 async function renderHome(config: ResolvedConfig): Promise<PrerenderedHome> {
   const server = await createServer({
@@ -60,7 +75,7 @@ export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
         const home = await api.home();
         return html
-          .replace('</head>', `${home.styleTags}</head>`)
+          .replace('</head>', `${firstPicturePreload(home.html)}${home.styleTags}</head>`)
           .replace(emptyRoot, `<div id="root">${home.html}</div>`);
       },
     },

@@ -107,30 +107,62 @@ function useTileLook(item: DashboardItem): TileLook {
   }, [item, theme, textStyleOf]);
 }
 
-type TileViewProps =
-  | { readonly item: DashboardItem; readonly onTap: () => void; readonly link?: undefined }
-  | { readonly item: DashboardItem; readonly onTap?: undefined; readonly link: ExternalLinkProps };
+/**
+ * A tile's picture: the build's smaller modern-format copies where it made them, at the
+ * width the tile is drawn at (`sizes`), and the original for browsers that take neither.
+ */
+function TilePicture({ image, sizes }: { readonly image: string; readonly sizes?: string }) {
+  const { pictureSourcesOf } = useRuntime();
+  const sources = pictureSourcesOf(image);
+  const picture = (
+    <Picture
+      src={assetUrl(image)}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={hideBrokenImage}
+    />
+  );
+  if (sources.length === 0) return picture;
+  return (
+    <picture>
+      {sources.map((source) => (
+        <source
+          key={source.type}
+          type={source.type}
+          srcSet={source.candidates.map((c) => `${assetUrl(c.path)} ${c.width}w`).join(', ')}
+          sizes={sizes}
+        />
+      ))}
+      {picture}
+    </picture>
+  );
+}
+
+interface TileBase {
+  readonly item: DashboardItem;
+  /** The width the tile is drawn at, as an image's `sizes` attribute says it. */
+  readonly pictureSizes?: string;
+}
+
+type TileViewProps = TileBase &
+  (
+    | { readonly onTap: () => void; readonly link?: undefined }
+    | { readonly onTap?: undefined; readonly link: ExternalLinkProps }
+  );
 
 /**
  * The card every item draws: its image, covered by a caption band at the
  * bottom. The caption names the tile, so the picture is decorative. A tile
  * with `link` is a link out of the app; otherwise a button running `onTap`.
  */
-function TileView({ item, onTap, link }: TileViewProps) {
+function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
   const look = useTileLook(item);
   return (
     <Card style={look.card}>
       <ActionArea {...(link ? { component: 'a', ...link } : { onClick: onTap })}>
         {/* A tile without an image shows its card colour behind the caption. */}
-        {item.image ? (
-          <Picture
-            src={assetUrl(item.image)}
-            alt=""
-            draggable={false}
-            decoding="async"
-            onError={hideBrokenImage}
-          />
-        ) : null}
+        {item.image ? <TilePicture image={item.image} sizes={pictureSizes} /> : null}
         <Caption data-caption="" style={look.caption}>
           <CaptionLine style={look.title}>{item.title}</CaptionLine>
           <CaptionGap />
@@ -142,22 +174,25 @@ function TileView({ item, onTap, link }: TileViewProps) {
   );
 }
 
-function DashboardButtonTile({ item }: { readonly item: DashboardButton }) {
+function DashboardButtonTile({
+  item,
+  pictureSizes,
+}: TileBase & { readonly item: DashboardButton }) {
   const openScreen = useOpenScreen();
-  return <TileView item={item} onTap={() => openScreen(item.target)} />;
+  return <TileView item={item} pictureSizes={pictureSizes} onTap={() => openScreen(item.target)} />;
 }
 
-function LinkCardTile({ item }: { readonly item: LinkCard }) {
-  return <TileView item={item} link={useExternalLink(item.url)} />;
+function LinkCardTile({ item, pictureSizes }: TileBase & { readonly item: LinkCard }) {
+  return <TileView item={item} pictureSizes={pictureSizes} link={useExternalLink(item.url)} />;
 }
 
 /** The tile of a dashboard item; each kind brings its own tap action. */
-export function DashboardTile({ item }: { readonly item: DashboardItem }) {
+export function DashboardTile({ item, pictureSizes }: TileBase) {
   switch (item.kind) {
     case 'button':
-      return <DashboardButtonTile item={item} />;
+      return <DashboardButtonTile item={item} pictureSizes={pictureSizes} />;
     case 'link':
-      return <LinkCardTile item={item} />;
+      return <LinkCardTile item={item} pictureSizes={pictureSizes} />;
     default: {
       const unknown: never = item;
       throw new Error(`No tile view for item ${JSON.stringify(unknown)}`);

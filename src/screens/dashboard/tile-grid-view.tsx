@@ -43,6 +43,13 @@ const overscanShare = 0.5;
  */
 const gridUnits = 100;
 
+/** The width a tile `units` grid units wide is drawn at, as an image's `sizes` says it. */
+function pictureSizes(units: number): string {
+  const share = units / gridUnits;
+  const wide = wideScreen.replace('@media ', '');
+  return `${wide} ${Math.round(phoneColumnWidth * share)}px, ${Math.round(share * 100)}vw`;
+}
+
 /** Until the view is measured, the tiles this many grid widths from the top are mounted: a tall phone's screen and more. */
 const firstBandWidths = 3;
 
@@ -214,7 +221,7 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
                 padding: `${shrinkingTop(margin.top)} ${margin.right}px ${margin.bottom}px ${margin.left}px`,
               }}
             >
-              <DashboardTile item={item} />
+              <DashboardTile item={item} pictureSizes={pictureSizes(rect.width)} />
             </div>
           );
         })}

@@ -11,6 +11,14 @@ import type { Platform } from '../../platform/platform';
 import type { HolderErrorHook } from './state-holder';
 import type { AppTheme } from './theme-tokens';
 
+/** One format's copies of a picture, each with its width in pixels (a `srcset`). */
+export interface PictureSource {
+  /** The MIME type, e.g. "image/avif". */
+  readonly type: string;
+  /** App-relative paths. */
+  readonly candidates: readonly { readonly path: string; readonly width: number }[];
+}
+
 /**
  * What start-up hands every view: the configuration, the platform and the
  * process-wide objects, created once and provided at the root.
@@ -33,6 +41,8 @@ export interface ViewRuntime {
   textStyleOf(spec: TextStyleSpec): TextStyle;
   /** A dashboard's items, resolved on first use and then the same list on every call. */
   resolvedItems(dashboard: DashboardConfig): readonly DashboardItem[];
+  /** The smaller copies of a configured picture, in the formats the build made. */
+  pictureSourcesOf(path: string): readonly PictureSource[];
   /**
    * Consulted after the frame that follows every build of a screen frame.
    * This runtime shows no rating prompt, so it does nothing with them.
