@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import {
   useCallback,
   useEffect,
@@ -190,9 +190,9 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
           paddingX: 1,
         }}
       >
-        <TextField
+        {/* The bare input rather than a text field: no label, outline or helper text is drawn. */}
+        <InputBase
           fullWidth
-          size="small"
           value={text}
           placeholder="Search"
           inputRef={attachInput}
@@ -201,36 +201,27 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
             queryChanged(event.target.value);
           }}
           onKeyDown={onKeyDown}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <IconButton aria-label="Close search" onClick={clearAndClose} sx={iconButtonSx}>
-                    <Box component="span" sx={{ display: 'flex', '&:dir(rtl)': { scale: '-1 1' } }}>
-                      <IconGlyphView glyph={closeIcon} size={24} />
-                    </Box>
-                  </IconButton>
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Submit search" onClick={submitAndClose} sx={iconButtonSx}>
-                    <IconGlyphView glyph={submitIcon} size={24} />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          startAdornment={
+            <InputAdornment position="start">
+              <IconButton aria-label="Close search" onClick={clearAndClose} sx={iconButtonSx}>
+                <Box component="span" sx={{ display: 'flex', '&:dir(rtl)': { scale: '-1 1' } }}>
+                  <IconGlyphView glyph={closeIcon} size={24} />
+                </Box>
+              </IconButton>
+            </InputAdornment>
+          }
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton aria-label="Submit search" onClick={submitAndClose} sx={iconButtonSx}>
+                <IconGlyphView glyph={submitIcon} size={24} />
+              </IconButton>
+            </InputAdornment>
+          }
           sx={{
-            '& .MuiOutlinedInput-root': {
-              borderRadius: '4px',
-              backgroundColor: cssColor(schemeEntry(scheme, 6)),
-              paddingX: 0,
-            },
-            '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
-              border: 'none',
-            },
+            borderRadius: '4px',
+            backgroundColor: cssColor(schemeEntry(scheme, 6)),
+            '& .MuiInputBase-input': { padding: '8.5px 0' },
             '& .MuiInputBase-input::placeholder': {
               color: cssColor(schemeEntry(scheme, 11), 0.7),
               opacity: 1,
