@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { axeViolations, focusRingArea, takesTapsOn48 } from './a11y-checks';
 import { drawer, openApp, openFromDrawer, topPage } from './helpers';
@@ -90,32 +90,66 @@ test('the bar icon buttons take taps on 48 × 48', async ({ page }) => {
   for (const button of await buttons.all()) expect(await takesTapsOn48(button)).toBe(true);
 });
 
+const tileAction = (page: Page) =>
+  page.locator('[data-tile-index="0"] .MuiCardActionArea-root').filter({ visible: true }).first();
+
+test.describe('a press shows at once on what it lands on, with no ripple', () => {
+  const targets: ReadonlyArray<
+    readonly [string, (page: Page) => Promise<void>, (page: Page) => Locator, string | null]
+  > = [
+    ['a tile', (page) => openApp(page), tileAction, '.MuiCardActionArea-focusHighlight'],
+    [
+      'a drawer row',
+      async (page) => (await openApp(page), await openDrawer(page)),
+      (page) => drawer(page).getByRole('button', { name: 'All trails' }),
+      null,
+    ],
+  ];
+  for (const [name, reach, find, layer] of targets) {
+    test(`on ${name}`, async ({ page }) => {
+      await reach(page);
+      await page.waitForTimeout(450);
+      const target = find(page);
+      const look = () =>
+        target.evaluate((el, layer) => {
+          const style = getComputedStyle(layer ? el.querySelector(layer)! : el);
+          return `${style.opacity} ${style.backgroundColor}`;
+        }, layer);
+      const box = (await target.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const hovered = await look();
+      await page.mouse.down();
+      // Read at once: the pressed look has no transition to wait for.
+      const pressed = await look();
+      const ripples = await target.locator('.MuiTouchRipple-root').count();
+      // Let go elsewhere, so the press opens nothing.
+      await page.mouse.move(box.x + box.width / 2, 1);
+      await page.mouse.up();
+      expect(pressed).not.toBe(hovered);
+      expect(ripples).toBe(0);
+    });
+  }
+});
+
 test.describe('motion follows the reduced-motion setting', () => {
   const durations = async (page: Page) => {
     await openApp(page, fixtureAppUrl);
-    // The ripple of a pressed tile.
-    const tile = page.locator('[data-tile-index="0"] .MuiCardActionArea-root').first();
-    const box = (await tile.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height - 40);
-    await page.mouse.down();
-    const ripple = await page
-      .locator('.MuiTouchRipple-rippleVisible')
-      .first()
-      .evaluate((el) => getComputedStyle(el).animationDuration);
-    await page.mouse.move(1, 1);
-    await page.mouse.up();
+    // A pressed tile's layer fades out on release.
+    const fade = await tileAction(page)
+      .locator('.MuiCardActionArea-focusHighlight')
+      .evaluate((el) => getComputedStyle(el).transitionDuration);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const slide = await page
       .getByRole('dialog', { name: 'Navigation menu' })
       .evaluate((el) => getComputedStyle(el).transitionDuration);
-    return { ripple, slide };
+    return { fade, slide };
   };
 
   test('instant under reduce, animated otherwise', async ({ page }) => {
-    expect(await durations(page)).toEqual({ ripple: '0.55s', slide: '0.225s' });
+    expect(await durations(page)).toEqual({ fade: '0.25s', slide: '0.225s' });
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    expect(await durations(page)).toEqual({ ripple: '0s', slide: '0s' });
+    expect(await durations(page)).toEqual({ fade: '0s', slide: '0s' });
   });
 
   test('the cross-fade to search results is instant under reduce', async ({ page }) => {

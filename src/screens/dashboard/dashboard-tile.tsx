@@ -1,4 +1,4 @@
-import CardActionArea from '@mui/material/CardActionArea';
+import CardActionArea, { cardActionAreaClasses } from '@mui/material/CardActionArea';
 import { styled, useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
@@ -41,14 +41,24 @@ const Card = styled('div')(
   })),
 );
 
-const ActionArea = styled(CardActionArea)({
-  position: 'relative',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-}) as typeof CardActionArea;
+const { focusHighlight, focusVisible } = cardActionAreaClasses;
+
+const ActionArea = styled(CardActionArea)(
+  perTheme((theme) => ({
+    position: 'relative',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+    // Pressed, in place of a ripple: the highlight layer shows at once and fades on
+    // release. The keyboard's focus ring, drawn by the same layer, stays as it is.
+    [`&:active:not(.${focusVisible}) .${focusHighlight}`]: {
+      opacity: theme.palette.action.activatedOpacity,
+      transition: 'none',
+    },
+  })),
+) as typeof CardActionArea;
 
 const Picture = styled('img')({
   position: 'absolute',
@@ -160,7 +170,7 @@ function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
   const look = useTileLook(item);
   return (
     <Card style={look.card}>
-      <ActionArea {...(link ? { component: 'a', ...link } : { onClick: onTap })}>
+      <ActionArea disableRipple {...(link ? { component: 'a', ...link } : { onClick: onTap })}>
         {/* A tile without an image shows its card colour behind the caption. */}
         {item.image ? <TilePicture image={item.image} sizes={pictureSizes} /> : null}
         <Caption data-caption="" style={look.caption}>

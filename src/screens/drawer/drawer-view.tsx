@@ -68,7 +68,18 @@ export function DrawerSeparator({ separator }: { readonly separator: DrawerSepar
   );
 }
 
-const Row = styled(ListItemButton)({ minHeight: 56, paddingLeft: 16, paddingRight: 16 });
+const Row = styled(ListItemButton)(
+  perTheme((theme) => ({
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: 16,
+    // Pressed, in place of a ripple: a layer of the row's own colour, at once.
+    '&:active': {
+      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
+      transition: 'none',
+    },
+  })),
+);
 
 const RowIcon = styled(ListItemIcon)(
   perTheme((theme) => ({ minWidth: `${theme.app.iconStyle.size + 5}px` })),
@@ -95,7 +106,7 @@ function DrawerRow({
   readonly onClick: () => void;
 }) {
   return (
-    <Row onClick={onClick}>
+    <Row disableRipple onClick={onClick}>
       <RowIcon>{icon}</RowIcon>
       <RowText primary={title} />
     </Row>
