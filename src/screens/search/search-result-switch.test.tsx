@@ -7,7 +7,7 @@ import { renderApp } from '../../testing/render-app';
 import { FrameScaffold, ScreenFrame } from '../frame/screen-frame';
 import { AnnouncerContext } from '../shared/announcer';
 import { useSearchResultsHolder } from './search-holders';
-import { ResultsOverlay } from './search-result-switch';
+import { ResultsOverlay } from './results-overlay';
 import { noQueryState, resultsState, type SearchResultsHolder } from './search-state';
 
 const lakes = dashboardConfig({ route: '/dashboard_lakes', title: 'Lakes' });

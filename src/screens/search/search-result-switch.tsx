@@ -1,88 +1,25 @@
-import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import { styled, useTheme } from '@mui/material/styles';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
-import { useHolderState } from '../shared/state-holder';
-import { ResultRows } from './result-rows';
-import { useSearchResultsHolder } from './search-holders';
 import { useAnnounce } from '../shared/announcer';
-import { useOpenScreen } from '../shared/navigation-actions';
-import { textStyleCss } from '../shared/text-style-css';
+import { preloadable, usePreloadWhenIdle } from '../shared/preloadable';
+import { useHolderState } from '../shared/state-holder';
+import { resultCountText, type ResultsForm } from './result-texts';
+import { useSearchResultsHolder } from './search-holders';
 
 /** Length of the cross-fade between the content and the results, milliseconds. */
 const crossFadeMs = 200;
-
-/** Which frame the overlay sits in: the plain one, or a dashboard with its scrolling header. */
-export type ResultsForm = 'plain' | 'dashboard';
-
-/** A length for `sx`, where a bare number would mean theme spacing. */
-const cssLength = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
 const layer = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 
 const SwitchRoot = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
 const Layer = styled('div')(layer);
 
-const noMatches = 'No matches found';
-
-/** What the live region says of a result list. */
-export function resultCountText(count: number): string {
-  if (count === 0) return noMatches;
-  return count === 1 ? '1 result' : `${count} results`;
-}
-
-/** Props of the results overlay. */
-export interface ResultsOverlayProps {
-  readonly results: readonly ScreenConfig[];
-  readonly form: ResultsForm;
-  /** Dashboard form: the space the header takes above the list. */
-  readonly headerHeight?: number | string;
-}
-
-/**
- * The search results over the body: "No matches found" or one row per screen.
- * A tap beside the rows drops the input focus (hiding the keyboard) and keeps
- * the search open.
- */
-export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverlayProps) {
-  const theme = useTheme();
-  const tap = useOpenScreen();
-  const dropFocus = (event: MouseEvent) => {
-    if ((event.target as Element).closest('[data-result-row]')) return;
-    const active = event.currentTarget.ownerDocument.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-  const dashboard = form === 'dashboard';
-  return (
-    <Box
-      data-testid="search-results"
-      onClick={dropFocus}
-      sx={{ ...layer, backgroundColor: 'transparent' }}
-    >
-      {results.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingTop: dashboard ? cssLength(headerHeight) : 0,
-          }}
-        >
-          <Box sx={{ ...textStyleCss(theme.app.textSet.subtitle2) }}>{noMatches}</Box>
-        </Box>
-      ) : (
-        <ResultRows
-          results={results}
-          paddingTop={dashboard ? cssLength(headerHeight) : '8px'}
-          paddingBottom={dashboard ? '0px' : '8px'}
-          onOpen={tap}
-        />
-      )}
-    </Box>
-  );
-}
+// The overlay and its rows are a chunk of their own, fetched once the page is idle.
+const resultsOverlay = preloadable(() =>
+  import('./results-overlay').then(({ ResultsOverlay }) => ResultsOverlay),
+);
 
 /** Props of the search-result switch. */
 export interface SearchResultSwitchProps {
@@ -106,6 +43,7 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
   if (showResults && shown !== state.results) setShown(state.results);
   // Each new result list is announced: the list itself appears silently.
   const announce = useAnnounce();
+  usePreloadWhenIdle(resultsOverlay);
   useEffect(() => {
     if (state.kind === 'ResultsState') announce(resultCountText(state.results.length));
   }, [state, announce]);
@@ -118,7 +56,9 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
       </Fade>
       <Fade in={showResults} timeout={crossFadeMs} mountOnEnter unmountOnExit>
         <Layer style={{ zIndex: showResults ? 1 : 0 }}>
-          <ResultsOverlay results={shown} form={form} headerHeight={headerHeight} />
+          <Suspense fallback={null}>
+            <resultsOverlay.Component results={shown} form={form} headerHeight={headerHeight} />
+          </Suspense>
         </Layer>
       </Fade>
     </SwitchRoot>
