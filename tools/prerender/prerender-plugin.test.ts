@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { firstPicturePreload } from './prerender-plugin.ts';
+import { firstPicturePreload, lowPriorityEntry } from './prerender-plugin.ts';
 
 it.each([
   [
@@ -18,4 +18,14 @@ it.each([
   ['nothing for a page without pictures', '<h1>Title</h1>', ''],
 ])('%s', (_, html, link) => {
   expect(firstPicturePreload(html)).toBe(link);
+});
+
+it('puts the entry script, and only it, at low priority', () => {
+  const head =
+    '<script type="module" crossorigin src="/assets/index-a1.js"></script>' +
+    '<script type="module" src="/other.js"></script>';
+  expect(lowPriorityEntry(head)).toBe(
+    '<script type="module" crossorigin src="/assets/index-a1.js" fetchpriority="low"></script>' +
+      '<script type="module" src="/other.js"></script>',
+  );
 });

@@ -14,6 +14,17 @@ export interface PrerenderedHome {
 const emptyRoot = '<div id="root"></div>';
 
 /**
+ * The entry script at low priority: the prerendered page paints without it, so the
+ * first screen's picture and fonts come first and are painted before it runs.
+ */
+export function lowPriorityEntry(html: string): string {
+  return html.replace(
+    /(<script type="module" crossorigin src="[^"]+")>/,
+    '$1 fetchpriority="low">',
+  );
+}
+
+/**
  * A head link that fetches the first picture of the page at high priority, before any
  * style or script is read: on the home screen it is the largest paint. Its first source
  * is the build's smallest format at the sizes the tile is drawn at.
@@ -74,7 +85,7 @@ export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
       async handler(html) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
         const home = await api.home();
-        return html
+        return lowPriorityEntry(html)
           .replace('</head>', `${firstPicturePreload(home.html)}${home.styleTags}</head>`)
           .replace(emptyRoot, `<div id="root">${home.html}</div>`);
       },
