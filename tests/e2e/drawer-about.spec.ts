@@ -69,9 +69,10 @@ test.describe('the open drawer is modal', () => {
       await page.keyboard.press('Tab');
       expect(await focusInSheet(page)).toBe(true);
     }
-    // The page beneath is out of reach meanwhile.
+    // The page beneath is hidden from assistive technology meanwhile.
     await expect(page.getByTestId('screen-frame').filter({ visible: true })).toHaveAttribute(
-      'inert',
+      'aria-hidden',
+      'true',
     );
   });
 

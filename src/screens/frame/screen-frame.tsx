@@ -128,8 +128,8 @@ function Scaffold({ config, children }: FrameProps) {
     });
   }, [drawerOpen, page, close]);
 
-  // The page's content does not change with the drawer: a toggle only makes it inert or
-  // not, and renders none of it again.
+  // The page's content does not change with the drawer: a toggle only hides it from
+  // assistive technology, and renders none of it again.
   const frameContent = useMemo(
     () => (
       <>
@@ -153,7 +153,9 @@ function Scaffold({ config, children }: FrameProps) {
     <DrawerActionsContext.Provider value={actions}>
       <DrawerOpenContext.Provider value={drawerOpen}>
         <EdgeSwipe enabled={hasDrawer && !isOpen} onSwipe={open} />
-        <Frame data-testid="screen-frame" inert={drawerOpen}>
+        {/* Not inert: that would restyle the whole page on every toggle. The open sheet
+            holds the focus and its scrim the taps, so this is all that is left to do. */}
+        <Frame data-testid="screen-frame" aria-hidden={drawerOpen || undefined}>
           {frameContent}
         </Frame>
         {hasDrawer && (

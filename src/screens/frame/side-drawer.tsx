@@ -98,7 +98,8 @@ const FocusWrap = styled('div')({ position: 'fixed', width: 0, height: 0, overfl
  * and inert, so opening it only flips a data attribute: nothing in it renders
  * again. Open, it takes the focus and keeps it (Tab wraps round), and Escape
  * or a tap on the scrim closes it; closing with the focus inside gives the
- * focus back to `returnFocusTo`. Its page sets its own content inert meanwhile.
+ * focus back to `returnFocusTo`. Its page hides its own content from assistive
+ * technology meanwhile.
  */
 export function SideDrawer({
   open: isOpen,
