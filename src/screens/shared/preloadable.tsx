@@ -1,5 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '../../lib/idle';
+import { whenLoadedAndIdle } from '../../lib/idle';
 
 /** A component whose code is a chunk of its own, fetched ahead or on first use. */
 export interface Preloadable<P extends object> {
@@ -9,8 +9,8 @@ export interface Preloadable<P extends object> {
   preload(): Promise<void>;
 }
 
-/** How long a preload waits for a quiet moment at most. */
-const PRELOAD_IDLE_WAIT_MS = 3_000;
+/** How long a preload waits for the page to load and quieten at most. */
+const PRELOAD_WAIT_MS = 10_000;
 
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -35,7 +35,7 @@ export function preloadable<P extends object>(
   return { Component, preload: () => fetchCode().then(() => undefined) };
 }
 
-/** Preloads `code` once the page is idle after it mounts; a failure waits for the real use. */
+/** Preloads `code` once the page has loaded and is idle; a failure waits for the real use. */
 export function usePreloadWhenIdle(
   code: Pick<Preloadable<object>, 'preload'>,
   enabled = true,
@@ -43,7 +43,7 @@ export function usePreloadWhenIdle(
   useEffect(() => {
     if (!enabled) return;
     let cancelled = false;
-    void whenIdle(PRELOAD_IDLE_WAIT_MS).then(() => {
+    void whenLoadedAndIdle(PRELOAD_WAIT_MS).then(() => {
       if (!cancelled) code.preload().catch(() => {});
     });
     return () => {
