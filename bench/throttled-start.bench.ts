@@ -112,27 +112,24 @@ async function gzipSize(file: string): Promise<number> {
 
 /**
  * The JavaScript files (paths) the home screen fetched before it answered a tap on its
- * tile, unthrottled. Files requested after the first screen is painted and before the tap
- * (work put off to an idle page) are held back; they count only if the tap then waits
- * for them.
+ * tile, unthrottled. Files the page asked for after the first screen was painted (work put
+ * off to an idle page) count only if the tap waits for them: those asked for before this
+ * side saw the paint are told apart by the page's own request times, the later ones are
+ * held back until the tap has been answered.
  */
 async function scriptsBeforeFirstTap(browser: Browser, app: ServedApp): Promise<string[]> {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
     const page = await context.newPage();
-    const needed: string[] = [];
+    const released: string[] = [];
     const held: { path: string; route: Route }[] = [];
     let holding = false;
     await page.route(
       (url) => url.pathname.endsWith('.js'),
       async (route) => {
         const path = new URL(route.request().url()).pathname;
-        if (holding) {
-          held.push({ path, route });
-        } else {
-          needed.push(path);
-          await route.continue();
-        }
+        if (holding) held.push({ path, route });
+        else await route.continue();
       },
     );
     // Interstitials off: the tap goes straight to the next screen.
@@ -140,7 +137,7 @@ async function scriptsBeforeFirstTap(browser: Browser, app: ServedApp): Promise<
     settings.reset();
     settings.setSettings({ isEnabled: false });
     await page.goto(app.url);
-    await homePicturePainted(page);
+    const paintedAt = await homePicturePainted(page);
     holding = true;
     // The first ping's answer, which switches interstitials off, is in before the tap.
     while (settings.state().pings.length === 0) await page.waitForTimeout(50);
@@ -162,13 +159,22 @@ async function scriptsBeforeFirstTap(browser: Browser, app: ServedApp): Promise<
     };
     if (!(await tapUntilAnswered(3_000))) {
       for (const { path, route } of held.splice(0)) {
-        needed.push(path);
+        released.push(path);
         await route.continue();
       }
       if (!(await tapUntilAnswered(10_000)))
         throw new Error('The home screen never answered a tap');
     }
-    return [...new Set(needed)];
+    const beforePaint = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      paintedAt,
+    );
+    return [...new Set([...beforePaint, ...released])];
   } finally {
     await context.close();
   }
