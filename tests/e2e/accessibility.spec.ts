@@ -99,6 +99,12 @@ test.describe('a press shows at once on what it lands on, with no ripple', () =>
   > = [
     ['a tile', (page) => openApp(page), tileAction, '.MuiCardActionArea-focusHighlight'],
     [
+      'a bar button',
+      (page) => openApp(page),
+      (page) => page.getByRole('button', { name: 'Open navigation menu' }),
+      null,
+    ],
+    [
       'a drawer row',
       async (page) => (await openApp(page), await openDrawer(page)),
       (page) => drawer(page).getByRole('button', { name: 'All trails' }),

@@ -9,9 +9,19 @@ export function useBarIcon() {
   return { size, buttonSx: iconButtonSx(size) };
 }
 
-/** An icon button of a bar: a box around an icon of the bar's icon size. */
+/**
+ * An icon button of a bar: a box around an icon of the bar's icon size. Pressed, it
+ * shows a layer of the bar's content colour at once, by CSS alone, in place of the
+ * ripple (each use sets `disableRipple`), which would render on every touch.
+ */
 export const BarIconButton = styled(IconButton)(
-  perTheme((theme) => iconButtonSx(theme.app.primaryIconStyle.size)),
+  perTheme((theme) => ({
+    ...iconButtonSx(theme.app.primaryIconStyle.size),
+    '&:active': {
+      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
+      transition: 'none',
+    },
+  })),
 );
 
 /** The bar's icon size for a toolkit icon. */

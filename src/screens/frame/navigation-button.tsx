@@ -29,6 +29,7 @@ export function NavigationButton({
   if (drawer.hasDrawer) {
     return (
       <BarIconButton
+        disableRipple
         edge="start"
         color="inherit"
         style={style}
@@ -43,6 +44,7 @@ export function NavigationButton({
   if (!page.canPop) return null;
   return (
     <BarIconButton
+      disableRipple
       edge="start"
       color="inherit"
       style={style}
