@@ -185,6 +185,17 @@ test('the app starts and browses before the crash client has loaded; what it rep
   ).toEqual([routes.home, routes.trails]);
 });
 
+test('a start opens a session with the crash service, for its crash-free rates', async ({
+  page,
+}) => {
+  const before = (await crashSinkSnapshot()).counts.sessions;
+  const probe = await openProbedApp(page, appUrl);
+  await waitForScope(page, probe);
+  await expect
+    .poll(async () => (await crashSinkSnapshot()).counts.sessions, { timeout: 15_000 })
+    .toBeGreaterThan(before);
+});
+
 test('route changes appear as navigation breadcrumbs on a later event', async ({ page }) => {
   const probe = await openProbedApp(page, appUrl);
   await page.getByRole('button', { name: 'Explore the trails' }).click();

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/capacitor';
 import {
   breadcrumbsIntegration,
+  browserSessionIntegration,
   dedupeIntegration,
   eventFiltersIntegration,
   httpContextIntegration,
@@ -27,7 +28,7 @@ export function textHintOf(hint: SentryEventHint | undefined): string | undefine
 
 // The browser integrations the app relies on; the SDK's own ones (release, frames, SDK info,
 // device context on a device) stay. Left out: the window's error handlers (start-up's own
-// handlers capture those errors), the wrapping of every timer and listener, and sessions.
+// handlers capture those errors) and the wrapping of every timer and listener.
 const kept = [
   eventFiltersIntegration(),
   // Console, navigation and request breadcrumbs, but none for clicks and key presses: the
@@ -36,6 +37,8 @@ const kept = [
   linkedErrorsIntegration(),
   dedupeIntegration(),
   httpContextIntegration(),
+  // Sessions give the crash service its crash-free rates per release.
+  browserSessionIntegration(),
 ];
 const browserNames = new Set([
   'EventFilters',
