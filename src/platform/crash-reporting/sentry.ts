@@ -37,8 +37,9 @@ const kept = [
   linkedErrorsIntegration(),
   dedupeIntegration(),
   httpContextIntegration(),
-  // Sessions give the crash service its crash-free rates per release.
-  browserSessionIntegration(),
+  // Sessions give the crash service its crash-free rates per release: one per launch, as
+  // on a phone, so that screen changes (which change the address) send nothing.
+  browserSessionIntegration({ lifecycle: 'page' }),
 ];
 const browserNames = new Set([
   'EventFilters',
