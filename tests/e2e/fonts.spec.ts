@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appName } from '../../apps/green-trails/app-config';
-import { drawer, heading, openApp } from './helpers';
+import { drawer, heading, openApp, watchLayoutShifts } from './helpers';
 
 /** "Family weight style" of each face the page's fonts hold, by its state. */
 function faces(page: Page, status: FontFaceLoadStatus): Promise<string[]> {
@@ -91,15 +91,7 @@ test('text keeps its place when the fonts arrive late and swap in', async ({ pag
     await fontsHeld;
     await route.continue();
   });
-  await page.addInitScript(() => {
-    const shifts = { total: 0 };
-    Object.assign(window, { layoutShifts: shifts });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        shifts.total += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const layoutShift = await watchLayoutShifts(page);
   // The page's load event waits for the preloaded fonts.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   const texts = [heading(page, appName), page.getByText('Explore the trails')];
@@ -131,8 +123,6 @@ test('text keeps its place when the fonts arrive late and swap in', async ({ pag
     expect(Math.abs(height! - before[i]![1]!)).toBeLessThanOrEqual(1);
     expect(Math.abs(width! / before[i]![0]! - 1)).toBeLessThan(0.04);
   }
-  const shift = await page.evaluate(
-    () => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total,
-  );
+  const shift = await layoutShift();
   expect(shift).toBeLessThan(0.01);
 });

@@ -43,6 +43,26 @@ export async function openFromDrawer(page: Page, title: string): Promise<void> {
   await arriveAt(page, title);
 }
 
+/**
+ * Sums the page's layout shifts from its first paint on; call before the page loads.
+ * The returned function reads the total so far.
+ */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const shifts = { total: 0 };
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.total += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total,
+    );
+}
+
 /** Collects the page's uncaught script errors from now on. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { appName, routes } from '../../apps/green-trails/app-config';
 import { eventsOfProbe, probedAddress } from './crash-sink-client';
-import { drawer, heading } from './helpers';
+import { drawer, heading, watchLayoutShifts } from './helpers';
 import { appUrl } from './ports';
 
 // The home tile's picture and caption, as the sample app's layout gives them.
@@ -35,15 +35,7 @@ test.describe('the prerendered home screen', () => {
           consoleLines.push(message.text());
         }
       });
-      await page.addInitScript(() => {
-        const shifts = { total: 0 };
-        Object.assign(window, { layoutShifts: shifts });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-            shifts.total += entry.value;
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      const layoutShift = await watchLayoutShifts(page);
       const { probe, address } = probedAddress(appUrl);
       await page.goto(address);
       await expect(page.getByText(homeTileCaption)).toBeVisible();
@@ -57,9 +49,7 @@ test.describe('the prerendered home screen', () => {
         reports.filter((message) => /hydrat|react\.dev\/errors\/4[12]\d/i.test(message)),
       ).toEqual([]);
       expect(consoleLines.filter((line) => /hydrat/i.test(line))).toEqual([]);
-      const shift = await page.evaluate(
-        () => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total,
-      );
+      const shift = await layoutShift();
       expect(shift).toBeLessThan(0.01);
     });
   }
