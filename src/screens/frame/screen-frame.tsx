@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
+import { whenLoadedAndIdle } from '../../lib/idle';
 import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
 import { SideDrawer } from './side-drawer';
@@ -63,22 +64,26 @@ const DrawerView = lazy(() =>
   import('../drawer/drawer-view').then(({ DrawerView }) => ({ default: DrawerView })),
 );
 
+/** How long the drawer's content waits for the page to load and quieten at most. */
+const DRAWER_CONTENT_WAIT_MS = 1_500;
+
 /**
  * Whether the drawer's content is drawn yet. The drawer stays mounted for a
  * smooth edge swipe, but its header picture and icon font would compete with
- * the first screen's pictures, so the content comes once the page is idle (or
- * at once when the drawer opens first).
+ * the first screen's pictures, so the content comes once the page has loaded
+ * and is idle (or at once when the drawer opens first).
  */
 function useDrawerContentReady(hasDrawer: boolean, isOpen: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!hasDrawer || ready) return;
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setReady(true), { timeout: 1500 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setReady(true), 500);
-    return () => clearTimeout(timer);
+    let cancelled = false;
+    void whenLoadedAndIdle(DRAWER_CONTENT_WAIT_MS).then(() => {
+      if (!cancelled) setReady(true);
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [hasDrawer, ready]);
   return ready || isOpen;
 }
