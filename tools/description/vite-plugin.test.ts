@@ -38,6 +38,21 @@ function plugin() {
   return appDescription({ app: join(project, 'app'), baseApp: join(project, 'app'), root });
 }
 
+/** Builds the project in memory: its output files by name, and the page's text. */
+async function buildProject(base?: string) {
+  const output = (await build({
+    root: project,
+    ...(base ? { base } : {}),
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [plugin()],
+    build: { write: false },
+  })) as Rollup.RollupOutput;
+  const files = new Map(output.output.map((file) => [file.fileName, file]));
+  const html = (files.get('index.html') as Rollup.OutputAsset).source as string;
+  return { output, files, html };
+}
+
 function breakIt(description: Record<string, unknown>) {
   description.home = 'markt';
   (description.colors as Record<string, string>).primary = '#0B395';
@@ -48,15 +63,7 @@ afterEach(() => rmSync(project, { recursive: true, force: true }));
 describe('the app-description plugin', () => {
   it('builds the head, manifest and icons from the description', async () => {
     makeProject();
-    const output = (await build({
-      root: project,
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [plugin()],
-      build: { write: false },
-    })) as Rollup.RollupOutput;
-    const files = new Map(output.output.map((file) => [file.fileName, file]));
-    const html = (files.get('index.html') as Rollup.OutputAsset).source as string;
+    const { output, files, html } = await buildProject();
     expect(html).toContain('<title>Harbour Market</title>');
     expect(html).toContain('<meta name="theme-color" content="#0b3954">');
     expect(html).toContain('<meta name="description" content="Stalls, opening times');
@@ -83,16 +90,7 @@ describe('the app-description plugin', () => {
 
   it('puts the manifest, the icons and the start address under the base path', async () => {
     makeProject();
-    const output = (await build({
-      root: project,
-      base: '/sub/',
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [plugin()],
-      build: { write: false },
-    })) as Rollup.RollupOutput;
-    const files = new Map(output.output.map((file) => [file.fileName, file]));
-    const html = (files.get('index.html') as Rollup.OutputAsset).source as string;
+    const { files, html } = await buildProject('/sub/');
     expect(html).toContain('<link rel="manifest" href="/sub/manifest.webmanifest">');
     expect(html).toContain('href="/sub/favicon-32.png"');
     expect(html).toContain('href="/sub/apple-touch-icon.png"');
