@@ -2,7 +2,7 @@
 // focus ring, and the hit area of a control.
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { addOwnOriginScript } from './helpers';
+import { addOwnOriginScript, pixelsOf } from './helpers';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core');
 
@@ -56,8 +56,7 @@ export async function focusRingArea(
     width: Math.min(viewport.width, Math.ceil(box.x + box.width) + 8) - x,
     height: Math.min(viewport.height, Math.ceil(box.y + box.height) + 8) - y,
   };
-  const shot = async () =>
-    (await page.screenshot({ clip, scale: 'css', animations: 'disabled' })).toString('base64');
+  const shot = () => page.screenshot({ clip, scale: 'css', animations: 'disabled' });
   const focused = await shot();
   const round = await target.evaluate((el) => {
     const { width, height } = el.getBoundingClientRect();
@@ -66,35 +65,18 @@ export async function focusRingArea(
   await target.evaluate((el) => (el as HTMLElement).blur());
   const unfocused = await shot();
   const perimeter = round ? Math.PI * box.width : 2 * (box.width + box.height);
-  const changed = await page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (data: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (p: Uint8ClampedArray, i: number) =>
-        0.2126 * channel(p[i]!) + 0.7152 * channel(p[i + 1]!) + 0.0722 * channel(p[i + 2]!);
-      const [before, after] = [await pixels(a!), await pixels(b!)];
-      let count = 0;
-      for (let i = 0; i < before.length; i += 4) {
-        const [l1, l2] = [luminance(before, i), luminance(after, i)];
-        if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) count++;
-      }
-      return count;
-    },
-    [unfocused, focused],
-  );
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (p: Uint8Array, i: number) =>
+    0.2126 * channel(p[i]!) + 0.7152 * channel(p[i + 1]!) + 0.0722 * channel(p[i + 2]!);
+  const [before, after] = [(await pixelsOf(unfocused)).data, (await pixelsOf(focused)).data];
+  let changed = 0;
+  for (let i = 0; i < before.length; i += 4) {
+    const [l1, l2] = [luminance(before, i), luminance(after, i)];
+    if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) changed++;
+  }
   return { changed, required: Math.round(2 * perimeter) };
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
-import { arriveAt, drawer, openApp, openFromDrawer, topPage } from './helpers';
+import { arriveAt, drawer, openApp, openFromDrawer, pixelsOf, topPage } from './helpers';
 import { fixtureAppUrl, secondAppUrl } from './ports';
 
 /**
@@ -12,39 +12,26 @@ async function paintedRows(page: Page, line: Locator): Promise<number[]> {
   const box = (await line.boundingBox())!;
   const y = Math.floor(box.y) - 2;
   const clip = { x: Math.floor(box.x + box.width / 2), y, width: 1, height: 6 };
-  const shot = async () => (await page.screenshot({ clip, scale: 'device' })).toString('base64');
+  const shot = () => page.screenshot({ clip, scale: 'device' });
   const shown = await shot();
   await line.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
   const hidden = await shot();
   await line.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
-  return page.evaluate(
-    async ([a, b]) => {
-      const rows = async (data: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const pixels = context.getImageData(0, 0, image.width, image.height).data;
-        // The middle column, one value per row.
-        const x = Math.floor(image.width / 2);
-        return Array.from({ length: image.height }, (_, row) => {
-          const i = (row * image.width + x) * 4;
-          return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
-        });
-      };
-      const [withLine, without] = [await rows(a!), await rows(b!)];
-      const change = withLine.map((p, row) =>
-        p.reduce((sum, v, c) => sum + Math.abs(v - without[row]![c]!), 0),
-      );
-      const strongest = Math.max(...change);
-      return change.filter((d) => d > 6).map((d) => Math.round((d / strongest) * 10) / 10);
-    },
-    [shown, hidden],
+  // The middle column, one colour per row.
+  const rows = async (screenshot: Buffer) => {
+    const { data, width, height } = await pixelsOf(screenshot);
+    const x = Math.floor(width / 2);
+    return Array.from({ length: height }, (_, row) => {
+      const i = (row * width + x) * 4;
+      return [data[i]!, data[i + 1]!, data[i + 2]!];
+    });
+  };
+  const [withLine, without] = [await rows(shown), await rows(hidden)];
+  const change = withLine.map((p, row) =>
+    p.reduce((sum, v, c) => sum + Math.abs(v - without[row]![c]!), 0),
   );
+  const strongest = Math.max(...change);
+  return change.filter((d) => d > 6).map((d) => Math.round((d / strongest) * 10) / 10);
 }
 
 /** Waits until nothing inside `locator` animates any longer. */

@@ -1,6 +1,7 @@
 // What the browser tests do again and again: find the page in view, get past the
 // interstitial the gate may show on the way, open the app and screens from its drawer.
 import { expect, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { appName } from '../../apps/green-trails/app-config';
 
 /** The page on top of the stack (covered pages stay mounted below it). */
@@ -102,4 +103,15 @@ export async function swipeFromLeftEdge(page: Page) {
   for (let x = 12; x <= 282; x += 30) await touch('touchMove', x);
   await touch('touchEnd', 282);
   await cdp.detach();
+}
+
+/** A screenshot's pixels: four values (red, green, blue, alpha) per pixel, row by row. */
+export async function pixelsOf(
+  screenshot: Buffer,
+): Promise<{ readonly data: Uint8Array; readonly width: number; readonly height: number }> {
+  const { data, info } = await sharp(screenshot)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
 }
