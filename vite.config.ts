@@ -4,6 +4,7 @@ import { defaultApp } from './apps/app-module.ts';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin.ts';
 import { appAssets } from './tools/description/app-assets-plugin.ts';
 import { appDescription, describedFolder } from './tools/description/vite-plugin.ts';
+import { muiWithoutCssVariableThemes } from './tools/bundle/mui-without-css-variables.ts';
 import { appFonts } from './tools/fonts/font-plugin.ts';
 import { offlineApp } from './tools/pwa/offline-app.ts';
 import { prerenderHome } from './tools/prerender/prerender-plugin.ts';
@@ -15,6 +16,8 @@ const prerender = prerenderHome();
 export default defineConfig({
   plugins: [
     react(),
+    // The app's themes are plain: MUI's CSS-variable theme builder stays out of the bundle.
+    muiWithoutCssVariableThemes(),
     deploymentSettingsPlugin(),
     description,
     appAssets([app.app, describedFolder(app)]),

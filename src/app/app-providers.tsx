@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import {
   NavigatorContext,
@@ -7,6 +6,7 @@ import {
   type RouteNavigator,
   type ViewRuntime,
 } from '../screens/shared/app-context';
+import { ThemeProvider } from '../screens/shared/theme-provider';
 
 /** What every view reads from above: the runtime, the navigator and the base theme. */
 export function AppProviders({

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const release = {
   VITE_SERVICE_BASE_URL: 'https://settings.example.com',
@@ -14,40 +14,51 @@ const release = {
 
 // Texts only the AdMob adapter and its plugin carry.
 const admobMarks = ['prepareInterstitial', 'interstitialAdShowed', 'BOTTOM_CENTER'];
+// Texts only the toolkit's CSS-variable themes and their provider carry.
+const cssVariableThemeMarks = ['mui-color-scheme', 'cssVarPrefix', 'colorSchemeSelector'];
+
+async function buildForRelease(): Promise<Rollup.OutputChunk[]> {
+  const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, release);
+  // Written out: the offline step reads the files it precaches from disk.
+  const outDir = await mkdtemp(join(tmpdir(), 'web-bundle-'));
+  try {
+    const output = (await build({
+      define: { 'process.env.NODE_ENV': '"production"' },
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    })) as Rollup.RollupOutput;
+    return output.output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
 
 describe('the web bundle', () => {
-  it('loads the AdMob adapter only when a device asks for it, and the test ads with the first ad', async () => {
-    const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
-    Object.assign(process.env, release);
-    // Written out: the offline step reads the files it precaches from disk.
-    const outDir = await mkdtemp(join(tmpdir(), 'web-bundle-'));
-    let output: Rollup.RollupOutput;
-    try {
-      output = (await build({
-        define: { 'process.env.NODE_ENV': '"production"' },
-        mode: 'production',
-        logLevel: 'silent',
-        build: { outDir, emptyOutDir: true },
-      })) as Rollup.RollupOutput;
-    } finally {
-      await rm(outDir, { recursive: true, force: true });
-      for (const [name, value] of Object.entries(saved)) {
-        if (value === undefined) delete process.env[name];
-        else process.env[name] = value;
-      }
-    }
-    const chunks = output.output.filter(
-      (file): file is Rollup.OutputChunk => file.type === 'chunk',
-    );
-    const entry = chunks.filter((chunk) => chunk.isEntry);
-    const lazy = chunks.filter((chunk) => !chunk.isEntry);
-    const inEntry = (mark: string) => entry.some((chunk) => chunk.code.includes(mark));
-    const inLazy = (mark: string) => lazy.some((chunk) => chunk.code.includes(mark));
-    // Marks, not code: a failure message need not print the bundle.
+  let chunks: Rollup.OutputChunk[];
+  beforeAll(async () => {
+    chunks = await buildForRelease();
+  }, 120_000);
+  // Marks, not code: a failure message need not print the bundle.
+  const inEntry = (mark: string) =>
+    chunks.some((chunk) => chunk.isEntry && chunk.code.includes(mark));
+  const inLazy = (mark: string) =>
+    chunks.some((chunk) => !chunk.isEntry && chunk.code.includes(mark));
+
+  it('loads the AdMob adapter only when a device asks for it, and the test ads with the first ad', () => {
     expect(admobMarks.filter(inEntry)).toEqual([]);
     expect(admobMarks.filter(inLazy)).toEqual(admobMarks);
     // The browser's test ads come with the first ad.
     expect(inEntry('Test banner')).toBe(false);
     expect(inLazy('Test banner')).toBe(true);
-  }, 120_000);
+  });
+
+  it('carries no CSS-variable theme machinery, which no theme of the app uses', () => {
+    expect(cssVariableThemeMarks.filter((mark) => inEntry(mark) || inLazy(mark))).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText, { listItemTextClasses } from '@mui/material/ListItemText';
-import { styled, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { cssColor, schemeEntry, withOpacity } from '../../config/color';
 import type {
   DrawerConfig,
@@ -12,6 +12,7 @@ import type {
   DrawerTile as DrawerTileConfig,
 } from '../../config/drawer-config';
 import { useRuntime } from '../shared/app-context';
+import { ThemeProvider } from '../shared/theme-provider';
 import { assetUrl } from '../shared/asset-url';
 import { Hairline } from '../shared/hairline';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';

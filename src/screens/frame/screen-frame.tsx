@@ -1,4 +1,4 @@
-import { styled, ThemeProvider } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import {
   lazy,
   Suspense,
@@ -26,6 +26,7 @@ import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
 import { barEntriesOf, TopBar } from './top-bar';
 import { perTheme } from '../shared/per-theme';
+import { ThemeProvider } from '../shared/theme-provider';
 
 export interface FrameProps {
   readonly config: ScreenConfig;
