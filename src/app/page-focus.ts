@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { Announce } from '../screens/shared/announcer';
 import type { RouteEntry, StackNavigator } from './navigator';
 
@@ -12,6 +12,21 @@ function focusable(element: Element | undefined): element is HTMLElement {
 function focus(element: HTMLElement | null | undefined): boolean {
   element?.focus({ preventScroll: true });
   return element != null && element.ownerDocument.activeElement === element;
+}
+
+/**
+ * Runs `task` once the next frame has been painted; the returned function cancels it.
+ * A task posted from an animation frame callback runs after that frame's rendering.
+ */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export interface PageFocusOptions {
@@ -31,6 +46,10 @@ export interface PageFocusOptions {
  * the screen's name is announced, since the focused control alone does not say
  * which screen it is on. The first page carries the app's title, every other
  * page its screen's title before it.
+ *
+ * The focus moves once the new page has been painted: focusing forces the
+ * browser to style the page at once, which in the tap's own frame would hold
+ * its paint back. A later move cancels one still waiting.
  */
 export function usePageFocus({
   navigator,
@@ -41,6 +60,8 @@ export function usePageFocus({
   announce,
 }: PageFocusOptions): void {
   const shownKey = useRef<number | undefined>(undefined);
+  const cancelMove = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelMove.current?.(), []);
   const depth = entries.length - 1;
   const top = entries[depth]!;
 
@@ -50,15 +71,20 @@ export function usePageFocus({
     const previous = shownKey.current;
     shownKey.current = top.key;
     if (previous === undefined || previous === top.key) return;
-    const page = pages.current?.querySelector(`[data-page-key="${top.key}"]`);
-    const heading = page?.querySelector<HTMLElement>('h1');
-    if (previous > top.key) {
-      // Uncovered: keys grow with every push, so a smaller key is a page below.
-      const opener = navigator.takeOpener(top.key);
+    // Uncovered: keys grow with every push, so a smaller key is a page below.
+    const uncovered = previous > top.key;
+    const opener = uncovered ? navigator.takeOpener(top.key) : undefined;
+    cancelMove.current?.();
+    cancelMove.current = afterNextPaint(() => {
+      cancelMove.current = undefined;
+      const page = pages.current?.querySelector(`[data-page-key="${top.key}"]`);
+      const heading = page?.querySelector<HTMLElement>('h1');
+      if (!uncovered) {
+        focus(heading);
+        return;
+      }
       if (!(focusable(opener) && focus(opener))) focus(heading);
       announce(title);
-    } else {
-      focus(heading);
-    }
+    });
   }, [navigator, top, depth, pages, titleOf, appTitle, announce]);
 }
