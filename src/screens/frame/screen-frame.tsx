@@ -10,10 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
+import { afterNextPaint } from '../../lib/after-paint';
 import { whenLoadedAndIdle } from '../../lib/idle';
 import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
-import { SideDrawer } from './side-drawer';
+import { SideDrawer, type SideDrawerHandle } from './side-drawer';
 import { useEdgeSwipe } from './edge-swipe';
 import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
@@ -109,11 +110,35 @@ function Scaffold({ config, children }: FrameProps) {
   const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
   usePromptSettingsConsultation();
   const openedFrom = useRef<Element | null>(null);
+  const sheet = useRef<SideDrawerHandle>(null);
+  // The drawer as the user sees it; `isOpen` (focus, the page hidden, the menu
+  // button's state) follows once the frame that shows the change is painted.
+  const shown = useRef(false);
+  const removeBackHandler = useRef<(() => void) | null>(null);
+  const show = useCallback(
+    function show(open: boolean) {
+      if (shown.current === open) return;
+      shown.current = open;
+      sheet.current?.show(open);
+      // Back while the drawer is open closes it and keeps the page. Added at once, as
+      // the newest handler, so that no back before `isOpen` follows leaves the page.
+      removeBackHandler.current?.();
+      removeBackHandler.current = open
+        ? page.addBackHandler(() => {
+            show(false);
+            return true;
+          })
+        : null;
+      afterNextPaint(() => setOpen(shown.current));
+    },
+    [page],
+  );
+  const close = useCallback(() => show(false), [show]);
   const open = useCallback(() => {
     openedFrom.current = document.activeElement;
-    setOpen(true);
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
+    show(true);
+  }, [show]);
+  useEffect(() => () => removeBackHandler.current?.(), []);
   const drawerOpen = hasDrawer && isOpen;
   const actions = useMemo<DrawerActions>(
     () => ({
@@ -124,15 +149,6 @@ function Scaffold({ config, children }: FrameProps) {
     }),
     [hasDrawer, open, close],
   );
-
-  // Back while the drawer is open closes it and keeps the page.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return page.addBackHandler(() => {
-      close();
-      return true;
-    });
-  }, [drawerOpen, page, close]);
 
   // The page's content does not change with the drawer: a toggle only hides it from
   // assistive technology, and renders none of it again.
@@ -168,6 +184,7 @@ function Scaffold({ config, children }: FrameProps) {
           // Inside the page, so the drawer hides with the page when another covers it.
           <SideDrawer
             open={drawerOpen}
+            handle={sheet}
             onClose={close}
             returnFocusTo={actions.openedFrom}
             label="Navigation menu"

@@ -1,10 +1,24 @@
 import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { perTheme } from '../shared/per-theme';
 
+/** Shows or hides the sheet at once, ahead of the `open` that follows it. */
+export interface SideDrawerHandle {
+  show(open: boolean): void;
+}
+
 export interface SideDrawerProps {
+  /** Whether it is open: focus, inertness and the attribute `handle` flips follow it. */
   readonly open: boolean;
+  readonly handle?: Ref<SideDrawerHandle>;
   readonly onClose: () => void;
   /** Takes the focus back when the drawer closes with the focus inside it (the menu button, say). */
   readonly returnFocusTo: () => Element | null;
@@ -96,21 +110,31 @@ const FocusWrap = styled('div')({ position: 'fixed', width: 0, height: 0, overfl
 /**
  * A modal sheet from the leading edge over a scrim. It stays mounted, closed
  * and inert, so opening it only flips a data attribute: nothing in it renders
- * again. Open, it takes the focus and keeps it (Tab wraps round), and Escape
- * or a tap on the scrim closes it; closing with the focus inside gives the
- * focus back to `returnFocusTo`. Its page hides its own content from assistive
- * technology meanwhile.
+ * again. `handle.show` flips it in the tapping handler, so the first frame
+ * carries the slide alone and `open` may follow once that frame is painted.
+ * Open, it takes the focus and keeps it (Tab wraps round), and Escape or a tap
+ * on the scrim closes it; closing with the focus inside gives the focus back
+ * to `returnFocusTo`. Its page hides its own content from assistive technology
+ * meanwhile.
  */
 export function SideDrawer({
   open: isOpen,
+  handle,
   onClose,
   returnFocusTo,
   label,
   width,
   children,
 }: SideDrawerProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(false);
+  // React writes the attribute only when `open` changes, so a flip ahead of it stays.
+  useImperativeHandle(
+    handle,
+    () => ({ show: (open) => rootRef.current?.setAttribute('data-open', String(open)) }),
+    [],
+  );
 
   useEffect(() => {
     const sheet = sheetRef.current;
@@ -136,7 +160,7 @@ export function SideDrawer({
   };
 
   return (
-    <Root data-open={isOpen} inert={!isOpen} onKeyDown={onKeyDown}>
+    <Root ref={rootRef} data-open={isOpen} inert={!isOpen} onKeyDown={onKeyDown}>
       <Scrim aria-hidden="true" onClick={onClose} />
       <FocusWrap tabIndex={0} onFocus={() => focusEnd(sheetRef.current, 'last')} />
       <Sheet
