@@ -60,10 +60,13 @@ export function DashboardHeaderBar({
   const queryChanged = useQueryChanged();
   const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
   const searchOpen = useSearchOpen();
-  // A control of the bar that has the focus is never out of sight: the bar comes back
-  // while it keeps the focus. The heading, focused when the page opens, does not count.
+  // A control of the bar that has the keyboard's focus is never out of sight: the bar
+  // comes back while it keeps the focus. The heading, focused when the page opens, does
+  // not count, nor a tap's focus: what a finger touched is in sight, and a tap on a bar
+  // button renders no bar again.
   const [controlFocused, setControlFocused] = useState(false);
-  const onFocus = (event: FocusEvent) => setControlFocused(event.target.tagName !== 'H1');
+  const onFocus = (event: FocusEvent) =>
+    setControlFocused(event.target.tagName !== 'H1' && event.target.matches(':focus-visible'));
   const onBlur = (event: FocusEvent) => {
     if (!event.currentTarget.contains(event.relatedTarget)) setControlFocused(false);
   };
