@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../lib/after-paint';
 import type { Announce } from '../screens/shared/announcer';
 import type { RouteEntry, StackNavigator } from './navigator';
 
@@ -12,21 +13,6 @@ function focusable(element: Element | undefined): element is HTMLElement {
 function focus(element: HTMLElement | null | undefined): boolean {
   element?.focus({ preventScroll: true });
   return element != null && element.ownerDocument.activeElement === element;
-}
-
-/**
- * Runs `task` once the next frame has been painted; the returned function cancels it.
- * A task posted from an animation frame callback runs after that frame's rendering.
- */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 export interface PageFocusOptions {

@@ -12,6 +12,7 @@ describe('afterNextPaint', () => {
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
       frames.push(callback),
     );
+    vi.stubGlobal('cancelAnimationFrame', () => {});
     return frames;
   }
 
@@ -40,5 +41,15 @@ describe('afterNextPaint', () => {
     frames[0]!(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled', async () => {
+    vi.useFakeTimers();
+    const frames = scriptedFrames();
+    const task = vi.fn();
+    afterNextPaint(task)();
+    frames[0]?.(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(task).not.toHaveBeenCalled();
   });
 });

@@ -2,21 +2,29 @@
 const NO_FRAME_WAIT_MS = 100;
 
 /**
- * Runs `task` once the browser has painted its next frame: what a tap changed
- * at once is on the glass before the rest of its work runs. Where no frame
- * comes (a hidden page, no animation frames at all), it runs soon anyway.
+ * Runs `task` once the browser has painted its next frame, so that what a tap
+ * changed at once is on the glass before the rest of its work runs; the
+ * returned function cancels it. Where no frame comes (a hidden page), the task
+ * runs soon anyway.
  */
-export function afterNextPaint(task: () => void): void {
-  let ran = false;
+export function afterNextPaint(task: () => void): () => void {
+  let done = false;
   const run = () => {
-    if (ran) return;
-    ran = true;
-    clearTimeout(latest);
+    if (done) return;
+    cancel();
     task();
   };
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  // A task posted from an animation frame callback runs after that frame's rendering.
+  const frame = requestAnimationFrame(() => {
+    afterFrame = setTimeout(run, 0);
+  });
   const latest = setTimeout(run, NO_FRAME_WAIT_MS);
-  // A frame's callbacks run just before it is drawn; a task queued there runs after.
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
+  function cancel() {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
+    clearTimeout(latest);
   }
+  return cancel;
 }
