@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
@@ -30,7 +31,9 @@ startApp({
     const container = document.getElementById('root')!;
     const callbacks = rootErrorCallbacks(runtime.reportError);
     // A build holds the prerendered home screen, which the root takes over as it stands.
-    if (container.hasChildNodes()) hydrateRoot(container, view, callbacks);
+    // As a transition the hydration renders in slices between which the page answers input.
+    if (container.hasChildNodes())
+      startTransition(() => void hydrateRoot(container, view, callbacks));
     else createRoot(container, callbacks).render(view);
   },
 });
