@@ -63,9 +63,14 @@ export async function prerenderHome(): Promise<PrerenderedHome> {
   if (failures.length > 0) {
     throw new Error('The home screen failed to prerender', { cause: failures[0] });
   }
+  // Every class the render made, not only those on its elements: a styled wrapper's own
+  // class is merged into its component's and appears on no element, yet the browser's
+  // render would insert its rule as soon as it met it unknown, in the hydration's commit.
+  const everyClass = Object.keys(cache.registered).join(' ');
+  const { styles } = extractCriticalToChunks(`${html}${everyClass}`);
   return {
     html,
-    styleTags: constructStyleTagsFromChunks(extractCriticalToChunks(html)),
+    styleTags: constructStyleTagsFromChunks({ html, styles }),
     solidIconCodePoints: solidIconCodePoints(config),
   };
 }
