@@ -1,5 +1,4 @@
 import { styled } from '@mui/material/styles';
-import { useState } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
 import { DashboardHeaderBar } from './dashboard-header-bar';
@@ -11,6 +10,7 @@ import { useHolderState } from '../shared/state-holder';
 import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
 import { useElasticOverscroll } from '../shared/elastic-overscroll';
+import { useElementState } from '../shared/element-state';
 
 function DashboardTiles({
   config,
@@ -54,8 +54,8 @@ const Main = styled('main')({ flex: 1, minHeight: 0, display: 'flex', flexDirect
  * the error view in place of the tiles, under the header.
  */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [scrolledContent, setScrolledContent] = useState<HTMLElement | null>(null);
+  const [scrollElement, setScrollElement] = useElementState<HTMLElement>();
+  const [scrolledContent, setScrolledContent] = useElementState<HTMLElement>();
   useElasticOverscroll(scrollElement, scrolledContent);
   const results = useHolderState(useSearchResultsHolder());
   const content = (
