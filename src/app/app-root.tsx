@@ -101,7 +101,10 @@ function PageStack({
 }) {
   // The prerendered page holds home alone: a page the address opened over it comes
   // once the root has hydrated.
-  const [prerenderedEntries] = useState(() => navigator.entries.slice(0, 1));
+  // Home alone is the navigator's own list, so the hydration finds nothing to render again.
+  const [prerenderedEntries] = useState(() =>
+    navigator.entries.length === 1 ? navigator.entries : navigator.entries.slice(0, 1),
+  );
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
