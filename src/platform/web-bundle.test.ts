@@ -16,6 +16,8 @@ const release = {
 const admobMarks = ['prepareInterstitial', 'interstitialAdShowed', 'BOTTOM_CENTER'];
 // Texts only the toolkit's CSS-variable themes and their provider carry.
 const cssVariableThemeMarks = ['mui-color-scheme', 'cssVarPrefix', 'colorSchemeSelector'];
+// A text of the fuzzy-text library.
+const fuzzyTextMark = 'Pattern length exceeds';
 
 async function buildForRelease(): Promise<Rollup.OutputChunk[]> {
   const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
@@ -56,6 +58,11 @@ describe('the web bundle', () => {
     // The browser's test ads come with the first ad.
     expect(inEntry('Test banner')).toBe(false);
     expect(inLazy('Test banner')).toBe(true);
+  });
+
+  it('leaves the fuzzy-text library to the search worker, with no copy for the page', () => {
+    expect(inEntry(fuzzyTextMark) || inLazy(fuzzyTextMark)).toBe(false);
+    expect(chunks.map((chunk) => chunk.name)).not.toContain('search-match');
   });
 
   it('carries no CSS-variable theme machinery, which no theme of the app uses', () => {

@@ -1,7 +1,6 @@
 /**
- * Finds the keys of the search index that match a query. In a browser the fuzzy-text library
- * runs in a worker, so typing never waits for matching; elsewhere (tests, benchmarks) it runs
- * in this thread. Either way the library is loaded only when search is first used.
+ * Finds the keys of the search index that match a query. The fuzzy-text library runs in a
+ * worker, so typing never waits for matching, and is loaded only when search is first used.
  */
 export interface KeyFinder {
   /** Searches `keys` from now on. */
@@ -25,7 +24,13 @@ export type KeyFinderAnswer =
   | { readonly kind: 'failed'; readonly id: number; readonly message: string };
 
 export function loadKeyFinder(): Promise<KeyFinder> {
-  return typeof Worker === 'function' ? loadWorkerFinder() : loadInThreadFinder();
+  if (typeof Worker === 'function') return loadWorkerFinder();
+  // Every browser the app runs in has workers; unit tests run where none is, so they match
+  // in this thread. Builds leave that path, and its second copy of the library, out.
+  if (import.meta.env.MODE === 'test') return loadInThreadFinder();
+  return Promise.reject(
+    new Error('The search worker cannot run here: this browser has no workers'),
+  );
 }
 
 async function loadInThreadFinder(): Promise<KeyFinder> {
