@@ -16,6 +16,8 @@ const release = {
 const admobMarks = ['prepareInterstitial', 'interstitialAdShowed', 'BOTTOM_CENTER'];
 // Texts only the toolkit's CSS-variable themes and their provider carry.
 const cssVariableThemeMarks = ['mui-color-scheme', 'cssVarPrefix', 'colorSchemeSelector'];
+// Texts only the crash SDK's Capacitor wrapper and the browser SDK's own defaults carry.
+const crashSdkExtraMarks = ['npm:@sentry/capacitor', 'BrowserApiErrors', 'GlobalHandlers'];
 // A text of the fuzzy-text library.
 const fuzzyTextMark = 'Pattern length exceeds';
 
@@ -63,6 +65,15 @@ describe('the web bundle', () => {
   it('leaves the fuzzy-text library to the search worker, with no copy for the page', () => {
     expect(inEntry(fuzzyTextMark) || inLazy(fuzzyTextMark)).toBe(false);
     expect(chunks.map((chunk) => chunk.name)).not.toContain('search-match');
+  });
+
+  it('sets the crash SDK up in a browser without its Capacitor wrapper or unused integrations', () => {
+    const web = chunks.find((chunk) => chunk.name === 'sentry-web')!;
+    const fetched = chunks.filter((chunk) => chunk === web || web.imports.includes(chunk.fileName));
+    const inWebSdk = (mark: string) => fetched.some((chunk) => chunk.code.includes(mark));
+    expect(crashSdkExtraMarks.filter(inWebSdk)).toEqual([]);
+    // The device's SDK still has them.
+    expect(crashSdkExtraMarks.filter(inLazy)).toEqual(crashSdkExtraMarks);
   });
 
   it('carries no CSS-variable theme machinery, which no theme of the app uses', () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { whenLoadedAndIdle } from '../../lib/idle';
 import type { CrashClient } from './definitions';
 import { deferredCrashClient } from './deferred';
@@ -8,11 +9,13 @@ const SDK_WAIT_MS = 10_000;
 /**
  * The Sentry client, its SDK a chunk of its own fetched once the starting page
  * has loaded and is quiet: neither the first screen nor its first tap waits for it.
+ * A device loads the Capacitor SDK with its native side; a browser the browser SDK alone.
  */
 export function createCrashClient(): CrashClient {
+  const native = Capacitor.isNativePlatform();
   return deferredCrashClient(() =>
     whenLoadedAndIdle(SDK_WAIT_MS)
-      .then(() => import('./sentry'))
+      .then(() => (native ? import('./sentry-native') : import('./sentry-web')))
       .then((sdk) => sdk.startSentry),
   );
 }

@@ -1,0 +1,87 @@
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  browserSessionIntegration,
+  captureException,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  getIsolationScope,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  type BrowserOptions,
+} from '@sentry/react';
+import type { CrashBreadcrumb, CrashClientOptions, CrashEvent } from './definitions';
+import type { CrashSdk } from './deferred';
+
+type Integration = Exclude<BrowserOptions['defaultIntegrations'], false | undefined>[number];
+type SentryEventHint = Parameters<NonNullable<BrowserOptions['beforeSend']>>[1];
+type SentryErrorEvent = Parameters<NonNullable<BrowserOptions['beforeSend']>>[0];
+type SentryBreadcrumb = Parameters<NonNullable<BrowserOptions['beforeBreadcrumb']>>[0];
+
+/**
+ * The one place where the client's hint object becomes the before-send hook's
+ * text hint: a capture made with an `activity` text carries it as
+ * `hint.data.activity`. Every other hint (the client's own captures, or an
+ * `activity` that is not a text) gives no text hint.
+ */
+export function textHintOf(hint: SentryEventHint | undefined): string | undefined {
+  const activity: unknown = hint?.data?.activity;
+  return typeof activity === 'string' ? activity : undefined;
+}
+
+/**
+ * The browser integrations the app relies on. Left out: the window's error handlers
+ * (start-up's own handlers capture those errors) and the wrapping of every timer and
+ * listener.
+ */
+export function browserIntegrations(): Integration[] {
+  return [
+    eventFiltersIntegration(),
+    // Console, navigation and request breadcrumbs, but none for clicks and key presses: the
+    // DOM listeners behind those run on every pointer event, ahead of the app's own handlers.
+    breadcrumbsIntegration({ dom: false }),
+    linkedErrorsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    // Sessions give the crash service its crash-free rates per release: one per launch, as
+    // on a phone, so that screen changes (which change the address) send nothing.
+    browserSessionIntegration({ lifecycle: 'page' }),
+  ];
+}
+
+/** The app's options in the SDK's terms, its hooks given the app's own event and hint shapes. */
+export function sentryOptionsOf(
+  options: CrashClientOptions,
+): Pick<BrowserOptions, 'dsn' | 'release' | 'beforeSend' | 'beforeBreadcrumb'> {
+  const hook = options.beforeSend;
+  const crumbHook = options.beforeBreadcrumb;
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    beforeBreadcrumb: crumbHook
+      ? (breadcrumb) =>
+          crumbHook(breadcrumb as unknown as CrashBreadcrumb) as SentryBreadcrumb | null
+      : undefined,
+    beforeSend: hook
+      ? (event, hint) =>
+          hook(event as unknown as CrashEvent, textHintOf(hint)) as SentryErrorEvent | null
+      : undefined,
+  };
+}
+
+/** The SDK once set up, as the deferred client calls it. */
+export const startedSdk: CrashSdk = {
+  configureScope(callback) {
+    const scope = getIsolationScope();
+    callback({
+      setUser: (user) => scope.setUser({ id: user.id }),
+      setTag: (key, value) => scope.setTag(key, value),
+    });
+  },
+  captureException(error, activity) {
+    captureException(error, activity === undefined ? undefined : { data: { activity } });
+  },
+  addBreadcrumb(breadcrumb) {
+    addBreadcrumb(breadcrumb as SentryBreadcrumb);
+  },
+};
