@@ -66,7 +66,7 @@ test.describe('keyboard focus shows a ring of at least 3 : 1 against what it cov
     [
       'a drawer row',
       async (page) => (await openApp(page), await openDrawer(page)),
-      'nav[aria-label="Screens"] .MuiListItemButton-root >> nth=1',
+      'nav[aria-label="Screens"] button >> nth=1',
     ],
     ['a result row', async (page) => searchFor(page, 'meadow'), '[data-result-row] >> nth=0'],
   ];

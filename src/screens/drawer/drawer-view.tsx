@@ -1,9 +1,5 @@
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText, { listItemTextClasses } from '@mui/material/ListItemText';
-import { styled, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, schemeEntry, withOpacity } from '../../config/color';
 import type {
   DrawerConfig,
@@ -11,111 +7,108 @@ import type {
   DrawerSeparator as DrawerSeparatorConfig,
   DrawerTile as DrawerTileConfig,
 } from '../../config/drawer-config';
+import { aboutRoute } from '../../config/menu-entry';
 import { useRuntime } from '../shared/app-context';
-import { ThemeProvider } from '../shared/theme-provider';
 import { assetUrl } from '../shared/asset-url';
 import { Hairline } from '../shared/hairline';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
-import { aboutRoute } from '../../config/menu-entry';
 import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
-import { perTheme } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
+import styles from './drawer-view.module.css';
 
-/** Views too short for the fixed header and a scrolling list between it and the About row. */
-const shortView = '@media (max-height: 500px)';
-
-/** Height of a separator when neither it nor the theme sets one. */
+/** Height of a separator when neither it nor the drawer's defaults set one. */
 const defaultSeparatorHeight = 16;
 
-/**
- * The drawer's theme: the screen theme with the drawer's separator defaults
- * (scheme entry 11 at 24 %, 0.75 thick, indented 15 at the start).
- */
-function drawerThemeOf(screen: Theme): Theme {
+/** What a separator leaves out: scheme entry 11 at 24 %, 0.75 thick, indented 15 at the start. */
+interface SeparatorDefaults {
+  readonly color: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+function separatorDefaultsOf(theme: Theme): SeparatorDefaults {
   return {
-    ...screen,
-    app: {
-      ...screen.app,
-      separator: {
-        color: withOpacity(schemeEntry(screen.app.scheme, 11), 0.24),
-        thickness: 0.75,
-        indent: 15,
-      },
-    },
+    color: withOpacity(schemeEntry(theme.app.scheme, 11), 0.24),
+    thickness: 0.75,
+    indent: 15,
   };
 }
 
-/** A separator line, vertically centred in its height; absent values from the drawer theme. */
-export function DrawerSeparator({ separator }: { readonly separator: DrawerSeparatorConfig }) {
-  const defaults = useTheme().app.separator;
-  const thickness = separator.thickness ?? defaults?.thickness ?? 0;
-  const color = separator.color ?? defaults?.color ?? 0;
+const drawerVars = new WeakMap<Theme, CSSProperties>();
+
+/**
+ * The theme's values the drawer's stylesheet reads, as custom properties;
+ * worked out once per theme. Row titles take the body text's line height and
+ * the subtitle style over it, as a list row's primary text does.
+ */
+function drawerVarsOf(theme: Theme): CSSProperties {
+  let vars = drawerVars.get(theme);
+  if (!vars) {
+    const title: CSSProperties = {
+      lineHeight: theme.typography.body1.lineHeight,
+      ...textStyleCss(theme.app.textSet.subtitle1),
+    };
+    vars = {
+      '--drawer-icon-box': `${theme.app.iconStyle.size + 5}px`,
+      '--drawer-hover': theme.palette.action.hover,
+      '--drawer-focus': theme.palette.action.focus,
+      '--drawer-pressed': `${theme.palette.action.activatedOpacity * 100}%`,
+      '--drawer-title-font-family': title.fontFamily,
+      '--drawer-title-font-size': title.fontSize,
+      '--drawer-title-font-weight': title.fontWeight,
+      '--drawer-title-font-style': title.fontStyle,
+      '--drawer-title-line-height': title.lineHeight,
+      '--drawer-title-letter-spacing': title.letterSpacing,
+      '--drawer-title-color': title.color,
+    } as CSSProperties;
+    drawerVars.set(theme, vars);
+  }
+  return vars;
+}
+
+/** A separator line, vertically centred in its height; absent values from `defaults`. */
+function DrawerSeparator({
+  separator,
+  defaults,
+}: {
+  readonly separator: DrawerSeparatorConfig;
+  readonly defaults: SeparatorDefaults;
+}) {
   return (
-    <Box
+    <div
       role="separator"
-      sx={{
-        height: `${separator.height ?? defaultSeparatorHeight}px`,
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-      }}
+      className={styles.separator}
+      style={{ height: `${separator.height ?? defaultSeparatorHeight}px` }}
     >
       <Hairline
-        width={thickness}
-        color={cssColor(color)}
-        sx={{ flex: 1, marginLeft: `${separator.startIndent ?? defaults?.indent ?? 0}px` }}
+        width={separator.thickness ?? defaults.thickness}
+        color={cssColor(separator.color ?? defaults.color)}
+        sx={{ flex: 1, marginLeft: `${separator.startIndent ?? defaults.indent}px` }}
       />
-    </Box>
+    </div>
   );
 }
 
-const Row = styled(ListItemButton)(
-  perTheme((theme) => ({
-    minHeight: 56,
-    paddingLeft: 16,
-    paddingRight: 16,
-    // Pressed, in place of a ripple: a layer of the row's own colour, at once.
-    '&:active': {
-      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
-      transition: 'none',
-    },
-  })),
-);
-
-const RowIcon = styled(ListItemIcon)(
-  perTheme((theme) => ({ minWidth: `${theme.app.iconStyle.size + 5}px` })),
-);
-
-const RowText = styled(ListItemText)(
-  perTheme((theme) => ({
-    [`& .${listItemTextClasses.primary}`]: {
-      ...textStyleCss(theme.app.textSet.subtitle1),
-      // Long titles and large text wrap onto more lines rather than being cut.
-      overflowWrap: 'anywhere',
-    },
-  })),
-);
-
-/** A drawer row: leading icon box (icon size + 5 wide at least) and a one-line title. */
+/** A drawer row: leading icon box (icon size + 5 wide at least) and its title. */
 function DrawerRow({
   icon,
   title,
   onClick,
 }: {
-  readonly icon: React.ReactNode;
+  readonly icon: ReactNode;
   readonly title: string;
   readonly onClick: () => void;
 }) {
   return (
-    <Row disableRipple onClick={onClick}>
-      <RowIcon>{icon}</RowIcon>
-      <RowText primary={title} />
-    </Row>
+    <button type="button" className={styles.row} onClick={onClick}>
+      <span className={styles.rowIcon}>{icon}</span>
+      <span className={styles.rowTitle}>{title}</span>
+    </button>
   );
 }
 
 /** A dashboard row: opens its screen through the navigation gate, closing the drawer first. */
-export function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
+function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
   const theme = useTheme();
   const { gate, detach } = useRuntime();
   const closeDrawerThenOpen = useCloseDrawerThenOpen();
@@ -149,12 +142,18 @@ function AboutTile() {
   );
 }
 
-function DrawerEntryView({ entry }: { readonly entry: DrawerEntry }) {
+function DrawerEntryView({
+  entry,
+  defaults,
+}: {
+  readonly entry: DrawerEntry;
+  readonly defaults: SeparatorDefaults;
+}) {
   switch (entry.kind) {
     case 'tile':
       return <DrawerTile tile={entry} />;
     case 'separator':
-      return <DrawerSeparator separator={entry} />;
+      return <DrawerSeparator separator={entry} defaults={defaults} />;
     default: {
       const unknown: never = entry;
       throw new Error(`No view for drawer entry ${JSON.stringify(unknown)}`);
@@ -166,73 +165,38 @@ function DrawerHeader({ drawer }: { readonly drawer: DrawerConfig }) {
   const theme = useTheme();
   const { headline5, subtitle1 } = theme.app.primaryTextSet;
   return (
-    <Box
-      component="header"
-      sx={{
-        flexShrink: 0,
-        height: 'calc(161px + env(safe-area-inset-top, 0px))',
-        // On a short view the header takes only what its texts need.
-        [shortView]: { height: 'auto' },
-        padding: '16px 16px 8px',
-        paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
-        marginBottom: '8px',
+    <header
+      className={styles.header}
+      style={{
         backgroundColor: cssColor(schemeEntry(theme.app.scheme, 1)),
         backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
       }}
     >
-      <Box component="p" sx={{ margin: 0, ...textStyleCss(headline5) }}>
+      <p className={styles.headerText} style={textStyleCss(headline5)}>
         {drawer.title}
-      </Box>
-      <Box component="p" sx={{ margin: 0, ...textStyleCss(subtitle1) }}>
+      </p>
+      <p className={styles.headerText} style={textStyleCss(subtitle1)}>
         {drawer.subtitle}
-      </Box>
-    </Box>
+      </p>
+    </header>
   );
 }
 
 /**
  * The drawer's content: header, the configured rows in a scrolling list,
- * a full-width line and the About row. Drawn under the drawer theme.
+ * a full-width line and the About row, in the screen's theme.
  */
 export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }) {
-  return (
-    <ThemeProvider theme={drawerThemeOf}>
-      <DrawerContent drawer={drawer} />
-    </ThemeProvider>
-  );
-}
-
-function DrawerContent({ drawer }: { readonly drawer: DrawerConfig }) {
   const theme = useTheme();
+  const defaults = separatorDefaultsOf(theme);
   return (
-    <Box
-      component="nav"
-      aria-label="Screens"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        // A short view (landscape, zoomed in) scrolls the whole drawer, so rows stay in sight.
-        [shortView]: { overflowY: 'auto' },
-      }}
-    >
+    <nav aria-label="Screens" className={styles.drawer} style={drawerVarsOf(theme)}>
       <DrawerHeader drawer={drawer} />
-      <List
-        component="div"
-        disablePadding
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', [shortView]: { flex: '1 0 auto' } }}
-      >
+      <div className={styles.list}>
         {drawer.entries.map((entry, index) => (
-          <DrawerEntryView key={index} entry={entry} />
+          <DrawerEntryView key={index} entry={entry} defaults={defaults} />
         ))}
-      </List>
+      </div>
       <DrawerSeparator
         separator={{
           kind: 'separator',
@@ -240,10 +204,11 @@ function DrawerContent({ drawer }: { readonly drawer: DrawerConfig }) {
           startIndent: 0,
           color: schemeEntry(theme.app.scheme, 11),
         }}
+        defaults={defaults}
       />
-      <List component="div" disablePadding>
+      <div>
         <AboutTile />
-      </List>
-    </Box>
+      </div>
+    </nav>
   );
 }
