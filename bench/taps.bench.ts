@@ -5,11 +5,19 @@
 // the least a page can (a changed heading, a shown drawer), measured in the same run.
 // Beside each tap, the Event Timing duration of its interaction: the browser's own
 // figure from input to the next paint (it reports 16 ms and longer; shorter count as 16).
-import type { Browser, Locator, Page } from 'playwright-core';
+// Last, a swipe in from the left edge that opens the drawer: the longest frame from the
+// finger's release until the drawer has settled, and from the finger down.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { printFigures, type Figure } from './lib/figures-table';
-import { drawerPainted, homePicturePainted, screenPainted, type PaintWait } from './lib/painted';
+import {
+  drawerClosed,
+  drawerPainted,
+  homePicturePainted,
+  screenPainted,
+  type PaintWait,
+} from './lib/painted';
 import { addStaticFirstScreen, staticTapsPath } from './lib/static-first-screen';
 import { median, ms, percentile, runCount } from './lib/stats';
 import { throttle, throttling } from './lib/throttling';
@@ -42,11 +50,21 @@ interface Sample {
   readonly eventMs: number | undefined;
 }
 
+/** The longest frames of one edge swipe. */
+interface SwipeSample {
+  readonly afterReleaseMs: number;
+  readonly fromDownMs: number;
+}
+
 /** What the page's listeners saw, kept on `window.tapSeen`. */
 interface TapSeen {
   /** The last pointerdown's time stamp (or when back was called). */
   downAt: number;
   events: { start: number; duration: number }[];
+  /** While a swipe is watched: the start of every frame, the finger's first touch and release. */
+  frames?: number[];
+  touchedAt?: number;
+  releasedAt?: number;
 }
 type WithTapSeen = Window & { tapSeen?: TapSeen };
 
@@ -55,6 +73,14 @@ function observeTaps(): void {
   const seen: TapSeen = { downAt: 0, events: [] };
   (window as WithTapSeen).tapSeen = seen;
   addEventListener('pointerdown', (event) => (seen.downAt = event.timeStamp), { capture: true });
+  addEventListener('touchstart', (event) => (seen.touchedAt ??= event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  addEventListener('touchend', (event) => (seen.releasedAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
       if (entry.interactionId > 0) {
@@ -70,11 +96,18 @@ function observeTaps(): void {
   } as PerformanceObserverInit);
 }
 
+/** Between two moves of a swiping finger: one a frame. */
+const swipeMoveMs = 16;
+
 class TapSession {
   readonly samples: Sample[] = [];
+  readonly swipes: SwipeSample[] = [];
   skipped = 0;
 
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly cdp: CDPSession,
+  ) {}
 
   visible(locator: Locator): Locator {
     return locator.filter({ visible: true }).first();
@@ -124,7 +157,64 @@ class TapSession {
     });
   }
 
-  /** One round: tile → dashboard, back, menu → drawer, row → dashboard, back. */
+  /**
+   * A finger from the left edge, 270 px in at a move a frame, then released; the
+   * frames are watched until the drawer has settled, and Escape closes it again.
+   */
+  async swipe(): Promise<void> {
+    const page = this.page;
+    await page.evaluate(() => {
+      const seen = (window as WithTapSeen).tapSeen!;
+      const frames: number[] = [];
+      Object.assign(seen, { frames, touchedAt: undefined, releasedAt: undefined });
+      const watch = (time: number) => {
+        if (seen.frames !== frames) return;
+        frames.push(time);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    const y = 400;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      this.cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', 2);
+    for (let x = 32; x <= 272; x += 30) {
+      await page.waitForTimeout(swipeMoveMs);
+      await touch('touchMove', x);
+    }
+    await page.waitForTimeout(swipeMoveMs);
+    await touch('touchEnd', 272);
+    await drawerPainted(page, { timeout: paintTimeoutMs });
+    await page.waitForTimeout(settleMs);
+    this.swipes.push(
+      await page.evaluate(() => {
+        const seen = (window as WithTapSeen).tapSeen!;
+        const frames = seen.frames!;
+        seen.frames = undefined;
+        // A frame counts from its start to the next one's, so a long frame the finger's
+        // touch or release falls into counts in full.
+        const longestSince = (since: number) => {
+          let longest = 0;
+          for (let i = 1; i < frames.length; i++) {
+            if (frames[i]! > since) longest = Math.max(longest, frames[i]! - frames[i - 1]!);
+          }
+          return longest;
+        };
+        return {
+          afterReleaseMs: longestSince(seen.releasedAt!),
+          fromDownMs: longestSince(seen.touchedAt!),
+        };
+      }),
+    );
+    await page.keyboard.press('Escape');
+    await drawerClosed(page, { timeout: paintTimeoutMs });
+    await page.waitForTimeout(settleMs);
+  }
+
+  /** One round: tile → dashboard, back, menu → drawer, row → dashboard, back, edge swipe. */
   async round(): Promise<void> {
     const page = this.page;
     await this.tap(
@@ -146,17 +236,20 @@ class TapSession {
       toDashboard,
     );
     await this.back();
+    await this.swipe();
   }
 }
 
 async function openSession(browser: Browser, url: string): Promise<TapSession> {
   const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true });
   const page = await context.newPage();
+  // tsx names the functions the evaluated callbacks declare through a helper the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(observeTaps);
   await page.goto(url);
   await homePicturePainted(page);
   await throttle(page, { cpuOnly: true });
-  return new TapSession(page);
+  return new TapSession(page, await context.newCDPSession(page));
 }
 
 const runs = runCount(10);
@@ -174,6 +267,7 @@ try {
   for (const session of [appSession, staticSession]) {
     await session.round();
     session.samples.length = 0;
+    session.swipes.length = 0;
     session.skipped = 0;
   }
   for (let i = 0; i < runs; i++) {
@@ -215,6 +309,22 @@ try {
           ]),
     ];
   });
+  const longest = (session: TapSession, pick: (swipe: SwipeSample) => number) =>
+    percentile(session.swipes.map(pick), 95);
+  figures.push(
+    {
+      metric: 'edge swipe → drawer, longest frame after release, p95',
+      baseline: longest(staticSession, (s) => s.afterReleaseMs),
+      app: longest(appSession, (s) => s.afterReleaseMs),
+      format: ms,
+    },
+    {
+      metric: 'edge swipe → drawer, longest frame from touch, p95',
+      baseline: longest(staticSession, (s) => s.fromDownMs),
+      app: longest(appSession, (s) => s.fromDownMs),
+      format: ms,
+    },
+  );
   const counted = of(appSession, 'tile').length;
   console.log(
     `taps at ${throttling.cpuSlowdown}× CPU (${phoneViewport.width}x${phoneViewport.height}, touch, interstitials off, ${counted} taps of each kind${appSession.skipped ? `, ${appSession.skipped} left out for an interstitial` : ''})`,

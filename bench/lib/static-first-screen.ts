@@ -3,8 +3,8 @@
 // face, at the places the app draws them on a 360 px wide phone. Nothing runs on it: it
 // is what the first screen costs at the least, the baseline the start-up figures are
 // divided by. Its twin for taps adds a drawer and a few lines of script that answer the
-// taps the app answers (tile, menu, drawer row, back) with the least work a page can do:
-// a changed heading, a shown or hidden drawer.
+// taps the app answers (tile, menu, drawer row, back, an edge swipe) with the least work
+// a page can do: a changed heading, a shown or hidden drawer.
 import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -37,6 +37,7 @@ const firstScreenPage = (taps: boolean) => `<!doctype html>
     <link rel="preload" href="${fontFile}" as="font" type="font/woff2" crossorigin />
     <style>
       @font-face { font-family: Lato; src: url(${fontFile}) format("woff2"); font-display: swap; }
+      html { overscroll-behavior: none; }
       body { margin: 0; background: #f1f7f5; font-family: system-ui, sans-serif; }
       header { display: flex; align-items: center; height: 56px; padding: 0 4px; background: #206150; color: #fff; }
       header button { display: grid; place-items: center; width: 48px; height: 48px; border: 0; background: none; color: inherit; }
@@ -77,6 +78,21 @@ const tapsPart = `
         };
       }
       addEventListener('popstate', () => (heading.textContent = 'Green Trails'));
+      // A finger from the left edge shows the drawer once it has moved 24 px in; Escape hides it.
+      let edgeX = null;
+      addEventListener('touchstart', (event) => {
+        const x = event.touches[0].clientX;
+        edgeX = event.touches.length === 1 && x <= 20 ? x : null;
+      }, { passive: true });
+      addEventListener('touchmove', (event) => {
+        if (edgeX !== null && event.touches[0].clientX - edgeX >= 24) {
+          drawer.hidden = false;
+          edgeX = null;
+        }
+      }, { passive: true });
+      addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') drawer.hidden = true;
+      });
     </script>`;
 
 /** Writes the static pages (and their font) into the build folder `outDir`. */
