@@ -1,36 +1,19 @@
-import AppBar from '@mui/material/AppBar';
-import { styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
 import { NavigationButton } from '../frame/navigation-button';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useQueryChanged } from '../search/search-query';
-import { perTheme } from '../shared/per-theme';
+import { frameClass } from '../frame/frame-css';
 import {
+  BarRow,
   BarTitle,
-  BarToolbar,
-  barColorsOf,
   barElevationOf,
   barHeight,
-  barHeightWithInset,
   SearchBoxHolder,
   useSearchOpen,
 } from '../frame/top-bar';
-
-const HeaderBar = styled(AppBar)(
-  perTheme((theme) => ({
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 2,
-    overflow: 'hidden',
-    height: barHeightWithInset,
-    paddingTop: 'env(safe-area-inset-top, 0px)',
-    ...barColorsOf(theme),
-    willChange: 'transform',
-  })),
-);
 
 /** Props of the dashboard's header bar. */
 export interface DashboardHeaderBarProps {
@@ -105,15 +88,14 @@ export function DashboardHeaderBar({
   }, [scrollElement, pinned, raisedShadow]);
 
   return (
-    <HeaderBar
+    <header
       ref={barRef}
-      position="absolute"
-      elevation={0}
+      className={`${frameClass.bar} ${frameClass.headerBar}`}
       data-testid="dashboard-header"
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      <BarToolbar
+      <BarRow
         ref={contentRef}
         // Covered by the open search box: out of the keyboard's reach as well.
         inert={searchOpen}
@@ -123,12 +105,12 @@ export function DashboardHeaderBar({
         {config.menuEntries?.map((entry, index) => (
           <MenuEntryButton key={`${entry.kind}#${index}`} entry={entry} />
         ))}
-      </BarToolbar>
+      </BarRow>
       {/* The box shows itself only while the search is open, and animates in and out.
           Its holder has no height of its own, so it never takes taps meant for the bar. */}
       <SearchBoxHolder>
         <SearchBoxSlot queryChanged={queryChanged} height={barHeight} />
       </SearchBoxHolder>
-    </HeaderBar>
+    </header>
   );
 }

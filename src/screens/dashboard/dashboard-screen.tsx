@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import type { DashboardConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
 import { DashboardHeaderBar } from './dashboard-header-bar';
@@ -11,6 +10,8 @@ import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
 import { useElasticOverscroll } from '../shared/elastic-overscroll';
 import { useElementState } from '../shared/element-state';
+import { frameClass } from '../frame/frame-css';
+import { tileClass } from './tile-css';
 
 function DashboardTiles({
   config,
@@ -32,20 +33,6 @@ function DashboardTiles({
   );
 }
 
-const ScrollArea = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  overflowX: 'hidden',
-  overflowY: 'auto',
-  // The bounce is our own, the same on every device: no browser glow, stretch or chaining.
-  overscrollBehaviorY: 'none',
-});
-
-/** Keeps the space the header bar lies over. */
-const HeaderSpace = styled('div')({ height: barHeightWithInset });
-
-const Main = styled('main')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
-
 /**
  * A dashboard's body: one vertical scroll area (keyed "dashboard") holding the
  * header's space and the tile grid, which bounce together past its edges; the
@@ -59,14 +46,15 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   useElasticOverscroll(scrollElement, scrolledContent);
   const results = useHolderState(useSearchResultsHolder());
   const content = (
-    <ScrollArea ref={setScrollElement} data-key="dashboard">
+    <div ref={setScrollElement} className={tileClass.scrollArea} data-key="dashboard">
       <div ref={setScrolledContent}>
-        <HeaderSpace aria-hidden="true" />
+        {/* Keeps the space the header bar lies over. */}
+        <div className={tileClass.headerSpace} aria-hidden="true" />
         <PageErrorBoundary>
           <DashboardTiles config={config} scrollElement={scrollElement} />
         </PageErrorBoundary>
       </div>
-    </ScrollArea>
+    </div>
   );
   // The header comes first for the keyboard and screen readers; it is laid over the top.
   return (
@@ -76,9 +64,9 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         scrollElement={scrollElement}
         shownFully={results.kind === 'ResultsState'}
       />
-      <Main>
+      <main className={frameClass.fill}>
         <SearchResultSwitch content={content} form="dashboard" headerHeight={barHeightWithInset} />
-      </Main>
+      </main>
     </>
   );
 }

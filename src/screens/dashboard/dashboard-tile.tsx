@@ -1,5 +1,4 @@
-import CardActionArea, { cardActionAreaClasses } from '@mui/material/CardActionArea';
-import { styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
@@ -8,80 +7,14 @@ import { useRuntime } from '../shared/app-context';
 import { assetUrl } from '../shared/asset-url';
 import { useOpenScreen } from '../shared/navigation-actions';
 import { opensInBrowserNote, useExternalLink, type ExternalLinkProps } from '../shared/open-link';
-import { perTheme } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
 import { VisuallyHidden } from '../shared/visually-hidden';
-
-/** The caption band is never lower than this, logical pixels. */
-const captionMinHeight = 67;
+import { tileClass } from './tile-css';
 
 // A missing asset leaves the card colour behind the caption, not a broken-image icon.
 const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
-
-// The styles every tile shares are built once; what differs between tiles (colours,
-// border, text styles) goes inline, from the item.
-const Card = styled('div')(
-  perTheme((theme) => ({
-    position: 'relative',
-    height: '100%',
-    overflow: 'hidden',
-    color: theme.palette.text.primary,
-    // The outline is drawn over the content, as the border of a clipped card is.
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      border: 'var(--tile-outline)',
-      borderRadius: 'inherit',
-      pointerEvents: 'none',
-      zIndex: 1,
-    },
-  })),
-);
-
-const { focusHighlight, focusVisible } = cardActionAreaClasses;
-
-const ActionArea = styled(CardActionArea)(
-  perTheme((theme) => ({
-    position: 'relative',
-    height: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-    alignItems: 'stretch',
-    // Pressed, in place of a ripple: the highlight layer shows at once and fades on
-    // release. The keyboard's focus ring, drawn by the same layer, stays as it is.
-    [`&:active:not(.${focusVisible}) .${focusHighlight}`]: {
-      opacity: theme.palette.action.activatedOpacity,
-      transition: 'none',
-    },
-  })),
-) as typeof CardActionArea;
-
-const Picture = styled('img')({
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-});
-
-const Caption = styled('div')({
-  position: 'relative',
-  minHeight: captionMinHeight,
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  padding: '8px 15px 15px',
-  textAlign: 'left',
-  lineHeight: 'normal',
-});
-
-const CaptionLine = styled('div')({ overflowWrap: 'anywhere' });
-
-const CaptionGap = styled('div')({ height: '2.5px' });
 
 interface TileLook {
   readonly card: CSSProperties;
@@ -125,7 +58,8 @@ function TilePicture({ image, sizes }: { readonly image: string; readonly sizes?
   const { pictureSourcesOf } = useRuntime();
   const sources = pictureSourcesOf(image);
   const picture = (
-    <Picture
+    <img
+      className={tileClass.picture}
       src={assetUrl(image)}
       alt=""
       draggable={false}
@@ -165,22 +99,40 @@ type TileViewProps = TileBase &
  * The card every item draws: its image, covered by a caption band at the
  * bottom. The caption names the tile, so the picture is decorative. A tile
  * with `link` is a link out of the app; otherwise a button running `onTap`.
+ * Plain elements with the static classes of `tileCss`: a tile renders no
+ * styling code of its own.
  */
 function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
   const look = useTileLook(item);
+  const content = (
+    <>
+      {/* A tile without an image shows its card colour behind the caption. */}
+      {item.image ? <TilePicture image={item.image} sizes={pictureSizes} /> : null}
+      <div className={tileClass.caption} data-caption="" style={look.caption}>
+        <div className={tileClass.line} style={look.title}>
+          {item.title}
+        </div>
+        <div className={tileClass.gap} />
+        <div className={tileClass.line} style={look.subtitle}>
+          {item.subtitle}
+        </div>
+        {link && <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>}
+      </div>
+      <span className={tileClass.layer} />
+    </>
+  );
   return (
-    <Card style={look.card}>
-      <ActionArea disableRipple {...(link ? { component: 'a', ...link } : { onClick: onTap })}>
-        {/* A tile without an image shows its card colour behind the caption. */}
-        {item.image ? <TilePicture image={item.image} sizes={pictureSizes} /> : null}
-        <Caption data-caption="" style={look.caption}>
-          <CaptionLine style={look.title}>{item.title}</CaptionLine>
-          <CaptionGap />
-          <CaptionLine style={look.subtitle}>{item.subtitle}</CaptionLine>
-          {link && <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>}
-        </Caption>
-      </ActionArea>
-    </Card>
+    <div className={tileClass.card} style={look.card}>
+      {link ? (
+        <a className={tileClass.action} {...link}>
+          {content}
+        </a>
+      ) : (
+        <button type="button" className={tileClass.action} onClick={onTap}>
+          {content}
+        </button>
+      )}
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
 import { DashboardTile } from './dashboard-tile';
+import { phoneColumnWidth, tileClass, wideScreen } from './tile-css';
 import { placeTiles } from './tile-grid';
 import { runningBottoms, tilesMeeting } from './visible-tiles';
 
@@ -13,10 +13,6 @@ export interface TileGridViewProps {
   readonly scrollElement: HTMLElement | null;
 }
 
-/** Wider screens than phones get a centred column this wide, logical pixels. */
-export const phoneColumnWidth = 480;
-/** Screens wider than phones. */
-const wideScreen = '@media (min-width: 601px)';
 /**
  * A tile's top margin gives way on short viewports (landscape, text zoomed in):
  * all of it from this viewport height on, nothing this far below.
@@ -25,13 +21,6 @@ const roomyViewportHeight = 400;
 
 const shrinkingTop = (top: number) =>
   top === 0 ? '0px' : `clamp(0px, calc(100vh - ${roomyViewportHeight}px), ${top}px)`;
-
-/** The column: the grid's container, so the grid's own height in `cqw` is the column's. */
-const Column = styled('div')({
-  width: '100%',
-  containerType: 'inline-size',
-  [wideScreen]: { maxWidth: phoneColumnWidth, marginLeft: 'auto', marginRight: 'auto' },
-});
 
 /** Mounted beyond each edge of the view, as a share of the view's height. */
 const overscanShare = 0.5;
@@ -46,8 +35,7 @@ const gridUnits = 100;
 /** The width a tile `units` grid units wide is drawn at, as an image's `sizes` says it. */
 function pictureSizes(units: number): string {
   const share = units / gridUnits;
-  const wide = wideScreen.replace('@media ', '');
-  return `${wide} ${Math.round(phoneColumnWidth * share)}px, ${Math.round(share * 100)}vw`;
+  return `${wideScreen} ${Math.round(phoneColumnWidth * share)}px, ${Math.round(share * 100)}vw`;
 }
 
 /** Until the view is measured, the tiles this many grid widths from the top are mounted: a tall phone's screen and more. */
@@ -93,7 +81,7 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     const observer = new ResizeObserver(() => {
       const width = grid.clientWidth;
       if (width === 0) return;
-      const wide = window.matchMedia(wideScreen.replace('@media ', '')).matches;
+      const wide = window.matchMedia(wideScreen).matches;
       const above = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
       const view = scrollElement.clientHeight - (above + scrollElement.scrollTop);
       setMaxHeight(wide && view > 0 ? (view * gridUnits) / width : Infinity);
@@ -190,8 +178,9 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     };
   }, [scrollElement, placement, bottoms]);
 
+  // The column is the grid's container, so the grid's own height in `cqw` is the column's.
   return (
-    <Column>
+    <div className={tileClass.column}>
       <div
         ref={gridRef}
         data-testid="tile-grid"
@@ -226,6 +215,6 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
           );
         })}
       </div>
-    </Column>
+    </div>
   );
 }

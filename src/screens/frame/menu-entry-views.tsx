@@ -19,7 +19,7 @@ function SearchAction({ label }: { readonly label: string }) {
   const openSearch = useOpenSearch();
   const { size } = useBarIcon();
   return (
-    <BarIconButton disableRipple aria-label={label} color="inherit" onClick={openSearch}>
+    <BarIconButton aria-label={label} onClick={openSearch}>
       <IconGlyphView glyph={searchIcon} size={size} />
     </BarIconButton>
   );
@@ -30,7 +30,7 @@ function AboutAction({ label = 'About' }: { readonly label?: string }) {
   const openAbout = useOpenAbout();
   const { size } = useBarIcon();
   return (
-    <BarIconButton disableRipple aria-label={label} color="inherit" onClick={openAbout}>
+    <BarIconButton aria-label={label} onClick={openAbout}>
       <IconGlyphView glyph={aboutIcon} size={size} />
     </BarIconButton>
   );

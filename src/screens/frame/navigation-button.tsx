@@ -1,13 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Menu from '@mui/icons-material/Menu';
-import { styled } from '@mui/material/styles';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useNavigator, usePage } from '../shared/app-context';
 import { useDrawerControl } from '../shared/drawer-control';
-import { BarIconButton, barIconSize } from './bar-icon';
-
-const MenuIcon = styled(Menu)(barIconSize);
-const BackIcon = styled(ArrowBack)(barIconSize);
+import { BarIcon, BarIconButton, barIconPaths } from './bar-icon';
 
 /**
  * The leading control of a bar: none for the navigation kind "none"; the
@@ -29,29 +23,20 @@ export function NavigationButton({
   if (drawer.hasDrawer) {
     return (
       <BarIconButton
-        disableRipple
         edge="start"
-        color="inherit"
         style={style}
         aria-label="Open navigation menu"
         aria-expanded={drawer.isOpen}
         onClick={drawer.open}
       >
-        <MenuIcon aria-hidden="true" />
+        <BarIcon path={barIconPaths.menu} />
       </BarIconButton>
     );
   }
   if (!page.canPop) return null;
   return (
-    <BarIconButton
-      disableRipple
-      edge="start"
-      color="inherit"
-      style={style}
-      aria-label="Back"
-      onClick={() => navigator.pop()}
-    >
-      <BackIcon aria-hidden="true" />
+    <BarIconButton edge="start" style={style} aria-label="Back" onClick={() => navigator.pop()}>
+      <BarIcon path={barIconPaths.back} />
     </BarIconButton>
   );
 }

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import {
   lazy,
   Suspense,
@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
@@ -25,8 +26,9 @@ import {
 import { SearchHoldersProvider } from '../search/search-holders';
 import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
-import { barEntriesOf, TopBar } from './top-bar';
-import { perTheme } from '../shared/per-theme';
+import { barColorsOf, barEntriesOf, TopBar } from './top-bar';
+import { perThemeValue } from '../shared/per-theme';
+import { frameClass } from './frame-css';
 import { ThemeProvider } from '../shared/theme-provider';
 
 export interface FrameProps {
@@ -34,29 +36,22 @@ export interface FrameProps {
   readonly children: ReactNode;
 }
 
-/** A column that takes the height its parent column leaves. */
-const fillColumn = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-} as const;
-
-const FrameBody = styled('div')(fillColumn);
-const FrameMain = styled('main')(fillColumn);
-
-const Frame = styled('div')(
-  perTheme((theme) => ({
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'hidden',
-    backgroundColor: theme.palette.background.default,
-    color: theme.palette.text.primary,
-  })),
-);
+/**
+ * The theme's values the static stylesheets read, as custom properties of the
+ * frame: everything in the page takes its colours and sizes from here.
+ */
+const frameStyleOf = perThemeValue((theme): CSSProperties => {
+  const { hoverOpacity, activatedOpacity } = theme.palette.action;
+  return {
+    '--page-background': theme.palette.background.default,
+    '--page-text': theme.palette.text.primary,
+    ...barColorsOf(theme),
+    '--bar-icon-size': `${theme.app.primaryIconStyle.size}px`,
+    '--hover-opacity': String(hoverOpacity),
+    '--pressed-opacity': String(activatedOpacity),
+    '--pressed-share': `${activatedOpacity * 100}%`,
+  } as CSSProperties;
+});
 
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
@@ -104,6 +99,7 @@ function EdgeSwipe({
 
 function Scaffold({ config, children }: FrameProps) {
   const app = useAppConfig();
+  const theme = useTheme();
   const page = usePage();
   const hasDrawer = config.navigationKind === 'drawer';
   const [isOpen, setOpen] = useState(false);
@@ -155,7 +151,9 @@ function Scaffold({ config, children }: FrameProps) {
   const frameContent = useMemo(
     () => (
       <>
-        <FrameBody data-testid="frame-body">{children}</FrameBody>
+        <div className={frameClass.fill} data-testid="frame-body">
+          {children}
+        </div>
         <BannerSlot config={config} />
       </>
     ),
@@ -177,9 +175,14 @@ function Scaffold({ config, children }: FrameProps) {
         <EdgeSwipe enabled={hasDrawer && !isOpen} onSwipe={open} />
         {/* Not inert: that would restyle the whole page on every toggle. The open sheet
             holds the focus and its scrim the taps, so this is all that is left to do. */}
-        <Frame data-testid="screen-frame" aria-hidden={drawerOpen || undefined}>
+        <div
+          className={frameClass.frame}
+          style={frameStyleOf(theme)}
+          data-testid="screen-frame"
+          aria-hidden={drawerOpen || undefined}
+        >
           {frameContent}
-        </Frame>
+        </div>
         {hasDrawer && (
           // Inside the page, so the drawer hides with the page when another covers it.
           <SideDrawer
@@ -221,9 +224,9 @@ function PlainBody({ config, children }: FrameProps) {
   return (
     <>
       <TopBar config={config} entries={barEntriesOf(config)} queryChanged={queryChanged} />
-      <FrameMain>
+      <main className={frameClass.fill}>
         <SearchResultSwitch content={children} form="plain" />
-      </FrameMain>
+      </main>
     </>
   );
 }

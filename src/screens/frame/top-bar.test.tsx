@@ -133,7 +133,7 @@ describe('TopBar elevation', () => {
   ])('$name: flat $flat', ({ theme, flat }) => {
     renderBar({}, [home.route], theme);
     const bar = screen.getByRole('banner');
-    expect(bar).toHaveClass(flat ? 'MuiPaper-elevation0' : 'MuiPaper-elevation4');
+    expect(bar.style.boxShadow).toEqual(flat ? 'none' : expect.stringMatching(/^\d.*rgba/));
   });
 });
 

@@ -1,21 +1,17 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import { styled, useTheme, type Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { Suspense, useState } from 'react';
+import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
+import { Suspense, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { alphaOf, cssColor } from '../../config/color';
 import type { MenuEntry } from '../../config/menu-entry';
 import type { ScreenConfig } from '../../config/screen-config';
 import { MenuEntryButton } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
-import { useBarIcon } from './bar-icon';
+import { BarIcon, BarIconButton, barIconPaths } from './bar-icon';
+import { frameClass } from './frame-css';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useSearchModeHolder } from '../search/search-holders';
 import { useHolderState } from '../shared/state-holder';
-import { perTheme } from '../shared/per-theme';
 import { preloadable, usePreloadWhenIdle } from '../shared/preloadable';
+import { perThemeValue } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
 
 /** Bar height below the status bar, logical pixels. */
@@ -46,50 +42,69 @@ export function barEntriesOf(config: ScreenConfig): readonly MenuEntry[] | undef
   return config.kind === 'about' ? config.barActions : config.menuEntries;
 }
 
-const Title = styled(Typography)(
-  perTheme((theme) => ({ flex: 1, minWidth: 0, ...textStyleCss(theme.app.appBarTitleStyle) })),
-) as typeof Typography;
+/** The bar title's text: the toolkit's title style with the theme's top-bar title style over it. */
+const barTitleStyleOf = perThemeValue((theme): CSSProperties => {
+  const { fontFamily, fontWeight, fontSize, letterSpacing, lineHeight } = theme.typography.h6;
+  return {
+    fontFamily,
+    fontWeight,
+    fontSize,
+    letterSpacing,
+    lineHeight,
+    ...textStyleCss(theme.app.appBarTitleStyle),
+  };
+});
 
 /** The title of a bar: the theme's top-bar title style over the toolkit's title style. */
 export function BarTitle({ title }: { readonly title: string }) {
   return (
     // Takes the focus when its page opens, so a screen reader starts there.
-    <Title variant="h6" component="h1" tabIndex={-1} noWrap>
+    <h1 className={frameClass.title} tabIndex={-1} style={barTitleStyleOf(useTheme())}>
       {title}
-    </Title>
+    </h1>
   );
 }
 
-/** A bar's row of controls: the bar's own height whatever the toolkit's breakpoints say. */
-export const BarToolbar = styled(Toolbar)({
-  minHeight: `${barHeight}px !important`,
-  height: barHeight,
-  gap: 8,
-});
+/** A bar's row of controls. */
+export function BarRow({
+  inert,
+  ref,
+  children,
+}: {
+  readonly inert?: boolean;
+  readonly ref?: Ref<HTMLDivElement>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div ref={ref} className={frameClass.row} inert={inert}>
+      {children}
+    </div>
+  );
+}
 
 /** Holds a bar's search box just below the status bar; it has no height of its own. */
-export const SearchBoxHolder = styled('div')({
-  position: 'absolute',
-  top: 'env(safe-area-inset-top, 0px)',
-  left: 0,
-  right: 0,
-});
+export function SearchBoxHolder({ children }: { readonly children: ReactNode }) {
+  return <div className={frameClass.searchHolder}>{children}</div>;
+}
 
-/** The bar's colours: the bar colour and, on it, the scheme's on-primary entry. */
+/** The bar's colours, as the frame's custom properties: the bar colour and its content colour. */
 export const barColorsOf = (theme: Theme) => ({
-  backgroundColor: cssColor(barColorOf(theme)),
-  color: cssColor(theme.app.scheme.onPrimary),
+  '--bar-color': cssColor(barColorOf(theme)),
+  '--bar-text': cssColor(theme.app.scheme.onPrimary),
 });
 
-const BarClip = styled('div')({ position: 'relative', overflow: 'hidden', flexShrink: 0 });
-
-const FixedBar = styled(AppBar)(
-  perTheme((theme) => ({
-    height: barHeightWithInset,
-    paddingTop: 'env(safe-area-inset-top, 0px)',
-    ...barColorsOf(theme),
-  })),
-);
+/** The fixed bar's shadow, and on a dark scheme the toolkit's lighter tint of a raised surface. */
+const fixedBarStyleOf = perThemeValue((theme): CSSProperties => {
+  const elevation = barElevationOf(theme);
+  const tint = `rgba(255, 255, 255, ${getOverlayAlpha(elevation)})`;
+  return {
+    boxShadow: theme.shadows[elevation],
+    backgroundImage:
+      theme.palette.mode === 'dark' && elevation > 0
+        ? `linear-gradient(${tint}, ${tint})`
+        : undefined,
+  };
+});
 
 /** Whether the page's search box is open (and so covers the bar). */
 export function useSearchOpen(): boolean {
@@ -102,7 +117,6 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
   // Mounted from its first opening on, so that it can animate its closing.
   const [menuOpened, setMenuOpened] = useState(false);
   if (anchor !== null && !menuOpened) setMenuOpened(true);
-  const { size: iconSize, buttonSx } = useBarIcon();
   const hasMenu = entries !== undefined && entries.length > 3;
   usePreloadWhenIdle(overflowMenu, hasMenu);
   if (!entries || entries.length === 0) return null;
@@ -116,17 +130,15 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
       ))}
       {hasMenu && (
         <>
-          <IconButton
+          <BarIconButton
             aria-label="More options"
             aria-haspopup="menu"
             aria-expanded={anchor !== null}
-            color="inherit"
             edge="end"
-            sx={buttonSx}
             onClick={(event) => setAnchor(event.currentTarget)}
           >
-            <MoreVert aria-hidden="true" sx={{ fontSize: iconSize }} />
-          </IconButton>
+            <BarIcon path={barIconPaths.more} />
+          </BarIconButton>
           {menuOpened && (
             <Suspense fallback={null}>
               <overflowMenu.Component anchor={anchor} entries={inMenu} onClose={close} />
@@ -154,22 +166,22 @@ export function TopBar({ config, entries, queryChanged }: TopBarProps) {
   const theme = useTheme();
   const searchOpen = useSearchOpen();
   return (
-    <BarClip>
-      <FixedBar
-        position="static"
-        elevation={barElevationOf(theme)}
+    <div className={frameClass.barClip}>
+      <header
+        className={`${frameClass.bar} ${frameClass.fixedBar}`}
+        style={fixedBarStyleOf(theme)}
         // Covered by the open search box: out of the keyboard's reach as well.
         inert={searchOpen}
       >
-        <BarToolbar>
+        <BarRow>
           <NavigationButton config={config} />
           <BarTitle title={config.title} />
           <BarActions entries={entries} />
-        </BarToolbar>
-      </FixedBar>
+        </BarRow>
+      </header>
       <SearchBoxHolder>
         <SearchBoxSlot queryChanged={queryChanged} height={barHeightWithInset} />
       </SearchBoxHolder>
-    </BarClip>
+    </div>
   );
 }

@@ -1,6 +1,19 @@
 import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
 import type { Theme } from '@mui/material/styles';
 
+/** Builds a value once per theme; later calls with the same theme only look it up. */
+export function perThemeValue<T>(build: (theme: Theme) => T): (theme: Theme) => T {
+  const built = new WeakMap<Theme, T>();
+  return (theme) => {
+    let value = built.get(theme);
+    if (value === undefined) {
+      value = build(theme);
+      built.set(theme, value);
+    }
+    return value;
+  };
+}
+
 /**
  * A `styled()` style callback that builds its styles once per theme. The
  * toolkit calls a style callback on every render; this one hands back the
@@ -9,13 +22,6 @@ import type { Theme } from '@mui/material/styles';
 export function perTheme(
   build: (theme: Theme) => CSSObject,
 ): (props: { readonly theme: Theme }) => SerializedStyles {
-  const built = new WeakMap<Theme, SerializedStyles>();
-  return ({ theme }) => {
-    let styles = built.get(theme);
-    if (!styles) {
-      styles = css(build(theme));
-      built.set(theme, styles);
-    }
-    return styles;
-  };
+  const styles = perThemeValue((theme) => css(build(theme)));
+  return ({ theme }) => styles(theme);
 }
