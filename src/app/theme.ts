@@ -4,6 +4,7 @@ import type { IconStyle, TextRole, TextSet, TextStyle, Typeface } from '../confi
 import { cssFontFamily, textRoles } from '../config/text-style';
 import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
+import { focusRing } from '../screens/shared/focus-ring';
 import { remOf } from '../screens/shared/text-style-css';
 
 /** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
@@ -81,17 +82,6 @@ function typographyOf(set: TextSet): TypographyVariantsOptions {
   );
   return { fontFamily: cssFontFamily(set.bodyText1.fontFamily), ...variants };
 }
-
-/**
- * The keyboard-focus ring: a dark line inside the edge and a light one within
- * it. Against any colour one of the two differs by at least 4.5 : 1, so the
- * ring shows on the bar, on pictures and on light surfaces alike.
- */
-export const focusRing = {
-  outline: '3px solid #000',
-  outlineOffset: '-3px',
-  boxShadow: 'inset 0 0 0 6px #fff',
-} as const;
 
 /** The same ring for the tiles, drawn by the layer over their picture. */
 const focusRingOverContent = {
