@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { cssColor, schemeEntry } from '../../config/color';
+import { schemeEntry } from '../../config/color';
+import { focusRing } from '../shared/focus-ring';
+import { perTheme } from '../shared/per-theme';
 import type { AboutConfig } from '../../config/screen-config';
 import type { TextStyle } from '../../config/text-style';
 import { useAppConfig } from '../shared/app-context';
@@ -16,6 +17,45 @@ const Gap = ({ height }: { readonly height: number }) => (
 );
 const Space = ({ weight }: { readonly weight: number }) => (
   <Box aria-hidden="true" sx={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />
+);
+
+/**
+ * The developer-page link, drawn as the toolkit's outlined button: a line in its
+ * text colour round the text, a faint layer of the primary colour under the pointer
+ * and, pressed, a layer of its text colour at once (in place of the ripple).
+ */
+const OutlinedLink = styled('a')(
+  perTheme((theme) => ({
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    minWidth: 64,
+    padding: '20px 40px',
+    border: '1px solid currentColor',
+    borderRadius: theme.shape.borderRadius,
+    lineHeight: 1.75,
+    textTransform: 'uppercase',
+    textDecoration: 'none',
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '@media (hover: hover)': {
+      '&:hover': {
+        backgroundColor: `color-mix(in srgb, ${theme.palette.primary.main} ${theme.palette.action.hoverOpacity * 100}%, transparent)`,
+      },
+    },
+    '&:active': {
+      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
+      transition: 'none',
+    },
+    '&:focus-visible': focusRing,
+  })),
 );
 
 /** The About column: versions, title, publisher, the developer-page button and the About text. */
@@ -55,20 +95,10 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
       </Box>
       <Space weight={1} />
       <Gap height={8} />
-      <Button
-        variant="outlined"
-        {...developerPage}
-        sx={{
-          ...textStyleCss({ ...set.button, color: aboutColor }),
-          border: `1px solid ${cssColor(aboutColor)}`,
-          padding: '20px 40px',
-          flexShrink: 0,
-          '&:hover': { border: `1px solid ${cssColor(aboutColor)}` },
-        }}
-      >
+      <OutlinedLink {...developerPage} style={textStyleCss({ ...set.button, color: aboutColor })}>
         DEVELOPER&apos;S PAGE
         <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>
-      </Button>
+      </OutlinedLink>
       <Gap height={16} />
       {/* Keeps its line height when the text is empty. */}
       <Box component="p" sx={{ ...styled(set.bodyText2), minHeight: '1lh' }}>
