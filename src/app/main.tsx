@@ -2,38 +2,49 @@ import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startIntegrations } from '../ads/start-integrations';
 import { buildAppConfig } from '@app';
+import { nextTask } from '../lib/next-task';
 import { createPlatform } from '../platform/create-platform';
 import { createCrashClient } from '../platform/crash-reporting/select';
 import { AppView } from './app-view';
 import { createCrashReporting } from './crash-reporting';
+import type { EarlyTaps } from './early-taps';
 import { applyDeferredStyles } from './deferred-styles';
 import { showFailurePage } from './failure-page';
 import { rootErrorCallbacks } from './root-error-callbacks';
 import { startApp } from './start-up';
 
-applyDeferredStyles(document);
-startApp({
-  bindPlatform: createPlatform,
-  buildConfig: buildAppConfig,
-  createCrashReporting: (config) => createCrashReporting(config, createCrashClient()),
-  startIntegrations: (runtime) =>
-    startIntegrations(runtime.config, runtime, {
-      ads: runtime.platform.ads,
-      deviceInfo: runtime.platform.deviceInfo,
-      preferences: runtime.platform.preferences,
-      lifecycle: runtime.platform.lifecycle,
-      reportError: runtime.reportError,
-    }),
-  showFailure: () => showFailurePage(document.getElementById('root')),
-  attachRoot(runtime, crash) {
-    const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
-    const view = <AppView runtime={runtime} navigationObservers={observers} />;
-    const container = document.getElementById('root')!;
-    const callbacks = rootErrorCallbacks(runtime.reportError);
-    // A build holds the prerendered home screen, which the root takes over as it stands.
-    // As a transition the hydration renders in slices between which the page answers input.
-    if (container.hasChildNodes())
-      startTransition(() => void hydrateRoot(container, view, callbacks));
-    else createRoot(container, callbacks).render(view);
-  },
-});
+/** Starts the app over the page; `earlyTaps` are answered once the root has taken it over. */
+export function start(earlyTaps: EarlyTaps): void {
+  applyDeferredStyles(document);
+  startApp({
+    bindPlatform: createPlatform,
+    buildConfig: buildAppConfig,
+    createCrashReporting: (config) => createCrashReporting(config, createCrashClient()),
+    // Crash reporting, the integrations and the root each start in a task of their own.
+    startIntegrations: async (runtime) => {
+      await nextTask();
+      await startIntegrations(runtime.config, runtime, {
+        ads: runtime.platform.ads,
+        deviceInfo: runtime.platform.deviceInfo,
+        preferences: runtime.platform.preferences,
+        lifecycle: runtime.platform.lifecycle,
+        reportError: runtime.reportError,
+      });
+      await nextTask();
+    },
+    showFailure: () => showFailurePage(document.getElementById('root')),
+    attachRoot(runtime, crash) {
+      const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
+      const view = <AppView runtime={runtime} navigationObservers={observers} />;
+      const container = document.getElementById('root')!;
+      const callbacks = rootErrorCallbacks(runtime.reportError);
+      // A build holds the prerendered home screen, which the root takes over as it stands.
+      // As a transition the hydration renders in slices between which the page answers input.
+      if (container.hasChildNodes())
+        startTransition(() => void hydrateRoot(container, view, callbacks));
+      else createRoot(container, callbacks).render(view);
+      // A tap the root's handlers now answer: one on the part still hydrating hydrates it first.
+      earlyTaps.replay();
+    },
+  });
+}

@@ -84,7 +84,8 @@ test.describe('an unknown address', () => {
       const { probe, address } = probedAddress(`${appUrl}${unknown}`);
       // The probe (a query) is kept: the address changes only its path.
       await openApp(page, address.replace('/?', '?'));
-      expect(path(page)).toBe('/');
+      // The address changes once the app has started over the prerendered page.
+      await expect.poll(() => path(page)).toBe('/');
       expect(new URL(page.url()).searchParams.get('probe')).toBe(probe);
       await expect(stack(page)).toHaveCount(1);
 

@@ -1,6 +1,13 @@
 // @vitest-environment node
-import { expect, it } from 'vitest';
-import { firstPicturePreload, lowPriorityEntry } from './prerender-plugin.ts';
+import type { Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { appChunksAttribute } from '../../src/app/app-chunks.ts';
+import {
+  appChunkFiles,
+  firstPicturePreload,
+  lowPriorityEntry,
+  withAppChunks,
+} from './prerender-plugin.ts';
 
 it.each([
   [
@@ -28,4 +35,47 @@ it('puts the entry script, and only it, at low priority', () => {
     '<script type="module" crossorigin src="/assets/index-a1.js" fetchpriority="low"></script>' +
       '<script type="module" src="/other.js"></script>',
   );
+});
+
+describe('the chunks the app starts with', () => {
+  const chunk = (fileName: string, more: Partial<Rollup.OutputChunk> = {}) =>
+    ({
+      type: 'chunk',
+      fileName,
+      isEntry: false,
+      imports: [],
+      dynamicImports: [],
+      ...more,
+    }) as Rollup.OutputChunk;
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', {
+        isEntry: true,
+        dynamicImports: ['assets/client.js', 'assets/main.js'],
+      }),
+      chunk('assets/client.js', { imports: ['assets/index.js', 'assets/react.js'] }),
+      chunk('assets/main.js', {
+        imports: ['assets/react.js'],
+        dynamicImports: ['assets/search.js'],
+      }),
+      chunk('assets/react.js'),
+      chunk('assets/search.js', { imports: ['assets/list.js'] }),
+      chunk('assets/list.js'),
+    ].map((output) => [output.fileName, output]),
+  ) as Rollup.OutputBundle;
+
+  it('are the entry’s dynamic imports with what they import, not the entry nor later chunks', () => {
+    expect(appChunkFiles(bundle).sort()).toEqual([
+      'assets/client.js',
+      'assets/main.js',
+      'assets/react.js',
+    ]);
+  });
+
+  it('are named on the entry script under the base', () => {
+    const html = '<script type="module" crossorigin src="/app/assets/index.js"></script>';
+    expect(withAppChunks(html, ['assets/client.js', 'assets/main.js'], '/app/')).toBe(
+      `<script type="module" crossorigin src="/app/assets/index.js" ${appChunksAttribute}="/app/assets/client.js /app/assets/main.js"></script>`,
+    );
+  });
 });

@@ -1,6 +1,7 @@
 // The build puts the home screen, rendered, into index.html with its critical styles,
 // so the first paint needs no script; the root hydrates that markup in the browser.
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { appChunksAttribute } from '../../src/app/app-chunks.ts';
 
 const entry = '/src/app/prerender-home.tsx';
 /** What the entry's `prerenderHome` gives: the markup inside `#root` and the style elements for the head. */
@@ -21,6 +22,37 @@ export function lowPriorityEntry(html: string): string {
   return html.replace(
     /(<script type="module" crossorigin src="[^"]+")>/,
     '$1 fetchpriority="low">',
+  );
+}
+
+/**
+ * The files of the chunks the entry imports once the first screen is painted, with
+ * every chunk they import: the entry fetches them all at once, then evaluates them one
+ * at a time.
+ */
+export function appChunkFiles(bundle: Rollup.OutputBundle): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk') chunks.set(output.fileName, output);
+  }
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+  };
+  for (const fileName of entry?.dynamicImports ?? []) visit(fileName);
+  if (entry) found.delete(entry.fileName);
+  return [...found];
+}
+
+/** Names `files` (under `base`) on the entry script. */
+export function withAppChunks(html: string, files: readonly string[], base: string): string {
+  const list = files.map((file) => `${base}${file}`).join(' ');
+  return html.replace(
+    /(<script type="module" crossorigin src="[^"]+")/,
+    `$1 ${appChunksAttribute}="${list}"`,
   );
 }
 
@@ -82,10 +114,11 @@ export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
         const home = await api.home();
-        return lowPriorityEntry(html)
+        const entry = bundle ? withAppChunks(html, appChunkFiles(bundle), config.base) : html;
+        return lowPriorityEntry(entry)
           .replace('</head>', `${firstPicturePreload(home.html)}${home.styleTags}</head>`)
           .replace(emptyRoot, `<div id="root">${home.html}</div>`);
       },
