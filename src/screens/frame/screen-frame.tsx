@@ -85,6 +85,17 @@ function useDrawerContentReady(hasDrawer: boolean, isOpen: boolean): boolean {
   return ready || isOpen;
 }
 
+/**
+ * Whether the page's drawer sheet is drawn yet: once the page's first frame
+ * is painted. The sheet is in no first frame, neither in the prerendered page
+ * and its hydration, nor in the frame that shows a pushed page.
+ */
+function useDrawerSheetReady(hasDrawer: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => (hasDrawer ? afterNextPaint(() => setReady(true)) : undefined), [hasDrawer]);
+  return ready;
+}
+
 /** Only the visible page answers a drag from the edge; covered pages keep their frames mounted. */
 function EdgeSwipe({
   enabled,
@@ -103,6 +114,7 @@ function Scaffold({ config, children }: FrameProps) {
   const page = usePage();
   const hasDrawer = config.navigationKind === 'drawer';
   const [isOpen, setOpen] = useState(false);
+  const sheetReady = useDrawerSheetReady(hasDrawer);
   const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
   usePromptSettingsConsultation();
   const openedFrom = useRef<Element | null>(null);
@@ -183,7 +195,7 @@ function Scaffold({ config, children }: FrameProps) {
         >
           {frameContent}
         </div>
-        {hasDrawer && (
+        {hasDrawer && sheetReady && (
           // Inside the page, so the drawer hides with the page when another covers it.
           <SideDrawer
             open={drawerOpen}
