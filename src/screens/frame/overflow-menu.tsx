@@ -1,5 +1,5 @@
 import type { CSSObject } from '@emotion/react';
-import { styled } from '@mui/material/styles';
+import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { MenuEntry } from '../../config/menu-entry';
@@ -13,6 +13,7 @@ const overflowMenuOffset = 50;
 const edgeMargin = 8;
 /** The toolkit's elevation of menus. */
 const menuElevation = 8;
+const darkOverlay = `rgba(255, 255, 255, ${getOverlayAlpha(menuElevation)})`;
 /** How long the menu takes to grow in or shrink away, milliseconds. */
 const growMs = 240;
 
@@ -40,9 +41,7 @@ const Sheet = styled('div')(
     backgroundColor: theme.palette.background.paper,
     // The toolkit lightens raised surfaces of dark themes by their elevation.
     backgroundImage:
-      theme.palette.mode === 'dark'
-        ? 'linear-gradient(rgba(255, 255, 255, 0.12), rgba(255, 255, 255, 0.12))'
-        : 'none',
+      theme.palette.mode === 'dark' ? `linear-gradient(${darkOverlay}, ${darkOverlay})` : 'none',
     color: theme.palette.text.primary,
     borderRadius: theme.shape.borderRadius,
     boxShadow: theme.shadows[menuElevation],

@@ -1,0 +1,53 @@
+import { styled } from '@mui/material/styles';
+import { focusRing } from '../screens/shared/focus-ring';
+import { perTheme } from '../screens/shared/per-theme';
+
+/**
+ * A button drawn as the toolkit's text button in the theme's primary colour (or, with
+ * `data-accent`, its secondary colour, and the small size): a faint layer of that colour
+ * under the pointer and, pressed, a stronger one at once, in place of the ripple.
+ */
+export const TextButton = styled('button')(
+  perTheme((theme) => {
+    const tint = (color: string, opacity: number) =>
+      `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
+    const { primary, secondary, action } = theme.palette;
+    return {
+      ...(theme.typography.button as object),
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      minWidth: 64,
+      margin: 0,
+      padding: '6px 8px',
+      border: 0,
+      borderRadius: theme.shape.borderRadius,
+      backgroundColor: 'transparent',
+      color: primary.main,
+      lineHeight: 1.75,
+      cursor: 'pointer',
+      userSelect: 'none',
+      outline: 0,
+      WebkitTapHighlightColor: 'transparent',
+      transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+      '@media (hover: hover)': {
+        '&:hover': { backgroundColor: tint(primary.main, action.hoverOpacity) },
+      },
+      '&:active': {
+        backgroundColor: tint(primary.main, action.activatedOpacity),
+        transition: 'none',
+      },
+      '&:focus-visible': focusRing,
+      '&[data-accent]': {
+        color: secondary.main,
+        padding: '4px 5px',
+        fontSize: theme.typography.pxToRem(13),
+        '@media (hover: hover)': {
+          '&:hover': { backgroundColor: tint(secondary.main, action.hoverOpacity) },
+        },
+        '&:active': { backgroundColor: tint(secondary.main, action.activatedOpacity) },
+      },
+    };
+  }),
+);
