@@ -40,6 +40,24 @@ describe('afterFirstScreen', () => {
     expect(await endedWithin(wait, 50)).toBe(true);
   });
 
+  it('waits for the pictures to be decoded, a failed one included', async () => {
+    const page = pageWith('complete', true);
+    const decoding: Array<() => void> = [];
+    for (const failing of [false, true]) {
+      const img = page.createElement('img');
+      img.decode = () =>
+        new Promise((resolve, reject) =>
+          decoding.push(failing ? () => reject(new Error('broken')) : () => resolve()),
+        );
+      page.querySelector('main')!.append(img);
+    }
+    const wait = afterFirstScreen(page, window);
+    decoding[1]!();
+    expect(await endedWithin(wait, 100)).toBe(false);
+    decoding[0]!();
+    expect(await endedWithin(wait, 50)).toBe(true);
+  });
+
   it('ends after the longest wait when the page never loads', async () => {
     const wait = afterFirstScreen(pageWith('interactive', true), window);
     expect(await endedWithin(wait, firstScreenWaitMs - 1)).toBe(false);

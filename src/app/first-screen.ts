@@ -6,11 +6,13 @@
 export const firstScreenWaitMs = 3_000;
 
 /**
- * Resolves once the page has loaded and a frame has been painted since, or after
- * `firstScreenWaitMs` at the latest; at once for a page that holds no prerendered screen.
+ * Resolves once the page has loaded, its pictures are decoded and a frame has been
+ * painted since, or after `firstScreenWaitMs` at the latest; at once for a page that
+ * holds no prerendered screen.
  */
 export function afterFirstScreen(page: Document, view: Window): Promise<void> {
-  if (!page.getElementById('root')?.hasChildNodes()) return Promise.resolve();
+  const root = page.getElementById('root');
+  if (!root?.hasChildNodes()) return Promise.resolve();
   return new Promise((resolve) => {
     let done = false;
     const finish = () => {
@@ -19,10 +21,15 @@ export function afterFirstScreen(page: Document, view: Window): Promise<void> {
       view.clearTimeout(timeout);
       resolve();
     };
-    // A frame callback runs before its paint, the task it queues after it.
+    // A loaded picture is decoded, and painted, a frame or more later. A frame callback
+    // runs before its paint, the task it queues after it.
     const afterPaint = () => view.requestAnimationFrame(() => view.setTimeout(finish, 0));
+    const afterLoad = () => {
+      const decoded = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => {}));
+      void Promise.all(decoded).then(afterPaint);
+    };
     const timeout = view.setTimeout(finish, firstScreenWaitMs);
-    if (page.readyState === 'complete') afterPaint();
-    else view.addEventListener('load', afterPaint, { once: true });
+    if (page.readyState === 'complete') afterLoad();
+    else view.addEventListener('load', afterLoad, { once: true });
   });
 }

@@ -117,8 +117,8 @@ export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
       async handler(html, { bundle }) {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
         const home = await api.home();
-        const entry = bundle ? withAppChunks(html, appChunkFiles(bundle), config.base) : html;
-        return lowPriorityEntry(entry)
+        const entry = lowPriorityEntry(html);
+        return (bundle ? withAppChunks(entry, appChunkFiles(bundle), config.base) : entry)
           .replace('</head>', `${firstPicturePreload(home.html)}${home.styleTags}</head>`)
           .replace(emptyRoot, `<div id="root">${home.html}</div>`);
       },

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { whenLoadedAndIdle } from '../../lib/idle';
+import { nextTask } from '../../lib/next-task';
 import type { CrashClient } from './definitions';
 import { deferredCrashClient } from './deferred';
 
@@ -16,6 +17,10 @@ export function createCrashClient(): CrashClient {
   return deferredCrashClient(() =>
     whenLoadedAndIdle(SDK_WAIT_MS)
       .then(() => (native ? import('./sentry-native') : import('./sentry-web')))
-      .then((sdk) => sdk.startSentry),
+      // The SDK's evaluation and its start are two long steps: each gets a task of its own.
+      .then(async (sdk) => {
+        await nextTask();
+        return sdk.startSentry;
+      }),
   );
 }
