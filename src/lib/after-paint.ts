@@ -9,22 +9,25 @@ const NO_FRAME_WAIT_MS = 100;
  */
 export function afterNextPaint(task: () => void): () => void {
   let done = false;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  const stopTimers = () => {
+    done = true;
+    clearTimeout(afterFrame);
+    clearTimeout(latest);
+  };
   const run = () => {
     if (done) return;
-    cancel();
+    stopTimers();
     task();
   };
-  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   // A task posted from an animation frame callback runs after that frame's rendering.
   const frame = requestAnimationFrame(() => {
     afterFrame = setTimeout(run, 0);
   });
   const latest = setTimeout(run, NO_FRAME_WAIT_MS);
-  function cancel() {
-    done = true;
+  return () => {
+    if (done) return;
+    stopTimers();
     cancelAnimationFrame(frame);
-    clearTimeout(afterFrame);
-    clearTimeout(latest);
-  }
-  return cancel;
+  };
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { IntegrationManager } from '../../ads/integration-manager';
@@ -86,6 +86,29 @@ describe('DrawerView', () => {
     await userEvent.click(within(await openDrawer()).getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(navigator.entries).toHaveLength(2));
     expect(navigator.entries.map((e) => e.route)).toEqual([home.route, home.route]);
+  });
+
+  it('shows in the tap itself; a back before its state follows only closes it', async () => {
+    const { navigator } = renderApp(<ScreenFrame config={ridge}>ridge body</ScreenFrame>, {
+      config: app,
+      stack: [home.route, ridge.route],
+    });
+    // The sheet comes after the page's first frame, closed.
+    const sheet = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[aria-label="Navigation menu"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    const shown = () => sheet.parentElement!.getAttribute('data-open');
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(shown()).toBe('true');
+    act(() => {
+      expect(navigator.back()).toBe(true);
+    });
+    expect(shown()).toBe('false');
+    expect(navigator.top.route).toBe(ridge.route);
+    await waitFor(() => expect(sheet.parentElement).toHaveAttribute('inert'));
+    expect(shown()).toBe('false');
   });
 
   it('back while open closes the drawer and keeps the page', async () => {
