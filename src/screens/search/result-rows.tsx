@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import type { CSSObject } from '@emotion/react';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../config/screen-config';
 import { attachElasticOverscroll } from '../shared/elastic-overscroll';
+import { focusRing } from '../shared/focus-ring';
+import { perTheme } from '../shared/per-theme';
 
 /** Height of every result row, in both frames' overlays. */
 export const resultRowHeight = 48;
@@ -48,7 +47,71 @@ export function rowsToMount(
 const initialView: RowView = { top: 0, height: 800 };
 
 // The bounce is our own, the same on every device: no browser glow, stretch or chaining.
-const bouncyScroll = { overflowY: 'auto', overscrollBehaviorY: 'none' } as const;
+const Scroller = styled('div')({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'none',
+});
+
+const RowList = styled('ul')({
+  position: 'relative',
+  boxSizing: 'content-box',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+});
+
+const RowItem = styled('li')({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  height: resultRowHeight,
+  display: 'flex',
+  alignItems: 'center',
+});
+
+/**
+ * A result row, drawn as the toolkit's list row: the title in the body text, a faint layer
+ * under the pointer, the focus ring with the focus layer, and, pressed, a layer at once by
+ * CSS alone in place of the ripple.
+ */
+const RowButton = styled('button')(
+  perTheme((theme) => ({
+    ...(theme.typography.body1 as CSSObject),
+    display: 'flex',
+    flexGrow: 1,
+    alignItems: 'center',
+    minWidth: 0,
+    height: resultRowHeight,
+    overflow: 'hidden',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: '8px 16px',
+    border: 0,
+    backgroundColor: 'transparent',
+    color: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+    '&:focus-visible': { ...focusRing, backgroundColor: theme.palette.action.focus },
+    '&:active': { backgroundColor: theme.palette.action.selected, transition: 'none' },
+  })),
+);
+
+/** The row's title on one line, cut with an ellipsis. */
+const RowTitle = styled('span')({
+  flex: '1 1 auto',
+  minWidth: 0,
+  margin: '4px 0',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
 
 const keyMoves: Readonly<Record<string, (row: number, count: number) => number>> = {
   ArrowDown: (row, count) => Math.min(count - 1, row + 1),
@@ -112,16 +175,15 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
     const next = move(row, count);
     // Mount the row now (Home and End may go far beyond the mounted ones), then focus it.
     flushSync(() => setFocusWanted(next));
-    listRef.current?.querySelector<HTMLElement>(`[data-row="${next}"] [role="button"]`)?.focus();
+    listRef.current?.querySelector<HTMLElement>(`[data-row="${next}"] button`)?.focus();
   };
 
   const mounted = rowsToMount(count, view, [focused, focusWanted]);
   return (
-    <Box ref={scrollerRef} sx={{ position: 'relative', flex: 1, minHeight: 0, ...bouncyScroll }}>
-      <List
+    <Scroller ref={scrollerRef}>
+      <RowList
         ref={listRef}
         aria-label="Search results"
-        disablePadding
         onKeyDown={moveFocus}
         onFocus={(event) => {
           setFocused(rowOf(event.target));
@@ -132,42 +194,25 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
             setFocused(undefined);
           }
         }}
-        sx={{
-          position: 'relative',
-          boxSizing: 'content-box',
-          height: count * resultRowHeight,
-          paddingTop,
-          paddingBottom,
-        }}
+        style={{ height: count * resultRowHeight, paddingTop, paddingBottom }}
       >
         {mounted.map((row) => {
           const config = results[row]!;
           return (
-            <ListItem
+            <RowItem
               key={`${config.route}#${row}`}
               data-row={row}
               aria-posinset={row + 1}
               aria-setsize={count}
-              disablePadding
-              sx={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: `calc(${paddingTop} + ${row * resultRowHeight}px)`,
-                height: resultRowHeight,
-              }}
+              style={{ top: `calc(${paddingTop} + ${row * resultRowHeight}px)` }}
             >
-              <ListItemButton
-                data-result-row=""
-                onClick={() => onOpen(config)}
-                sx={{ height: resultRowHeight, overflow: 'hidden' }}
-              >
-                <ListItemText primary={config.title} slotProps={{ primary: { noWrap: true } }} />
-              </ListItemButton>
-            </ListItem>
+              <RowButton type="button" data-result-row="" onClick={() => onOpen(config)}>
+                <RowTitle>{config.title}</RowTitle>
+              </RowButton>
+            </RowItem>
           );
         })}
-      </List>
-    </Box>
+      </RowList>
+    </Scroller>
   );
 }

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import { styled, useTheme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -15,12 +13,95 @@ import {
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
 import { usePage } from '../shared/app-context';
+import { focusRing } from '../shared/focus-ring';
 import { Hairline } from '../shared/hairline';
 import { hitArea48 } from '../shared/hit-area';
 import { IconGlyphView } from '../shared/icon-glyph';
+import { perTheme } from '../shared/per-theme';
 import { useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent } from './search-state';
 import { useHolderState } from '../shared/state-holder';
+
+/**
+ * The bare field drawn as the toolkit's input: the body text on the scheme's background
+ * entry, rounded, with the two buttons inside its ends.
+ */
+const Field = styled('div')(
+  perTheme((theme) => ({
+    ...(theme.typography.body1 as CSSObject),
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    boxSizing: 'border-box',
+    position: 'relative',
+    cursor: 'text',
+    lineHeight: '1.4375em',
+    borderRadius: 4,
+    color: theme.palette.text.primary,
+    backgroundColor: cssColor(schemeEntry(theme.app.scheme, 6)),
+  })),
+);
+
+const Input = styled('input')(
+  perTheme((theme) => ({
+    font: 'inherit',
+    letterSpacing: 'inherit',
+    color: 'currentColor',
+    display: 'block',
+    boxSizing: 'content-box',
+    width: '100%',
+    minWidth: 0,
+    height: '1.4375em',
+    margin: 0,
+    padding: '8.5px 0',
+    border: 0,
+    background: 'none',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    '&::placeholder': { color: cssColor(schemeEntry(theme.app.scheme, 11), 0.7), opacity: 1 },
+  })),
+);
+
+/**
+ * One of the field's icon buttons: a round 40-unit box (taking taps on 48) in the line
+ * colour, 8 from the field's text; pressed, a layer at once in place of the ripple.
+ */
+const FieldButton = styled('button')(
+  perTheme((theme) => ({
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: '0 0 auto',
+    position: 'relative',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 8,
+    border: 0,
+    borderRadius: '50%',
+    backgroundColor: 'transparent',
+    color: cssColor(schemeEntry(theme.app.scheme, 11)),
+    cursor: 'pointer',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '&[data-end="start"]': { marginRight: 8 },
+    '&[data-end="end"]': { marginLeft: 8 },
+    '@media (hover: hover)': {
+      '&:hover': {
+        backgroundColor: `color-mix(in srgb, ${theme.palette.action.active} ${theme.palette.action.hoverOpacity * 100}%, transparent)`,
+      },
+    },
+    '&:active': {
+      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
+      transition: 'none',
+    },
+    '&:focus-visible': focusRing,
+    ...hitArea48,
+  })),
+);
+
+/** Mirrors the close icon (a back arrow) in right-to-left text. */
+const Mirrored = styled('span')({ display: 'flex', '&:dir(rtl)': { scale: '-1 1' } });
 
 /** Props of the search box laid over a top bar. */
 export interface SearchBoxProps {
@@ -152,7 +233,6 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   };
 
   const lineColor = cssColor(schemeEntry(scheme, 11));
-  const iconButtonSx = { padding: '8px', color: lineColor, ...hitArea48 } as const;
 
   return (
     <Box
@@ -191,43 +271,44 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
         }}
       >
         {/* The bare input rather than a text field: no label, outline or helper text is drawn. */}
-        <InputBase
-          fullWidth
-          value={text}
-          placeholder="Search"
-          inputRef={attachInput}
-          onChange={(event) => {
-            setText(event.target.value);
-            queryChanged(event.target.value);
+        <Field
+          onClick={(event) => {
+            // A tap on the field's padding, not on a button, goes to the input.
+            if (event.target === event.currentTarget) inputRef.current?.focus();
           }}
-          onKeyDown={onKeyDown}
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <IconButton aria-label="Close search" onClick={clearAndClose} sx={iconButtonSx}>
-                <Box component="span" sx={{ display: 'flex', '&:dir(rtl)': { scale: '-1 1' } }}>
-                  <IconGlyphView glyph={closeIcon} size={24} />
-                </Box>
-              </IconButton>
-            </InputAdornment>
-          }
-          endAdornment={
-            <InputAdornment position="end">
-              <IconButton aria-label="Submit search" onClick={submitAndClose} sx={iconButtonSx}>
-                <IconGlyphView glyph={submitIcon} size={24} />
-              </IconButton>
-            </InputAdornment>
-          }
-          sx={{
-            borderRadius: '4px',
-            backgroundColor: cssColor(schemeEntry(scheme, 6)),
-            '& .MuiInputBase-input': { padding: '8.5px 0' },
-            '& .MuiInputBase-input::placeholder': {
-              color: cssColor(schemeEntry(scheme, 11), 0.7),
-              opacity: 1,
-            },
-          }}
-        />
+        >
+          <FieldButton
+            type="button"
+            data-end="start"
+            aria-label="Close search"
+            onClick={clearAndClose}
+          >
+            <Mirrored>
+              <IconGlyphView glyph={closeIcon} size={24} />
+            </Mirrored>
+          </FieldButton>
+          <Input
+            type="text"
+            value={text}
+            placeholder="Search"
+            aria-label="Search"
+            enterKeyHint="search"
+            ref={attachInput}
+            onChange={(event) => {
+              setText(event.target.value);
+              queryChanged(event.target.value);
+            }}
+            onKeyDown={onKeyDown}
+          />
+          <FieldButton
+            type="button"
+            data-end="end"
+            aria-label="Submit search"
+            onClick={submitAndClose}
+          >
+            <IconGlyphView glyph={submitIcon} size={24} />
+          </FieldButton>
+        </Field>
       </Box>
       <Hairline
         width={0.3}
