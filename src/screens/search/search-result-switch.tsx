@@ -1,4 +1,3 @@
-import Fade from '@mui/material/Fade';
 import { styled } from '@mui/material/styles';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
@@ -11,10 +10,27 @@ import { useSearchResultsHolder } from './search-holders';
 /** Length of the cross-fade between the content and the results, milliseconds. */
 const crossFadeMs = 200;
 
-const layer = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
-
 const SwitchRoot = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const Layer = styled('div')(layer);
+
+/**
+ * One of the two stacked layers. Shown, it fades in (the overlay from its first frame too;
+ * the content, prerendered, is there at once); hidden, it fades out and is then out of
+ * sight, taps and the keyboard.
+ */
+const Layer = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  transition: `opacity ${crossFadeMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  '&[data-overlay]': { '@starting-style': { opacity: 0 } },
+  '&[data-shown="false"]': {
+    opacity: 0,
+    visibility: 'hidden',
+    transition: `opacity ${crossFadeMs}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s ${crossFadeMs}ms`,
+  },
+  '@media (prefers-reduced-motion: reduce)': { '&, &[data-shown="false"]': { transition: 'none' } },
+});
 
 // The overlay and its rows are a chunk of their own, fetched once the page is idle.
 const resultsOverlay = preloadable(() =>
@@ -47,20 +63,30 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
   useEffect(() => {
     if (state.kind === 'ResultsState') announce(resultCountText(state.results.length));
   }, [state, announce]);
+  // The overlay mounts with the first results and leaves once it has faded out.
+  const [overlayMounted, setOverlayMounted] = useState(showResults);
+  if (showResults && !overlayMounted) setOverlayMounted(true);
+  useEffect(() => {
+    if (showResults || !overlayMounted) return;
+    const timer = setTimeout(() => setOverlayMounted(false), crossFadeMs);
+    return () => clearTimeout(timer);
+  }, [showResults, overlayMounted]);
   return (
     <SwitchRoot>
-      <Fade in={!showResults} timeout={crossFadeMs} appear={false}>
-        <Layer style={{ zIndex: showResults ? 0 : 1 }} data-testid="search-content">
-          {content}
-        </Layer>
-      </Fade>
-      <Fade in={showResults} timeout={crossFadeMs} mountOnEnter unmountOnExit>
-        <Layer style={{ zIndex: showResults ? 1 : 0 }}>
+      <Layer
+        data-shown={!showResults}
+        style={{ zIndex: showResults ? 0 : 1 }}
+        data-testid="search-content"
+      >
+        {content}
+      </Layer>
+      {overlayMounted && (
+        <Layer data-overlay="" data-shown={showResults} style={{ zIndex: showResults ? 1 : 0 }}>
           <Suspense fallback={null}>
             <resultsOverlay.Component results={shown} form={form} headerHeight={headerHeight} />
           </Suspense>
         </Layer>
-      </Fade>
+      )}
     </SwitchRoot>
   );
 }
