@@ -167,8 +167,9 @@ test.describe('motion follows the reduced-motion setting', () => {
         new Promise<string>((resolve) => {
           const check = () => {
             const list = document.querySelector('[data-result-row]');
+            // The top page's content layer: the one whose page is shown, hidden or not.
             const content = [...document.querySelectorAll('[data-testid="search-content"]')].find(
-              (el) => el.checkVisibility({ visibilityProperty: true }),
+              (el) => el.parentElement!.checkVisibility({ visibilityProperty: true }),
             );
             if (!list || !content) return requestAnimationFrame(check);
             // Two frames on, a 200 ms fade would have barely begun.
