@@ -1,14 +1,13 @@
-import Paper from '@mui/material/Paper';
-import { styled } from '@mui/material/styles';
+import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import {
   useEffect,
   useImperativeHandle,
   useRef,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from 'react';
-import { perTheme } from '../shared/per-theme';
 
 /** Shows or hides the sheet at once, ahead of the `open` that follows it. */
 export interface SideDrawerHandle {
@@ -33,69 +32,51 @@ export interface SideDrawerProps {
 const tabbable =
   'a[href], button:not(:disabled), input:not(:disabled), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-// Opening and closing swap one class: the sheet slides and the scrim fades by CSS
+// Opening and closing flip one attribute: the sheet slides and the scrim fades by CSS
 // transitions alone, with no measuring. Closed, both hide once their transition ends.
-const whenOpen = '&[data-open="true"]';
-const insideOpen = '[data-open="true"] > &';
+// The toolkit's drawer values: z-index 1200, 225 ms in (decelerating), 195 ms out
+// (sharp), the sheet at elevation 16.
+const sheetCss = `
+.side-drawer {
+  position: fixed; inset: 0; z-index: 1200; visibility: hidden;
+  transition: visibility 0s linear 195ms;
+}
+.side-drawer[data-open="true"] { visibility: visible; transition: none; }
+.side-drawer-scrim {
+  position: fixed; inset: 0; z-index: -1; background-color: rgba(0, 0, 0, 0.5);
+  -webkit-tap-highlight-color: transparent; opacity: 0;
+  transition: opacity 195ms cubic-bezier(0.4, 0, 0.2, 1);
+}
+[data-open="true"] > .side-drawer-scrim {
+  opacity: 1; transition: opacity 225ms cubic-bezier(0.4, 0, 0.2, 1);
+}
+.side-drawer-sheet {
+  position: fixed; top: 0; left: 0; z-index: 1200; box-sizing: border-box; height: 100%;
+  display: flex; flex-direction: column; overflow-y: auto; -webkit-overflow-scrolling: touch;
+  /* The sheet takes the focus as a whole; its rows show their own rings. */
+  outline: 0;
+  box-shadow: 0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14),
+    0px 6px 30px 5px rgba(0, 0, 0, 0.12);
+  transform: translateX(-100%);
+  transition: transform 195ms cubic-bezier(0.4, 0, 0.6, 1);
+}
+[data-open="true"] > .side-drawer-sheet {
+  transform: none; transition: transform 225ms cubic-bezier(0, 0, 0.2, 1);
+}
+/* Keeps Tab inside the sheet: reaching either end moves the focus round to the other. */
+.side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
+`.replace(/\s+/g, ' ');
 
-const Root = styled('div')(
-  perTheme((theme) => ({
-    position: 'fixed',
-    inset: 0,
-    zIndex: theme.zIndex.drawer,
-    visibility: 'hidden',
-    transition: `visibility 0s linear ${theme.transitions.duration.leavingScreen}ms`,
-    [whenOpen]: { visibility: 'visible', transition: 'none' },
-  })),
-);
-
-const Scrim = styled('div')(
-  perTheme((theme) => ({
-    position: 'fixed',
-    inset: 0,
-    zIndex: -1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    WebkitTapHighlightColor: 'transparent',
-    opacity: 0,
-    transition: theme.transitions.create('opacity', {
-      duration: theme.transitions.duration.leavingScreen,
-    }),
-    [insideOpen]: {
-      opacity: 1,
-      transition: theme.transitions.create('opacity', {
-        duration: theme.transitions.duration.enteringScreen,
-      }),
-    },
-  })),
-);
-
-const Sheet = styled(Paper)(
-  perTheme((theme) => ({
-    position: 'fixed',
-    top: 0,
-    left: 0,
-    height: '100%',
-    overflowY: 'auto',
-    display: 'flex',
-    flexDirection: 'column',
-    zIndex: theme.zIndex.drawer,
-    WebkitOverflowScrolling: 'touch',
-    // The sheet takes the focus as a whole; its rows show their own rings.
-    outline: 0,
-    transform: 'translateX(-100%)',
-    transition: theme.transitions.create('transform', {
-      duration: theme.transitions.duration.leavingScreen,
-      easing: theme.transitions.easing.sharp,
-    }),
-    [insideOpen]: {
-      transform: 'none',
-      transition: theme.transitions.create('transform', {
-        duration: theme.transitions.duration.enteringScreen,
-        easing: theme.transitions.easing.easeOut,
-      }),
-    },
-  })),
-);
+/** The sheet's colours: the surface, lightened in a dark theme as the toolkit's raised sheets are. */
+function sheetColoursOf({ palette }: Theme): CSSProperties {
+  const overlay = `rgb(255 255 255 / ${getOverlayAlpha(16)})`;
+  return {
+    backgroundColor: palette.background.paper,
+    backgroundImage:
+      palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+    color: palette.text.primary,
+  };
+}
 
 /** Moves the focus to the first or last control of `sheet`, else to the sheet itself. */
 function focusEnd(sheet: HTMLElement | null, end: 'first' | 'last'): void {
@@ -103,9 +84,6 @@ function focusEnd(sheet: HTMLElement | null, end: 'first' | 'last'): void {
   const target = targets && (end === 'first' ? targets[0] : targets[targets.length - 1]);
   (target ?? sheet)?.focus();
 }
-
-/** Keeps Tab inside the sheet: reaching either end moves the focus round to the other. */
-const FocusWrap = styled('div')({ position: 'fixed', width: 0, height: 0, overflow: 'hidden' });
 
 /**
  * A modal sheet from the leading edge over a scrim. It stays mounted, closed
@@ -159,23 +137,41 @@ export function SideDrawer({
     }
   };
 
+  const theme = useTheme();
   return (
-    <Root ref={rootRef} data-open={isOpen} inert={!isOpen} onKeyDown={onKeyDown}>
-      <Scrim aria-hidden="true" onClick={onClose} />
-      <FocusWrap tabIndex={0} onFocus={() => focusEnd(sheetRef.current, 'last')} />
-      <Sheet
+    <div
+      ref={rootRef}
+      className="side-drawer"
+      data-open={isOpen}
+      inert={!isOpen}
+      onKeyDown={onKeyDown}
+    >
+      {/* One copy in the document's head for every page's sheet. */}
+      <style href="side-drawer" precedence="medium">
+        {sheetCss}
+      </style>
+      <div className="side-drawer-scrim" aria-hidden="true" onClick={onClose} />
+      <div
+        className="side-drawer-wrap"
+        tabIndex={0}
+        onFocus={() => focusEnd(sheetRef.current, 'last')}
+      />
+      <div
         ref={sheetRef}
-        square
-        elevation={16}
+        className="side-drawer-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        style={{ width }}
+        style={{ width, ...sheetColoursOf(theme) }}
       >
         {children}
-      </Sheet>
-      <FocusWrap tabIndex={0} onFocus={() => focusEnd(sheetRef.current, 'first')} />
-    </Root>
+      </div>
+      <div
+        className="side-drawer-wrap"
+        tabIndex={0}
+        onFocus={() => focusEnd(sheetRef.current, 'first')}
+      />
+    </div>
   );
 }
