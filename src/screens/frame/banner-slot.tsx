@@ -1,8 +1,10 @@
-import Box from '@mui/material/Box';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
 import { Hairline } from '../shared/hairline';
 import { useHydrated } from '../shared/use-hydrated';
+import { frameClass } from './frame-css';
+
+const linePlacement = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 
 /**
  * The bottom banner slot: absent without `showBanner`; an empty box of zero
@@ -18,28 +20,12 @@ export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   // The prerendered page has no banner yet, whatever the integration holds by now.
   const banner = hydrated ? integration.bannerViewFor(config) : null;
   if (banner === null || banner === undefined || banner === false) {
-    return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
+    return <div className={frameClass.emptyBannerSlot} data-testid="banner-slot" />;
   }
   return (
-    <Box
-      data-testid="banner-slot"
-      component="aside"
-      aria-label="Advertisement"
-      sx={{
-        position: 'relative',
-        flexShrink: 0,
-        // The line's unit, then 16 units of space above the banner.
-        paddingTop: '17px',
-        // At the bottom the top inset belongs to the status bar, so only the other sides apply.
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <Hairline width={0.5} color="#000" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
+    <aside className={frameClass.bannerSlot} data-testid="banner-slot" aria-label="Advertisement">
+      <Hairline width={0.5} color="#000" sx={linePlacement} />
       {banner}
-    </Box>
+    </aside>
   );
 }

@@ -19,6 +19,10 @@ export const frameClass = {
   icon: 'bar-icon',
   /** Holds a bar's search box just below the status bar; it has no height of its own. */
   searchHolder: 'bar-search',
+  /** The bottom banner slot without a banner: an empty box of zero size. */
+  emptyBannerSlot: 'banner-slot-empty',
+  /** The bottom banner slot: the banner centred below a thin line, clear of the system bars. */
+  bannerSlot: 'banner-slot',
 } as const;
 
 const c = frameClass;
@@ -72,6 +76,14 @@ export const frameCss = `
 .${c.icon} {
   display: inline-block; flex-shrink: 0; width: 1em; height: 1em;
   fill: currentcolor; user-select: none; transition: fill 200ms ${easing};
+}
+.${c.emptyBannerSlot} { width: 0; height: 0; flex-shrink: 0; }
+/* The line's unit, then 16 units of space above the banner; at the bottom the top inset
+   belongs to the status bar, so only the other sides apply. */
+.${c.bannerSlot} {
+  position: relative; flex-shrink: 0; display: flex; justify-content: center;
+  padding-top: 17px; padding-left: env(safe-area-inset-left, 0px);
+  padding-right: env(safe-area-inset-right, 0px); padding-bottom: env(safe-area-inset-bottom, 0px);
 }
 .${c.searchHolder} { position: absolute; top: env(safe-area-inset-top, 0px); left: 0; right: 0; }
 `;
