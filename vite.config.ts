@@ -25,6 +25,9 @@ export default defineConfig({
     prerender,
     appFonts({ fontUse: () => description.api.fontUse(), firstScreen: () => prerender.api.home() }),
   ],
+  // The native projects' build (`NATIVE_BUILD=1`) carries the device-only SDKs; the web
+  // build leaves them out.
+  define: { __NATIVE_BUILD__: JSON.stringify(process.env.NATIVE_BUILD === '1') },
   build: { target: 'es2022' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

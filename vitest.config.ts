@@ -23,6 +23,8 @@ export default defineConfig({
     appAssets([]),
   ],
   resolve: { alias: { '@app': appModule(undefined) } },
+  // Tests run as the web build; the device SDKs' adapters are tested on their own.
+  define: { __NATIVE_BUILD__: 'false' },
   test: {
     globals: true,
     // Component tests mount the whole MUI tree; on a loaded machine 5 s is too tight.

@@ -21,9 +21,14 @@ const crashSdkExtraMarks = ['npm:@sentry/capacitor', 'BrowserApiErrors', 'Global
 // A text of the fuzzy-text library.
 const fuzzyTextMark = 'Pattern length exceeds';
 
-async function buildForRelease(): Promise<Rollup.OutputChunk[]> {
-  const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, release);
+/** The release build's chunks: the web build, or the one the native projects carry. */
+async function buildForRelease(target: 'web' | 'native'): Promise<Rollup.OutputChunk[]> {
+  const settings = { ...release, NATIVE_BUILD: target === 'native' ? '1' : undefined };
+  const saved = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  for (const [name, value] of Object.entries(settings)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
   // Written out: the offline step reads the files it precaches from disk.
   const outDir = await mkdtemp(join(tmpdir(), 'web-bundle-'));
   try {
@@ -43,20 +48,24 @@ async function buildForRelease(): Promise<Rollup.OutputChunk[]> {
   }
 }
 
+/** Marks, not code: a failure message need not print the bundle. */
+function marksIn(chunks: readonly Rollup.OutputChunk[]) {
+  return {
+    inEntry: (mark: string) => chunks.some((chunk) => chunk.isEntry && chunk.code.includes(mark)),
+    inLazy: (mark: string) => chunks.some((chunk) => !chunk.isEntry && chunk.code.includes(mark)),
+  };
+}
+
 describe('the web bundle', () => {
   let chunks: Rollup.OutputChunk[];
   beforeAll(async () => {
-    chunks = await buildForRelease();
+    chunks = await buildForRelease('web');
   }, 120_000);
-  // Marks, not code: a failure message need not print the bundle.
-  const inEntry = (mark: string) =>
-    chunks.some((chunk) => chunk.isEntry && chunk.code.includes(mark));
-  const inLazy = (mark: string) =>
-    chunks.some((chunk) => !chunk.isEntry && chunk.code.includes(mark));
+  const inEntry = (mark: string) => marksIn(chunks).inEntry(mark);
+  const inLazy = (mark: string) => marksIn(chunks).inLazy(mark);
 
-  it('loads the AdMob adapter only when a device asks for it, and the test ads with the first ad', () => {
-    expect(admobMarks.filter(inEntry)).toEqual([]);
-    expect(admobMarks.filter(inLazy)).toEqual(admobMarks);
+  it('carries no AdMob adapter, and loads the test ads with the first ad', () => {
+    expect(admobMarks.filter((mark) => inEntry(mark) || inLazy(mark))).toEqual([]);
     // The browser's test ads come with the first ad.
     expect(inEntry('Test banner')).toBe(false);
     expect(inLazy('Test banner')).toBe(true);
@@ -67,16 +76,31 @@ describe('the web bundle', () => {
     expect(chunks.map((chunk) => chunk.name)).not.toContain('search-match');
   });
 
-  it('sets the crash SDK up in a browser without its Capacitor wrapper or unused integrations', () => {
-    const web = chunks.find((chunk) => chunk.name === 'sentry-web')!;
-    const fetched = chunks.filter((chunk) => chunk === web || web.imports.includes(chunk.fileName));
-    const inWebSdk = (mark: string) => fetched.some((chunk) => chunk.code.includes(mark));
-    expect(crashSdkExtraMarks.filter(inWebSdk)).toEqual([]);
-    // The device's SDK still has them.
-    expect(crashSdkExtraMarks.filter(inLazy)).toEqual(crashSdkExtraMarks);
+  it('sets the crash SDK up without its Capacitor wrapper or unused integrations', () => {
+    expect(crashSdkExtraMarks.filter((mark) => inEntry(mark) || inLazy(mark))).toEqual([]);
+    expect(chunks.map((chunk) => chunk.name)).toContain('sentry-web');
   });
 
   it('carries no CSS-variable theme machinery, which no theme of the app uses', () => {
     expect(cssVariableThemeMarks.filter((mark) => inEntry(mark) || inLazy(mark))).toEqual([]);
+  });
+});
+
+describe('the native build', () => {
+  let chunks: Rollup.OutputChunk[];
+  beforeAll(async () => {
+    chunks = await buildForRelease('native');
+  }, 120_000);
+
+  it('loads the AdMob adapter and the Capacitor crash SDK only when a device asks for them', () => {
+    const { inEntry, inLazy } = marksIn(chunks);
+    const deviceMarks = [...admobMarks, ...crashSdkExtraMarks];
+    expect(deviceMarks.filter(inEntry)).toEqual([]);
+    expect(deviceMarks.filter(inLazy)).toEqual(deviceMarks);
+    // A browser opening this build still sets the browser SDK up alone.
+    const web = chunks.find((chunk) => chunk.name === 'sentry-web')!;
+    const fetched = chunks.filter((chunk) => chunk === web || web.imports.includes(chunk.fileName));
+    const inWebSdk = (mark: string) => fetched.some((chunk) => chunk.code.includes(mark));
+    expect(crashSdkExtraMarks.filter(inWebSdk)).toEqual([]);
   });
 });

@@ -39,8 +39,8 @@ function withWebDir(task: () => void): void {
   }
 }
 
-function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     throw new Error(
       `${command} ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`})`,
@@ -92,7 +92,8 @@ function main(check: boolean): void {
     }
     console.log('The native projects are as a sync leaves them.');
   } else {
-    run('npm', ['run', 'build']);
+    // The native build: it carries the device-only SDKs that the web build leaves out.
+    run('npm', ['run', 'build'], { ...process.env, NATIVE_BUILD: '1' });
     run('npx', [...capacitorCli, 'sync']);
     const changed = applyNativeSettings(root, settings);
     if (changed.length > 0) console.log(`Native settings written to ${changed.join(', ')}`);

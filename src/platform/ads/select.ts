@@ -5,13 +5,13 @@ import type { AdsSdk } from './definitions';
 import { listenForBackDuringAds } from './web-back-claim';
 
 /**
- * The AdMob plugin on a device, loaded with its adapter on first use so that
- * the web build does not carry it; in a browser, where the plugin only logs,
+ * The AdMob plugin on a device, loaded with its adapter on first use (and only in the
+ * native build: the web build does not carry it); in a browser, where the plugin only logs,
  * the test ads, loaded with the first ad. `onError` receives failures of the
  * SDK's background work.
  */
 export function createAdsSdk(onError: ErrorSink): AdsSdk {
-  if (Capacitor.isNativePlatform()) {
+  if (__NATIVE_BUILD__ && Capacitor.isNativePlatform()) {
     return deferredAds(
       () => import('./capacitor').then((adapter) => adapter.createCapacitorAds(undefined, onError)),
       onError,

@@ -10,10 +10,12 @@ const SDK_WAIT_MS = 10_000;
 /**
  * The Sentry client, its SDK a chunk of its own fetched once the starting page
  * has loaded and is quiet: neither the first screen nor its first tap waits for it.
- * A device loads the Capacitor SDK with its native side; a browser the browser SDK alone.
+ * A device loads the Capacitor SDK with its native side; a browser, or the web build, the
+ * browser SDK alone.
  */
 export function createCrashClient(): CrashClient {
-  const native = Capacitor.isNativePlatform();
+  // Constant in the web build, which so carries only the browser SDK.
+  const native = __NATIVE_BUILD__ && Capacitor.isNativePlatform();
   return deferredCrashClient(() =>
     whenLoadedAndIdle(SDK_WAIT_MS)
       .then(() => (native ? import('./sentry-native') : import('./sentry-web')))
