@@ -24,7 +24,6 @@ import {
 } from './navigator';
 import { LiveRegion } from './live-region';
 import { usePageFocus } from './page-focus';
-import { ScreenStyles } from './screen-styles';
 import { buildRouteTable } from './route-table';
 import type { AppRuntime } from './runtime';
 import { screenAddresses } from './screen-addresses';
@@ -183,7 +182,6 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
 
   return (
     <AppProviders runtime={runtime} navigator={navigator}>
-      <ScreenStyles />
       <LiveRegion>
         <PageStack navigator={navigator} routeTable={routeTable} appTitle={config.title} />
       </LiveRegion>

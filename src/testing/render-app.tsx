@@ -3,7 +3,6 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppProviders } from '../app/app-providers';
 import { StackNavigator } from '../app/navigator';
 import { rootErrorCallbacks } from '../app/root-error-callbacks';
-import { ScreenStyles } from '../app/screen-styles';
 import type { AppRuntime } from '../app/runtime';
 import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
@@ -91,7 +90,6 @@ export function renderApp(view: ReactNode, options: RenderAppOptions = {}): Rend
   const pageKey = navigator.top.key;
   const wrap = (content: ReactNode) => (
     <AppProviders runtime={runtime} navigator={navigator}>
-      <ScreenStyles />
       <TestPage navigator={navigator} pageKey={pageKey}>
         {content}
       </TestPage>

@@ -11,7 +11,7 @@ import { barHeightWithInset } from '../frame/top-bar';
 import { useElasticOverscroll } from '../shared/elastic-overscroll';
 import { useElementState } from '../shared/element-state';
 import { frameClass } from '../frame/frame-css';
-import { tileClass } from './tile-css';
+import { tileClass, tileCss } from './tile-css';
 
 function DashboardTiles({
   config,
@@ -59,6 +59,10 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   // The header comes first for the keyboard and screen readers; it is laid over the top.
   return (
     <>
+      {/* One copy in the document's head for every dashboard's tiles. */}
+      <style href="tiles" precedence="medium">
+        {tileCss}
+      </style>
       <DashboardHeaderBar
         config={config}
         scrollElement={scrollElement}

@@ -25,6 +25,7 @@ export const wideScreen = '(min-width: 601px)';
 
 const c = tileClass;
 
+// Written out readably; the page gets it without the layout whitespace.
 export const tileCss = `
 /* The bounce is our own, the same on every device: no browser glow, stretch or chaining. */
 .${c.scrollArea} {
@@ -74,4 +75,6 @@ export const tileCss = `
 }
 .${c.line} { overflow-wrap: anywhere; }
 .${c.gap} { height: 2.5px; }
-`;
+`
+  .replace(/\s+/g, ' ')
+  .trim();

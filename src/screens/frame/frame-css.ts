@@ -28,6 +28,7 @@ export const frameClass = {
 const c = frameClass;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+// Written out readably; the page gets it without the layout whitespace.
 export const frameCss = `
 .${c.frame} {
   position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
@@ -86,4 +87,6 @@ export const frameCss = `
   padding-right: env(safe-area-inset-right, 0px); padding-bottom: env(safe-area-inset-bottom, 0px);
 }
 .${c.searchHolder} { position: absolute; top: env(safe-area-inset-top, 0px); left: 0; right: 0; }
-`;
+`
+  .replace(/\s+/g, ' ')
+  .trim();

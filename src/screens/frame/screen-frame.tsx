@@ -28,7 +28,7 @@ import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
 import { barColorsOf, barEntriesOf, TopBar } from './top-bar';
 import { perThemeValue } from '../shared/per-theme';
-import { frameClass } from './frame-css';
+import { frameClass, frameCss } from './frame-css';
 import { ThemeProvider } from '../shared/theme-provider';
 
 export interface FrameProps {
@@ -184,6 +184,10 @@ function Scaffold({ config, children }: FrameProps) {
   return (
     <DrawerActionsContext.Provider value={actions}>
       <DrawerOpenContext.Provider value={drawerOpen}>
+        {/* One copy in the document's head for every page's frame and bars. */}
+        <style href="frame" precedence="medium">
+          {frameCss}
+        </style>
         <EdgeSwipe enabled={hasDrawer && !isOpen} onSwipe={open} />
         {/* Not inert: that would restyle the whole page on every toggle. The open sheet
             holds the focus and its scrim the taps, so this is all that is left to do. */}
