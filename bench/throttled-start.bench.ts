@@ -5,8 +5,9 @@
 // paint, the blocking time of long tasks (each one's time past 50 ms, from navigation until
 // the page has been quiet for two seconds) and the layout shift. Then the same build with
 // the settings service and the crash endpoint hanging (connections accepted, never
-// answered) against answering. Last, the JavaScript the build ships, gzip, in all and as
-// far as the home screen needs before it answers a tap.
+// answered) against answering; and when a tap on the home tile from its first paint on is
+// answered. Last, the JavaScript the build ships, gzip, in all and as far as the home
+// screen needs before it answers a tap.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -105,6 +106,51 @@ async function throttledStart(browser: Browser, url: string): Promise<StartFigur
     await context.close();
   }
 }
+
+/** When a tap on the home tile, from its first paint on, was answered, and how many it took. */
+interface FirstTap {
+  readonly answeredAt: number;
+  readonly taps: number;
+}
+
+/**
+ * One cold load under throttling, interstitials off, the home tile tapped as soon as its
+ * picture is painted and again every `retapMs` until the next screen is painted: when the
+ * first tap is answered, however early the page took it.
+ */
+async function firstTap(browser: Browser, app: ServedApp): Promise<FirstTap> {
+  const settings = app.services!.settings;
+  settings.reset();
+  settings.setSettings({ isEnabled: false });
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await homePicturePainted(page, { polling: 'raf', timeout: 60_000 });
+    const tile = page.getByRole('button', { name: 'Explore the trails' });
+    // Answered: the next page is on the stack.
+    const next = page.locator('[data-route]').nth(1);
+    const tapOnce = () =>
+      tile.click({ timeout: retapMs }).then(
+        () => 1,
+        () => 0,
+      );
+    let taps = 0;
+    for (let tries = 0; tries < 100; tries++) {
+      if ((await next.count()) > 0)
+        return { answeredAt: await screenPainted(page, 'All trails'), taps };
+      // A tap the page is still busy with may show the next page while the tile is tapped again.
+      taps += await tapOnce();
+      await next.waitFor({ state: 'attached', timeout: retapMs }).catch(() => {});
+    }
+    throw new Error('The home screen never answered a tap');
+  } finally {
+    await context.close();
+  }
+}
+
+const retapMs = 500;
 
 async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(file), { level: 9 }).length;
@@ -230,6 +276,14 @@ try {
   if (neverPainted > 0) {
     console.log(`  the first screen never painted in ${neverPainted} of ${runs} hanging runs`);
   }
+
+  const firstTaps: FirstTap[] = [];
+  for (let i = 0; i < runs; i++) firstTaps.push(await firstTap(browser, app));
+  console.log(
+    `\nthe home tile tapped from its first paint on, again after ${retapMs} ms unanswered (same throttling, median of ${runs})`,
+  );
+  console.log(`  next screen painted at ${ms(median(firstTaps.map((t) => t.answeredAt)))}`);
+  console.log(`  taps it took           ${median(firstTaps.map((t) => t.taps))}`);
 
   // Every script of the build, the service worker's too, by its path on the server.
   const all = (await readdir(app.outDir, { recursive: true }))
