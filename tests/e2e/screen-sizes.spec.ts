@@ -21,14 +21,19 @@ async function tileBoxes(page: Page) {
     );
 }
 
-/** No caption reaches above its card (where the card would cut it) or past its width. */
+/**
+ * No caption reaches above its card (where the card would cut it) or past its width,
+ * once the grid has taken the view's measure (it corrects its first guess after layout).
+ */
 async function expectCaptionsWhole(page: Page) {
-  const tiles = await tileBoxes(page);
-  expect(tiles.length).toBeGreaterThan(0);
-  for (const tile of tiles) {
-    expect(tile.captionTop).toBeGreaterThanOrEqual(tile.card.top - 0.5);
-    expect(tile.captionOverflows).toBe(false);
-  }
+  await expect(async () => {
+    const tiles = await tileBoxes(page);
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) {
+      expect(tile.captionTop).toBeGreaterThanOrEqual(tile.card.top - 0.5);
+      expect(tile.captionOverflows).toBe(false);
+    }
+  }).toPass();
 }
 
 // Zooming a 360 × 780 phone in by a factor leaves a view that much smaller, in CSS pixels.
@@ -94,9 +99,11 @@ test.describe('wider than a phone', () => {
       const grid = (await page.getByTestId('tile-grid').filter({ visible: true }).boundingBox())!;
       expect(grid.width).toBeLessThanOrEqual(480);
       expect(Math.abs(grid.x + grid.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
-      for (const tile of await tileBoxes(page)) {
-        expect(tile.card.height).toBeLessThanOrEqual(viewport.height);
-      }
+      await expect(async () => {
+        for (const tile of await tileBoxes(page)) {
+          expect(tile.card.height).toBeLessThanOrEqual(viewport.height);
+        }
+      }).toPass();
       // The home card shows, not a sliver under an empty band.
       const card = page.locator('[data-tile-index="0"] > *').filter({ visible: true });
       await expect(card).toBeInViewport({ ratio: 0.5 });
