@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { focusRing } from '../screens/shared/focus-ring';
 import { perTheme } from '../screens/shared/per-theme';
+import { tint } from '../screens/shared/tint';
 
 /**
  * A button drawn as the toolkit's text button in the theme's primary colour (or, with
@@ -9,8 +10,6 @@ import { perTheme } from '../screens/shared/per-theme';
  */
 export const TextButton = styled('button')(
   perTheme((theme) => {
-    const tint = (color: string, opacity: number) =>
-      `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
     const { primary, secondary, action } = theme.palette;
     return {
       ...(theme.typography.button as object),

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { schemeEntry } from '../../config/color';
 import { focusRing } from '../shared/focus-ring';
 import { perTheme } from '../shared/per-theme';
+import { tint } from '../shared/tint';
 import type { AboutConfig } from '../../config/screen-config';
 import type { TextStyle } from '../../config/text-style';
 import { useAppConfig } from '../shared/app-context';
@@ -47,11 +48,11 @@ const OutlinedLink = styled('a')(
     transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
     '@media (hover: hover)': {
       '&:hover': {
-        backgroundColor: `color-mix(in srgb, ${theme.palette.primary.main} ${theme.palette.action.hoverOpacity * 100}%, transparent)`,
+        backgroundColor: tint(theme.palette.primary.main, theme.palette.action.hoverOpacity),
       },
     },
     '&:active': {
-      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
+      backgroundColor: tint('currentColor', theme.palette.action.activatedOpacity),
       transition: 'none',
     },
     '&:focus-visible': focusRing,

@@ -18,6 +18,7 @@ import { Hairline } from '../shared/hairline';
 import { hitArea48 } from '../shared/hit-area';
 import { IconGlyphView } from '../shared/icon-glyph';
 import { perTheme } from '../shared/per-theme';
+import { tint } from '../shared/tint';
 import { useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent } from './search-state';
 import { useHolderState } from '../shared/state-holder';
@@ -88,11 +89,11 @@ const FieldButton = styled('button')(
     '&[data-end="end"]': { marginLeft: 8 },
     '@media (hover: hover)': {
       '&:hover': {
-        backgroundColor: `color-mix(in srgb, ${theme.palette.action.active} ${theme.palette.action.hoverOpacity * 100}%, transparent)`,
+        backgroundColor: tint(theme.palette.action.active, theme.palette.action.hoverOpacity),
       },
     },
     '&:active': {
-      backgroundColor: `color-mix(in srgb, currentColor ${theme.palette.action.activatedOpacity * 100}%, transparent)`,
+      backgroundColor: tint('currentColor', theme.palette.action.activatedOpacity),
       transition: 'none',
     },
     '&:focus-visible': focusRing,
