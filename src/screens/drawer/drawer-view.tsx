@@ -14,6 +14,7 @@ import { Hairline } from '../shared/hairline';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
 import { textStyleCss } from '../shared/text-style-css';
+import { perThemeValue } from '../shared/per-theme';
 import styles from './drawer-view.module.css';
 
 /** Height of a separator when neither it nor the drawer's defaults set one. */
@@ -34,37 +35,30 @@ function separatorDefaultsOf(theme: Theme): SeparatorDefaults {
   };
 }
 
-const drawerVars = new WeakMap<Theme, CSSProperties>();
-
 /**
  * The theme's values the drawer's stylesheet reads, as custom properties;
  * worked out once per theme. Row titles take the body text's line height and
  * the subtitle style over it, as a list row's primary text does.
  */
-function drawerVarsOf(theme: Theme): CSSProperties {
-  let vars = drawerVars.get(theme);
-  if (!vars) {
-    const title: CSSProperties = {
-      lineHeight: theme.typography.body1.lineHeight,
-      ...textStyleCss(theme.app.textSet.subtitle1),
-    };
-    vars = {
-      '--drawer-icon-box': `${theme.app.iconStyle.size + 5}px`,
-      '--drawer-hover': theme.palette.action.hover,
-      '--drawer-focus': theme.palette.action.focus,
-      '--drawer-pressed': `${theme.palette.action.activatedOpacity * 100}%`,
-      '--drawer-title-font-family': title.fontFamily,
-      '--drawer-title-font-size': title.fontSize,
-      '--drawer-title-font-weight': title.fontWeight,
-      '--drawer-title-font-style': title.fontStyle,
-      '--drawer-title-line-height': title.lineHeight,
-      '--drawer-title-letter-spacing': title.letterSpacing,
-      '--drawer-title-color': title.color,
-    } as CSSProperties;
-    drawerVars.set(theme, vars);
-  }
-  return vars;
-}
+const drawerVarsOf = perThemeValue((theme): CSSProperties => {
+  const title: CSSProperties = {
+    lineHeight: theme.typography.body1.lineHeight,
+    ...textStyleCss(theme.app.textSet.subtitle1),
+  };
+  return {
+    '--drawer-icon-box': `${theme.app.iconStyle.size + 5}px`,
+    '--drawer-hover': theme.palette.action.hover,
+    '--drawer-focus': theme.palette.action.focus,
+    '--drawer-pressed': `${theme.palette.action.activatedOpacity * 100}%`,
+    '--drawer-title-font-family': title.fontFamily,
+    '--drawer-title-font-size': title.fontSize,
+    '--drawer-title-font-weight': title.fontWeight,
+    '--drawer-title-font-style': title.fontStyle,
+    '--drawer-title-line-height': title.lineHeight,
+    '--drawer-title-letter-spacing': title.letterSpacing,
+    '--drawer-title-color': title.color,
+  } as CSSProperties;
+});
 
 /** A separator line, vertically centred in its height; absent values from `defaults`. */
 function DrawerSeparator({
