@@ -15,7 +15,10 @@ import { aboutConfig, appConfigFrom, dashboardConfig } from '../testing/config-b
 import { createFakeAppLinks } from '../platform/app-links/fake';
 import { testRuntime } from '../testing/test-runtime';
 
-const seen: { configs: AppConfig[]; navigator?: RouteNavigator } = { configs: [] };
+const seen: { configs: AppConfig[]; effectsOf: string[]; navigator?: RouteNavigator } = {
+  configs: [],
+  effectsOf: [],
+};
 
 // The root is tested on its own: each route shows a probe instead of its screen.
 vi.mock('./build-screen', () => ({
@@ -28,6 +31,7 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
   const page = usePage();
   const [taps, setTaps] = useState(0);
   useEffect(() => {
+    seen.effectsOf.push(registry.config.title);
     seen.configs.push(app);
     seen.navigator = navigator;
   });
@@ -137,6 +141,49 @@ describe('AppRoot', () => {
       expect(exitApp).not.toHaveBeenCalled();
       back();
       expect(exitApp).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('pages rendered ahead', () => {
+    // A step a task: the stack adds one page ahead per idle period.
+    const idleSteps = async (count: number) => {
+      for (let i = 0; i < count; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
+    const aheadPages = (container: HTMLElement) => [
+      ...container.querySelectorAll<HTMLElement>('.page:not([data-route])'),
+    ];
+
+    it('are hidden, run no effects, and are the very pages a push then shows', async () => {
+      const { view, pages, shown, back } = renderRoot();
+      await idleSteps(4);
+      // Home's drawer lists both dashboards.
+      const ahead = aheadPages(view.container);
+      expect(ahead.map((page) => page.textContent)).toEqual(['Home can pop 0', 'Lake can pop 0']);
+      for (const page of ahead) expect(page.style.display).toBe('none');
+      seen.effectsOf = [];
+
+      act(() => seen.navigator!.push('/dashboard_lake'));
+      expect(shown()).toEqual(['Home first 0', 'Lake can pop 0']);
+      expect(pages()[1]).toBe(ahead[1]);
+      expect(pages()[1]!.style.display).toBe('');
+      expect(seen.effectsOf).toEqual(['Lake']);
+
+      back();
+      await idleSteps(4);
+      const again = aheadPages(view.container);
+      expect(again.map((page) => page.textContent)).toEqual(['Home can pop 0', 'Lake can pop 0']);
+      expect(again).not.toContain(ahead[1]);
+    });
+
+    it('leave a page pushed twice built the second time', async () => {
+      const { view, shown } = renderRoot();
+      await idleSteps(4);
+      act(() => seen.navigator!.push('/dashboard_lake'));
+      act(() => seen.navigator!.push('/dashboard_lake'));
+      expect(shown()).toEqual(['Home first 0', 'Lake can pop 0', 'Lake can pop 0']);
+      expect(aheadPages(view.container).map((page) => page.textContent)).toEqual([
+        'Home can pop 0',
+      ]);
     });
   });
 

@@ -1,6 +1,8 @@
 import {
+  Activity,
   lazy,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -14,6 +16,7 @@ import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
 import { buildScreen } from './build-screen';
+import { whenIdle } from '../lib/idle';
 import { runLaunchNoticeCheck } from './launch-notice';
 import {
   browserHistory,
@@ -24,6 +27,7 @@ import {
 } from './navigator';
 import { LiveRegion } from './live-region';
 import { usePageFocus } from './page-focus';
+import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
 import { buildRouteTable } from './route-table';
 import type { AppRuntime } from './runtime';
 import { screenAddresses } from './screen-addresses';
@@ -52,12 +56,15 @@ const Page = memo(function Page({
   isTop,
   navigator,
   routeTable,
+  ahead = false,
 }: {
   readonly entry: RouteEntry;
   readonly depth: number;
   readonly isTop: boolean;
   readonly navigator: StackNavigator;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
+  /** Rendered ahead, hidden: not a page of the stack yet. */
+  readonly ahead?: boolean;
 }) {
   const page = useMemo<PageInfo>(
     () => ({
@@ -73,8 +80,8 @@ const Page = memo(function Page({
   return (
     <div
       className="page"
-      data-route={entry.route}
-      data-page-key={entry.key}
+      data-route={ahead ? undefined : entry.route}
+      data-page-key={ahead ? undefined : entry.key}
       aria-hidden={!isTop}
       inert={!isTop}
       // Covered pages stay laid out (only invisible), so they keep their scroll positions.
@@ -89,14 +96,42 @@ const Page = memo(function Page({
   );
 });
 
+/**
+ * Renders, hidden and one at a time while the main thread is idle, the pages a
+ * tap may open next; a push of one of their routes shows that page at once.
+ */
+function usePagesAhead(
+  entries: readonly RouteEntry[],
+  routesFrom: (route: string) => readonly string[],
+  routeTable: ReturnType<typeof buildRouteTable>,
+): { readonly keys: PageKeys; readonly ahead: readonly PageAhead[] } {
+  const [keys] = useState(() => new PageKeys());
+  const [ahead, setAhead] = useState<readonly PageAhead[]>([]);
+  const wanted = useMemo(
+    () => routesAhead(entries, routesFrom, (route) => routeTable.has(route)),
+    [entries, routesFrom, routeTable],
+  );
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const next = keys.next(ahead, wanted, entries);
+        if (next !== ahead) startTransition(() => setAhead(next));
+      }),
+    [keys, ahead, wanted, entries],
+  );
+  return { keys, ahead };
+}
+
 /** The pages of the stack, the top one shown; focus and the title follow the top page. */
 function PageStack({
   navigator,
   routeTable,
+  routesFrom,
   appTitle,
 }: {
   readonly navigator: StackNavigator;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
+  readonly routesFrom: (route: string) => readonly string[];
   readonly appTitle: string;
 }) {
   // The prerendered page holds home alone: a page the address opened over it comes
@@ -110,6 +145,7 @@ function PageStack({
     () => navigator.entries,
     () => prerenderedEntries,
   );
+  const { keys, ahead } = usePagesAhead(entries, routesFrom, routeTable);
   const pages = useRef<HTMLDivElement>(null);
   const titleOf = useCallback(
     (route: string) => routeTable.get(route)?.config.title ?? appTitle,
@@ -118,16 +154,32 @@ function PageStack({
   usePageFocus({ navigator, entries, pages, titleOf, appTitle, announce: useAnnounce() });
   return (
     <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {entries.map((entry, depth) => (
-        <Page
-          key={entry.key}
-          entry={entry}
-          depth={depth}
-          isTop={depth === entries.length - 1}
-          navigator={navigator}
-          routeTable={routeTable}
-        />
-      ))}
+      {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
+      {[
+        ...entries.map((entry, depth) => (
+          <Activity key={keys.keyOf(entry, ahead)} mode="visible">
+            <Page
+              entry={entry}
+              depth={depth}
+              isTop={depth === entries.length - 1}
+              navigator={navigator}
+              routeTable={routeTable}
+            />
+          </Activity>
+        )),
+        ...keys.unclaimed(ahead).map(({ key, entry }) => (
+          <Activity key={key} mode="hidden">
+            <Page
+              entry={entry}
+              depth={entries.length}
+              isTop={false}
+              navigator={navigator}
+              routeTable={routeTable}
+              ahead
+            />
+          </Activity>
+        )),
+      ].sort((a, b) => Number(a.key) - Number(b.key))}
     </div>
   );
 }
@@ -153,6 +205,13 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
   );
   const [noticeOpen, setNoticeOpen] = useState(false);
   const routeTable = useMemo(() => buildRouteTable(config.registries), [config.registries]);
+  const routesFrom = useCallback(
+    (route: string) => {
+      const registry = routeTable.get(route);
+      return registry ? routesOneTapFrom(registry, runtime) : [];
+    },
+    [routeTable, runtime],
+  );
 
   useEffect(() => {
     detach(
@@ -183,7 +242,12 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
   return (
     <AppProviders runtime={runtime} navigator={navigator}>
       <LiveRegion>
-        <PageStack navigator={navigator} routeTable={routeTable} appTitle={config.title} />
+        <PageStack
+          navigator={navigator}
+          routeTable={routeTable}
+          routesFrom={routesFrom}
+          appTitle={config.title}
+        />
       </LiveRegion>
       <UpdatePrompt updates={platform.appUpdates} />
       {noticeOpen && (

@@ -19,3 +19,16 @@ export function whenLoadedAndIdle(maxWaitMs: number): Promise<void> {
     else window.addEventListener('load', onceQuiet, { once: true });
   });
 }
+
+/**
+ * Runs `task` in the main thread's next idle period, or after `timeoutMs` at
+ * the latest; the returned function cancels it.
+ */
+export function whenIdle(task: () => void, timeoutMs = 1_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}

@@ -178,7 +178,7 @@ test('an edge swipe over the interstitial leaves the drawer closed and the ad in
 
   await swipeFromLeftEdge(page);
   // Covered by the ad, the menu button is out of the accessibility tree.
-  const menu = page.locator('button[aria-label="Open navigation menu"]');
+  const menu = topPage(page).locator('button[aria-label="Open navigation menu"]');
   await expect(menu).toHaveAttribute('aria-expanded', 'false');
   await expect(testAd(page)).not.toHaveAttribute('aria-hidden', 'true');
   await testAd(page).getByRole('button', { name: 'Close ad' }).click();

@@ -4,8 +4,8 @@ import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appName } from '../../apps/green-trails/app-config';
 
-/** The page on top of the stack (covered pages stay mounted below it). */
-export const topPage = (page: Page) => page.locator('[data-route]').last();
+/** The page on top of the stack (covered pages stay mounted, hidden from assistive technology). */
+export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 /** The visible page's title (covered pages are hidden from the accessibility tree). */
 export const heading = (page: Page, title: string) =>
