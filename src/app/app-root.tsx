@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
 import { useAnnounce } from '../screens/shared/announcer';
+import { screenConfigIn } from '../config/registries';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
 import { buildScreen } from './build-screen';
@@ -103,6 +104,7 @@ const Page = memo(function Page({
 function usePagesAhead(
   entries: readonly RouteEntry[],
   routesFrom: (route: string) => readonly string[],
+  prepare: (route: string) => void,
   routeTable: ReturnType<typeof buildRouteTable>,
 ): { readonly keys: PageKeys; readonly ahead: readonly PageAhead[] } {
   const [keys] = useState(() => new PageKeys());
@@ -111,14 +113,17 @@ function usePagesAhead(
     () => routesAhead(entries, routesFrom, (route) => routeTable.has(route)),
     [entries, routesFrom, routeTable],
   );
-  useEffect(
-    () =>
-      whenIdle(() => {
-        const next = keys.next(ahead, wanted, entries);
-        if (next !== ahead) startTransition(() => setAhead(next));
-      }),
-    [keys, ahead, wanted, entries],
-  );
+  useEffect(() => {
+    let cancel = whenIdle(() => {
+      const next = keys.next(ahead, wanted, entries);
+      if (next === ahead) return;
+      // What the new page needs built first (its theme) takes an idle period of its own.
+      const added = next.find((page) => !ahead.includes(page));
+      if (added) prepare(added.entry.route);
+      cancel = whenIdle(() => startTransition(() => setAhead(next)));
+    });
+    return () => cancel();
+  }, [keys, ahead, wanted, entries, prepare]);
   return { keys, ahead };
 }
 
@@ -127,11 +132,13 @@ function PageStack({
   navigator,
   routeTable,
   routesFrom,
+  prepare,
   appTitle,
 }: {
   readonly navigator: StackNavigator;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
   readonly routesFrom: (route: string) => readonly string[];
+  readonly prepare: (route: string) => void;
   readonly appTitle: string;
 }) {
   // The prerendered page holds home alone: a page the address opened over it comes
@@ -145,7 +152,7 @@ function PageStack({
     () => navigator.entries,
     () => prerenderedEntries,
   );
-  const { keys, ahead } = usePagesAhead(entries, routesFrom, routeTable);
+  const { keys, ahead } = usePagesAhead(entries, routesFrom, prepare, routeTable);
   const pages = useRef<HTMLDivElement>(null);
   const titleOf = useCallback(
     (route: string) => routeTable.get(route)?.config.title ?? appTitle,
@@ -212,6 +219,13 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
     },
     [routeTable, runtime],
   );
+  const prepare = useCallback(
+    (route: string) => {
+      const registry = routeTable.get(route);
+      if (registry) runtime.themeFor(screenConfigIn(registry, config).colorScheme);
+    },
+    [routeTable, runtime, config],
+  );
 
   useEffect(() => {
     detach(
@@ -246,6 +260,7 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
           navigator={navigator}
           routeTable={routeTable}
           routesFrom={routesFrom}
+          prepare={prepare}
           appTitle={config.title}
         />
       </LiveRegion>
