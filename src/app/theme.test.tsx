@@ -1,5 +1,3 @@
-import { Button, Card, OutlinedInput, ThemeProvider } from '@mui/material';
-import { render, screen } from '@testing-library/react';
 import { cssColor } from '../config/color';
 import { textRoles, type TextSet } from '../config/text-style';
 import { testScheme, testTypeface } from '../testing/config-builders';
@@ -26,22 +24,6 @@ describe('the type scale', () => {
       letterSpacing: `${style.letterSpacing}px`,
     });
     expect(base.typography[muiVariantOf[role]].fontFamily).toMatch(/^"Roboto"/);
-  });
-});
-
-describe('the card shape', () => {
-  it('rounds cards by the card radius and leaves other components the toolkit’s radius', () => {
-    render(
-      <ThemeProvider theme={base}>
-        <Card data-testid="card" />
-        <Button data-testid="button">Go</Button>
-        <OutlinedInput inputProps={{ 'aria-label': 'Field' }} />
-      </ThemeProvider>,
-    );
-    const radius = (element: Element) => getComputedStyle(element).borderRadius;
-    expect(radius(screen.getByTestId('card'))).toBe(`${base.app.cardShape.radius}px`);
-    expect(radius(screen.getByTestId('button'))).toBe('4px');
-    expect(radius(screen.getByLabelText('Field').parentElement!)).toBe('4px');
   });
 });
 

@@ -4,7 +4,6 @@ import type { IconStyle, TextRole, TextSet, TextStyle, Typeface } from '../confi
 import { cssFontFamily, textRoles } from '../config/text-style';
 import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
-import { focusRing } from '../screens/shared/focus-ring';
 import { remOf } from '../screens/shared/text-style-css';
 
 /** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
@@ -83,13 +82,6 @@ function typographyOf(set: TextSet): TypographyVariantsOptions {
   return { fontFamily: cssFontFamily(set.bodyText1.fontFamily), ...variants };
 }
 
-/** The same ring for the tiles, drawn by the layer over their picture. */
-const focusRingOverContent = {
-  opacity: 1,
-  backgroundColor: 'transparent',
-  boxShadow: 'inset 0 0 0 3px #000, inset 0 0 0 6px #fff',
-} as const;
-
 /** The toolkit's standard light theme derived from the scheme, with the app's tokens. */
 function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
   return createTheme({
@@ -110,21 +102,6 @@ function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
       text: { primary: cssColor(scheme.onBackground) },
     },
     typography: typographyOf(tokens.textSet),
-    components: {
-      // The card radius is for cards; buttons, fields and the rest keep the toolkit's own.
-      MuiCard: { styleOverrides: { root: { borderRadius: tokens.cardShape.radius } } },
-      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
-      // The ring replaces the pulsing focus ripple.
-      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
-      MuiCardActionArea: {
-        styleOverrides: {
-          root: {
-            '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
-            '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': focusRingOverContent,
-          },
-        },
-      },
-    },
     app: tokens,
   });
 }
