@@ -36,9 +36,13 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
     seen.navigator = navigator;
   });
   return (
-    <button type="button" onClick={() => setTaps(taps + 1)}>
-      {registry.config.title} {page.canPop ? 'can pop' : 'first'} {taps}
-    </button>
+    <>
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {registry.config.title} {page.canPop ? 'can pop' : 'first'} {taps}
+      </button>
+      {/* Takes the next back, as an open drawer does. */}
+      <button type="button" hidden onClick={() => page.addBackHandler(() => true)} />
+    </>
   );
 }
 
@@ -167,6 +171,10 @@ describe('AppRoot', () => {
       expect(pages()[1]).toBe(ahead[1]);
       expect(pages()[1]!.style.display).toBe('');
       expect(seen.effectsOf).toEqual(['Lake']);
+      // Its back handlers answer for the page it became.
+      act(() => pages()[1]!.querySelector<HTMLElement>('button[hidden]')!.click());
+      back();
+      expect(shown()).toEqual(['Home first 0', 'Lake can pop 0']);
 
       back();
       await idleSteps(4);

@@ -6,6 +6,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -67,13 +68,19 @@ const Page = memo(function Page({
   /** Rendered ahead, hidden: not a page of the stack yet. */
   readonly ahead?: boolean;
 }) {
+  // A page rendered ahead gets its entry when pushed; read through a ref, the new key
+  // changes nothing the screen renders.
+  const entryKey = useRef(entry.key);
+  useLayoutEffect(() => {
+    entryKey.current = entry.key;
+  }, [entry.key]);
   const page = useMemo<PageInfo>(
     () => ({
       route: entry.route,
       canPop: depth > 0,
-      addBackHandler: (handler) => navigator.addBackHandler(entry.key, handler),
+      addBackHandler: (handler) => navigator.addBackHandler(entryKey.current, handler),
     }),
-    [entry, depth, navigator],
+    [entry.route, depth, navigator],
   );
   const registry = routeTable.get(entry.route);
   if (!registry) throw new Error(`No route named "${entry.route}" in the route table`);
