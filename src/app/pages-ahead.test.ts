@@ -1,19 +1,9 @@
 import { defineButton, defineLinkCard, type DashboardItem } from '../config/items';
 import { dashboardRegistry, registryOf } from '../config/registries';
-import { aboutConfig, appConfigFrom, dashboardConfig } from '../testing/config-builders';
+import { aboutConfig, appConfigFrom, dashboardConfig, tileLook } from '../testing/config-builders';
 import { testRuntime } from '../testing/test-runtime';
 import type { RouteEntry } from './navigator';
 import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
-
-const look = (title: string) => ({
-  margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  border: { color: 0xff000000, width: 0, radius: 0 },
-  cardColor: 0xffffffff,
-  image: `downloaded_assets/${title}.jpg`,
-  title,
-  subtitle: '',
-  captionColor: 0xff000000,
-});
 
 describe('routesOneTapFrom', () => {
   const lake = dashboardConfig({ route: '/lake', title: 'Lake' });
@@ -28,10 +18,13 @@ describe('routesOneTapFrom', () => {
     ],
   });
   const homeItems = new Map<string, DashboardItem>([
-    ['lake', defineButton({ ...look('Lake'), crossCells: 2, mainCells: 1, target: lake })],
-    ['lake again', defineButton({ ...look('Lake'), crossCells: 2, mainCells: 1, target: lake })],
-    ['guide', defineLinkCard({ ...look('Guide'), url: 'https://example.com/guide' })],
-    ['ridge', defineButton({ ...look('Ridge'), crossCells: 2, mainCells: 1, target: ridge })],
+    ['lake', defineButton({ ...tileLook('Lake'), crossCells: 2, mainCells: 1, target: lake })],
+    [
+      'lake again',
+      defineButton({ ...tileLook('Lake'), crossCells: 2, mainCells: 1, target: lake }),
+    ],
+    ['guide', defineLinkCard({ ...tileLook('Guide'), url: 'https://example.com/guide' })],
+    ['ridge', defineButton({ ...tileLook('Ridge'), crossCells: 2, mainCells: 1, target: ridge })],
   ]);
   const config = appConfigFrom([dashboardRegistry(home, homeItems), lake, ridge, aboutConfig()]);
   const { runtime } = testRuntime({ config });

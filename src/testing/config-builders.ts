@@ -5,6 +5,7 @@ import { createBaseTheme } from '../app/theme';
 import type { AppConfig } from '../config/app-config';
 import type { AppColorScheme } from '../config/color';
 import type { DrawerConfig, DrawerEntry } from '../config/drawer-config';
+import type { DashboardItemFields } from '../config/items';
 import { aboutMenuEntry, aboutRoute } from '../config/menu-entry';
 import { registryOf, type ScreenRegistry } from '../config/registries';
 import {
@@ -71,6 +72,17 @@ export function dashboardConfig(fields: Partial<DashboardConfigFields> = {}): Da
     ...fields,
   });
 }
+
+/** A tile's look, its picture named after `title`; the spans are the caller's. */
+export const tileLook = (title: string): Omit<DashboardItemFields, 'crossCells' | 'mainCells'> => ({
+  margin: { left: 3, top: 2, right: 3, bottom: 2 },
+  border: { color: 0xff15473a, width: 1, radius: 5 },
+  cardColor: 0xffb5daea,
+  image: `downloaded_assets/${title}.jpg`,
+  title,
+  subtitle: '',
+  captionColor: 0x24f1f7f5,
+});
 
 /** The About screen's configuration: no banner, no bar actions, back when possible. */
 export function aboutConfig(fields: Partial<AboutConfigFields> = {}): AboutConfig {

@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { IntegrationManager } from '../../ads/integration-manager';
 import { cssColor } from '../../config/color';
-import {
-  defineButton,
-  defineLinkCard,
-  type DashboardItem,
-  type DashboardItemFields,
-} from '../../config/items';
+import { defineButton, defineLinkCard, type DashboardItem } from '../../config/items';
 import { dashboardRegistry } from '../../config/registries';
 import type { LayoutEntry } from '../../config/screen-config';
 import { createFakePlatform } from '../../platform/fake-platform';
@@ -19,19 +14,10 @@ import {
   appConfigFrom,
   dashboardConfig,
   testScheme,
+  tileLook as look,
 } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
 import { DashboardFrame } from './dashboard-screen';
-
-const look = (title: string): Omit<DashboardItemFields, 'crossCells' | 'mainCells'> => ({
-  margin: { left: 3, top: 2, right: 3, bottom: 2 },
-  border: { color: 0xff15473a, width: 1, radius: 5 },
-  cardColor: 0xffb5daea,
-  image: `downloaded_assets/${title}.jpg`,
-  title,
-  subtitle: '',
-  captionColor: 0x24f1f7f5,
-});
 
 /** A map that counts look-ups, to tell how often a layout was resolved. */
 class CountingMap<K, V> extends Map<K, V> {
