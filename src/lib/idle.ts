@@ -10,11 +10,7 @@ export function whenLoadedAndIdle(maxWaitMs: number): Promise<void> {
       clearTimeout(latest);
       resolve();
     };
-    const onceQuiet = () => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(done, { timeout: Math.min(1_000, maxWaitMs) });
-      } else setTimeout(done, 0);
-    };
+    const onceQuiet = () => whenIdle(done, Math.min(1_000, maxWaitMs));
     if (typeof document === 'undefined' || document.readyState === 'complete') onceQuiet();
     else window.addEventListener('load', onceQuiet, { once: true });
   });
