@@ -2,6 +2,8 @@
 // theme and every tile. Theme values come from the frame's custom properties, an item's
 // own colours from the tile's inline style.
 
+import { compactCss } from '../shared/static-css';
+
 export const tileClass = {
   card: 'tile',
   action: 'tile-action',
@@ -25,8 +27,7 @@ export const wideScreen = '(min-width: 601px)';
 
 const c = tileClass;
 
-// Written out readably; the page gets it without the layout whitespace.
-export const tileCss = `
+export const tileCss = compactCss(`
 /* The bounce is our own, the same on every device: no browser glow, stretch or chaining. */
 .${c.scrollArea} {
   flex: 1; min-height: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: none;
@@ -75,6 +76,4 @@ export const tileCss = `
 }
 .${c.line} { overflow-wrap: anywhere; }
 .${c.gap} { height: 2.5px; }
-`
-  .replace(/\s+/g, ' ')
-  .trim();
+`);

@@ -1,6 +1,8 @@
 // The frame's and bars' look as one static stylesheet, the same for every theme: the
 // frame element carries the theme's values as custom properties (`frameStyleOf`).
 
+import { compactCss } from '../shared/static-css';
+
 export const frameClass = {
   frame: 'frame',
   /** A column that takes the height its parent column leaves. */
@@ -28,8 +30,7 @@ export const frameClass = {
 const c = frameClass;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-// Written out readably; the page gets it without the layout whitespace.
-export const frameCss = `
+export const frameCss = compactCss(`
 .${c.frame} {
   position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
   background-color: var(--page-background); color: var(--page-text);
@@ -87,6 +88,4 @@ export const frameCss = `
   padding-right: env(safe-area-inset-right, 0px); padding-bottom: env(safe-area-inset-bottom, 0px);
 }
 .${c.searchHolder} { position: absolute; top: env(safe-area-inset-top, 0px); left: 0; right: 0; }
-`
-  .replace(/\s+/g, ' ')
-  .trim();
+`);

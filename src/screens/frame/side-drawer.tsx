@@ -1,4 +1,5 @@
 import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
+import { compactCss } from '../shared/static-css';
 import {
   useEffect,
   useImperativeHandle,
@@ -36,7 +37,7 @@ const tabbable =
 // transitions alone, with no measuring. Closed, both hide once their transition ends.
 // The toolkit's drawer values: z-index 1200, 225 ms in (decelerating), 195 ms out
 // (sharp), the sheet at elevation 16.
-const sheetCss = `
+const sheetCss = compactCss(`
 .side-drawer {
   position: fixed; inset: 0; z-index: 1200; visibility: hidden;
   transition: visibility 0s linear 195ms;
@@ -65,7 +66,7 @@ const sheetCss = `
 }
 /* Keeps Tab inside the sheet: reaching either end moves the focus round to the other. */
 .side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
-`.replace(/\s+/g, ' ');
+`);
 
 /** The sheet's colours: the surface, lightened in a dark theme as the toolkit's raised sheets are. */
 function sheetColoursOf({ palette }: Theme): CSSProperties {
