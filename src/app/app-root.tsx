@@ -12,13 +12,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { screenConfigIn } from '../config/registries';
+import { whenIdle } from '../lib/idle';
 import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
 import { useAnnounce } from '../screens/shared/announcer';
-import { screenConfigIn } from '../config/registries';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
 import { buildScreen } from './build-screen';
-import { whenIdle } from '../lib/idle';
 import { runLaunchNoticeCheck } from './launch-notice';
 import {
   browserHistory,
@@ -74,13 +74,15 @@ const Page = memo(function Page({
   useLayoutEffect(() => {
     entryKey.current = entry.key;
   }, [entry.key]);
+  // Pages rendered ahead move up a depth with every push; what their screens read does not.
+  const canPop = depth > 0;
   const page = useMemo<PageInfo>(
     () => ({
       route: entry.route,
-      canPop: depth > 0,
+      canPop,
       addBackHandler: (handler) => navigator.addBackHandler(entryKey.current, handler),
     }),
-    [entry.route, depth, navigator],
+    [entry.route, canPop, navigator],
   );
   const registry = routeTable.get(entry.route);
   if (!registry) throw new Error(`No route named "${entry.route}" in the route table`);
