@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { focusRing } from '../screens/shared/focus-ring';
+import { buttonFace } from '../screens/shared/button-face';
 import { perTheme } from '../screens/shared/per-theme';
 import { tint } from '../screens/shared/tint';
 
@@ -13,23 +13,13 @@ export const TextButton = styled('button')(
     const { primary, secondary, action } = theme.palette;
     return {
       ...(theme.typography.button as object),
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      minWidth: 64,
+      ...buttonFace,
       margin: 0,
       padding: '6px 8px',
       border: 0,
       borderRadius: theme.shape.borderRadius,
       backgroundColor: 'transparent',
       color: primary.main,
-      lineHeight: 1.75,
-      cursor: 'pointer',
-      userSelect: 'none',
-      outline: 0,
-      WebkitTapHighlightColor: 'transparent',
-      transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
       '@media (hover: hover)': {
         '&:hover': { backgroundColor: tint(primary.main, action.hoverOpacity) },
       },
@@ -37,7 +27,6 @@ export const TextButton = styled('button')(
         backgroundColor: tint(primary.main, action.activatedOpacity),
         transition: 'none',
       },
-      '&:focus-visible': focusRing,
       '&[data-accent]': {
         color: secondary.main,
         padding: '4px 5px',

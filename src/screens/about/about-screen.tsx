@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { styled, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { schemeEntry } from '../../config/color';
-import { focusRing } from '../shared/focus-ring';
+import { buttonFace } from '../shared/button-face';
 import { perTheme } from '../shared/per-theme';
 import { tint } from '../shared/tint';
 import type { AboutConfig } from '../../config/screen-config';
@@ -27,25 +27,15 @@ const Space = ({ weight }: { readonly weight: number }) => (
  */
 const OutlinedLink = styled('a')(
   perTheme((theme) => ({
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...buttonFace,
     position: 'relative',
-    boxSizing: 'border-box',
     flexShrink: 0,
-    minWidth: 64,
     padding: '20px 40px',
     border: '1px solid currentColor',
     borderRadius: theme.shape.borderRadius,
-    lineHeight: 1.75,
     textTransform: 'uppercase',
     textDecoration: 'none',
-    cursor: 'pointer',
-    userSelect: 'none',
     verticalAlign: 'middle',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
     '@media (hover: hover)': {
       '&:hover': {
         backgroundColor: tint(theme.palette.primary.main, theme.palette.action.hoverOpacity),
@@ -55,7 +45,6 @@ const OutlinedLink = styled('a')(
       backgroundColor: tint('currentColor', theme.palette.action.activatedOpacity),
       transition: 'none',
     },
-    '&:focus-visible': focusRing,
   })),
 );
 
