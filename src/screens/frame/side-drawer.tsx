@@ -1,5 +1,4 @@
 import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
-import { compactCss } from '../shared/static-css';
 import {
   useEffect,
   useImperativeHandle,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { compactCss } from '../shared/static-css';
 
 /** Shows or hides the sheet at once, ahead of the `open` that follows it. */
 export interface SideDrawerHandle {
