@@ -157,13 +157,19 @@ describe('AppRoot', () => {
       ...container.querySelectorAll<HTMLElement>('.page:not([data-route])'),
     ];
 
-    it('are hidden, run no effects, and are the very pages a push then shows', async () => {
+    it('are hidden but laid out, run no effects, and are the very pages a push then shows', async () => {
       const { view, pages, shown, back } = renderRoot();
       await idleSteps(4);
       // Home's drawer lists both dashboards.
       const ahead = aheadPages(view.container);
       expect(ahead.map((page) => page.textContent)).toEqual(['Home can pop 0', 'Lake can pop 0']);
-      for (const page of ahead) expect(page.style.display).toBe('none');
+      for (const page of ahead) {
+        // Laid out, so a push only shows them; yet invisible and out of reach.
+        expect(page.style.display).toBe('');
+        expect(page.style.visibility).toBe('hidden');
+        expect(page).toHaveAttribute('aria-hidden', 'true');
+        expect(page).toHaveAttribute('inert');
+      }
       seen.effectsOf = [];
 
       act(() => seen.navigator!.push('/dashboard_lake'));

@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type RefObject,
 } from 'react';
 import { screenConfigIn } from '../config/registries';
 import { whenIdle } from '../lib/idle';
@@ -136,6 +137,38 @@ function usePagesAhead(
   return { keys, ahead };
 }
 
+/**
+ * Activity hides the pages rendered ahead with `display: none`, which would leave a tap to
+ * style and lay out its new page from nothing. They are invisible and inert anyway, so the
+ * stack takes that `display` off as it is set: the browser lays them out while idle, and
+ * showing one is a change of visibility.
+ */
+function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const container = pages.current;
+    if (!container) return;
+    const layOut = (page: Node) => {
+      if (page instanceof HTMLElement && page.style.display === 'none') {
+        page.style.removeProperty('display');
+      }
+    };
+    // Each page's own style attribute, not the subtree's: scrolling writes styles inside pages.
+    const watch = (page: Node) => {
+      layOut(page);
+      observer.observe(page, { attributes: true, attributeFilter: ['style'] });
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'childList') record.addedNodes.forEach(watch);
+        else layOut(record.target);
+      }
+    });
+    observer.observe(container, { childList: true });
+    container.childNodes.forEach(watch);
+    return () => observer.disconnect();
+  }, [pages]);
+}
+
 /** The pages of the stack, the top one shown; focus and the title follow the top page. */
 function PageStack({
   navigator,
@@ -168,6 +201,7 @@ function PageStack({
     [routeTable, appTitle],
   );
   usePageFocus({ navigator, entries, pages, titleOf, appTitle, announce: useAnnounce() });
+  useLaidOutWhileHidden(pages);
   return (
     <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
