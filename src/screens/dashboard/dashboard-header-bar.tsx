@@ -79,7 +79,9 @@ export function DashboardHeaderBar({
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(apply);
     };
-    apply();
+    // Its first frame at the latest, not at once: a read of the layout here would force
+    // one inside the tap that opens the page, before the frame that lays it out anyway.
+    schedule();
     scrollElement?.addEventListener('scroll', schedule, { passive: true });
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
