@@ -37,9 +37,11 @@ export function textHintOf(hint: SentryEventHint | undefined): string | undefine
 export function browserIntegrations(): Integration[] {
   return [
     eventFiltersIntegration(),
-    // Console, navigation and request breadcrumbs, but none for clicks and key presses: the
-    // DOM listeners behind those run on every pointer event, ahead of the app's own handlers.
-    breadcrumbsIntegration({ dom: false }),
+    // Console and request breadcrumbs. None for clicks and key presses: the DOM listeners
+    // behind those run on every pointer event, ahead of the app's own handlers. None for
+    // history changes either: the app records its route changes itself, by route name, and
+    // the SDK's would wrap `pushState` in every tap that opens a page.
+    breadcrumbsIntegration({ dom: false, history: false }),
     linkedErrorsIntegration(),
     dedupeIntegration(),
     httpContextIntegration(),
