@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenRegistry } from '../config/registries';
@@ -107,7 +107,6 @@ describe('AppRoot', () => {
     expect(about!.dataset.route).toBe('/about');
     expect(about).toHaveTextContent('About can pop');
     expect(home).toHaveTextContent('first 1');
-    expect(home!.style.visibility).toBe('hidden');
     expect(home).toHaveAttribute('aria-hidden', 'true');
 
     back();
@@ -163,13 +162,15 @@ describe('AppRoot', () => {
       // Home's drawer lists both dashboards.
       const ahead = aheadPages(view.container);
       expect(ahead.map((page) => page.textContent)).toEqual(['Home can pop 0', 'Lake can pop 0']);
+      // Laid out, so a push only shows them: Activity's display is gone, and a frame later
+      // they are marked for the stylesheet, which then skips their rendering.
       for (const page of ahead) {
-        // Laid out, so a push only shows them; yet invisible and out of reach.
         expect(page.style.display).toBe('');
-        expect(page.style.visibility).toBe('hidden');
         expect(page).toHaveAttribute('aria-hidden', 'true');
-        expect(page).toHaveAttribute('inert');
       }
+      await waitFor(() => {
+        for (const page of ahead) expect(page).toHaveAttribute('data-laid-out');
+      });
       seen.effectsOf = [];
 
       act(() => seen.navigator!.push('/dashboard_lake'));

@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { screenConfigIn } from '../config/registries';
+import { afterNextPaint } from '../lib/after-paint';
 import { whenIdle } from '../lib/idle';
 import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
 import { useAnnounce } from '../screens/shared/announcer';
@@ -29,6 +30,7 @@ import {
   type RouteEntry,
 } from './navigator';
 import { LiveRegion } from './live-region';
+import { laidOutAttribute, pageClass, pageCss } from './page-css';
 import { usePageFocus } from './page-focus';
 import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
 import { buildRouteTable } from './route-table';
@@ -90,13 +92,11 @@ const Page = memo(function Page({
   const screen = useMemo(() => buildScreen(registry), [registry]);
   return (
     <div
-      className="page"
+      className={pageClass}
       data-route={ahead ? undefined : entry.route}
       data-page-key={ahead ? undefined : entry.key}
+      // Out of sight and out of reach of the keyboard and screen readers (see `pageCss`).
       aria-hidden={!isTop}
-      inert={!isTop}
-      // Covered pages stay laid out (only invisible), so they keep their scroll positions.
-      style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={page}>
         <PageIsTopContext.Provider value={isTop}>
@@ -139,14 +139,15 @@ function usePagesAhead(
 
 /**
  * Activity hides the pages rendered ahead with `display: none`, which would leave a tap to
- * style and lay out its new page from nothing. They are invisible and inert anyway, so the
- * stack takes that `display` off as it is set: the browser lays them out while idle, and
- * showing one is a change of visibility.
+ * style and lay out its new page from nothing. They are out of sight without it (see
+ * `pageCss`), so the stack takes that `display` off as it is set, and marks every page laid
+ * out once a frame has passed over it.
  */
 function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const container = pages.current;
     if (!container) return;
+    const cancels = new Set<() => void>();
     const layOut = (page: Node) => {
       if (page instanceof HTMLElement && page.style.display === 'none') {
         page.style.removeProperty('display');
@@ -156,6 +157,12 @@ function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
     const watch = (page: Node) => {
       layOut(page);
       observer.observe(page, { attributes: true, attributeFilter: ['style'] });
+      if (!(page instanceof HTMLElement) || page.hasAttribute(laidOutAttribute)) return;
+      const cancel = afterNextPaint(() => {
+        cancels.delete(cancel);
+        page.setAttribute(laidOutAttribute, '');
+      });
+      cancels.add(cancel);
     };
     const observer = new MutationObserver((records) => {
       for (const record of records) {
@@ -165,7 +172,10 @@ function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
     });
     observer.observe(container, { childList: true });
     container.childNodes.forEach(watch);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      for (const cancel of cancels) cancel();
+    };
   }, [pages]);
 }
 
@@ -204,6 +214,9 @@ function PageStack({
   useLaidOutWhileHidden(pages);
   return (
     <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <style href="pages" precedence="medium">
+        {pageCss}
+      </style>
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
       {[
         ...entries.map((entry, depth) => (

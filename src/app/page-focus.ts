@@ -7,7 +7,9 @@ import type { RouteEntry, StackNavigator } from './navigator';
 function focusable(element: Element | undefined): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element.closest('[inert]')) return false;
-  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility({ visibilityProperty: true })
+    : true;
 }
 
 function focus(element: HTMLElement | null | undefined): boolean {

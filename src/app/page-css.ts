@@ -1,0 +1,24 @@
+// How the stack shows one page and keeps the others. A page off the top skips rendering
+// altogether (`content-visibility: hidden`) yet keeps its styles, its layout and its scroll
+// positions, so showing it again changes no inherited value and restyles nothing inside
+// it. Inert or invisible pages would restyle every element of both pages on each push.
+
+import { compactCss } from '../screens/shared/static-css';
+
+export const pageClass = 'page';
+
+/**
+ * Set on a page once a frame has styled and laid it out, so that a page rendered ahead is
+ * never locked before its first layout (its reveal would then build it from nothing).
+ */
+export const laidOutAttribute = 'data-laid-out';
+
+const off = `.${pageClass}[aria-hidden="true"]`;
+
+export const pageCss = compactCss(`
+.${pageClass} { position: absolute; inset: 0; }
+/* The top page lies over the others, which therefore never take a tap. */
+.${pageClass}:not([aria-hidden="true"]) { z-index: 1; }
+${off}[${laidOutAttribute}] { content-visibility: hidden; }
+@supports not (content-visibility: hidden) { ${off} { visibility: hidden; } }
+`);
