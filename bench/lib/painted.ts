@@ -49,6 +49,8 @@ export function screenPainted(page: Page, title: string, wait: PaintWait = {}): 
       const heading = [...document.querySelectorAll('h1')].find(
         (h) =>
           h.textContent === wanted &&
+          // A page rendered ahead spends a frame styled beneath the top page.
+          h.closest('[aria-hidden="true"]') === null &&
           h.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       if (!heading) return false;

@@ -74,7 +74,7 @@ test.describe('keyboard focus shows a ring of at least 3 : 1 against what it cov
     test(`on ${name}`, async ({ page }) => {
       await reach(page);
       await page.waitForTimeout(450);
-      const target = page.locator(selector).filter({ visible: true }).first();
+      const target = topPage(page).locator(selector).first();
       const { changed, required } = await focusRingArea(page, target);
       expect(changed).toBeGreaterThanOrEqual(required);
     });
@@ -84,14 +84,14 @@ test.describe('keyboard focus shows a ring of at least 3 : 1 against what it cov
 test('the bar icon buttons take taps on 48 × 48', async ({ page }) => {
   await openApp(page, fixtureAppUrl);
   await openFromDrawer(page, searchHubTitle);
-  const bar = page.getByTestId('dashboard-header').filter({ visible: true });
+  const bar = topPage(page).getByTestId('dashboard-header');
   const buttons = bar.getByRole('button');
   await expect(buttons).toHaveCount(3);
   for (const button of await buttons.all()) expect(await takesTapsOn48(button)).toBe(true);
 });
 
 const tileAction = (page: Page) =>
-  page.locator('[data-tile-index="0"] .tile-action').filter({ visible: true }).first();
+  topPage(page).locator('[data-tile-index="0"] .tile-action').first();
 
 test.describe('a press shows at once on what it lands on, with no ripple', () => {
   const targets: ReadonlyArray<

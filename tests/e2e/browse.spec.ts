@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
-import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
+import { arriveAt, heading, openApp, openFromDrawer, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 
 // Each trail dashboard, the trails dashboard's button that opens it, and its link card.
@@ -78,13 +78,10 @@ test('the home card starts 200 units below its grid area, which is 1.5 widths ta
   page,
 }) => {
   await openApp(page);
-  const area = page.locator('[data-tile-index="0"]').filter({ visible: true });
+  const area = topPage(page).locator('[data-tile-index="0"]');
   const areaBox = (await area.boundingBox())!;
   const cardBox = (await area.locator('> *').boundingBox())!;
-  const header = (await page
-    .getByTestId('dashboard-header')
-    .filter({ visible: true })
-    .boundingBox())!;
+  const header = (await topPage(page).getByTestId('dashboard-header').boundingBox())!;
 
   expect(areaBox.width).toBe(360);
   expect(areaBox.height).toBeCloseTo(1.5 * areaBox.width, 1);
@@ -102,8 +99,8 @@ test('the header scrolls away with the tiles, fading, and comes back only at the
 }) => {
   await openLongDashboard(page);
 
-  const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
-  const header = page.getByTestId('dashboard-header').filter({ visible: true });
+  const scroller = topPage(page).locator('[data-key="dashboard"]');
+  const header = topPage(page).getByTestId('dashboard-header');
   const headerState = () =>
     header.evaluate((bar) => ({
       bottom: bar.getBoundingClientRect().bottom,
@@ -137,7 +134,7 @@ test('the header scrolls away with the tiles, fading, and comes back only at the
 test('a covered dashboard keeps its scroll position when uncovered', async ({ page }) => {
   await openLongDashboard(page);
 
-  const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
+  const scroller = topPage(page).locator('[data-key="dashboard"]');
   await scroller.evaluate((el) => el.scrollTo(0, 1000));
   // Tile 7 (River Trail, grid top 1260) lies wholly in the view, so the click scrolls nothing.
   const tile = scroller
@@ -148,7 +145,7 @@ test('a covered dashboard keeps its scroll position when uncovered', async ({ pa
 
   await page.goBack();
   await arriveAt(page, longDashboardTitle);
-  const uncovered = page.locator('[data-key="dashboard"]').filter({ visible: true });
+  const uncovered = topPage(page).locator('[data-key="dashboard"]');
   expect(await uncovered.evaluate((el) => el.scrollTop)).toBe(1000);
   await expect(uncovered.locator('[data-tile-index="7"]')).toBeInViewport({ ratio: 1 });
 });

@@ -70,10 +70,7 @@ test.describe('the open drawer is modal', () => {
       expect(await focusInSheet(page)).toBe(true);
     }
     // The page beneath is hidden from assistive technology meanwhile.
-    await expect(page.getByTestId('screen-frame').filter({ visible: true })).toHaveAttribute(
-      'aria-hidden',
-      'true',
-    );
+    await expect(topPage(page).getByTestId('screen-frame')).toHaveAttribute('aria-hidden', 'true');
   });
 
   const closers: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { longDashboardTitle, searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { tabTo } from './a11y-checks';
-import { drawer, heading, openApp, openFromDrawer, testAd } from './helpers';
+import { drawer, heading, openApp, openFromDrawer, testAd, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 
 const appTitle = '"Green Trails"';
@@ -131,8 +131,8 @@ test('keyboard only: search, its announced counts, a result and closing the sear
 test('a focused control of the scrolled-away header brings the header back', async ({ page }) => {
   await openApp(page, fixtureAppUrl);
   await openFromDrawer(page, longDashboardTitle);
-  const scroller = page.locator('[data-key="dashboard"]').filter({ visible: true });
-  const header = page.getByTestId('dashboard-header').filter({ visible: true });
+  const scroller = topPage(page).locator('[data-key="dashboard"]');
+  const header = topPage(page).getByTestId('dashboard-header');
   await scroller.evaluate((el) => el.scrollTo(0, 600));
   await expect.poll(async () => (await header.boundingBox())!.y).toBeLessThanOrEqual(-56);
 

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { longDashboardTitle, searchHubTitle } from '../../apps/e2e-fixture/app-config';
-import { arriveAt, drawer, openApp, openFromDrawer, swipeFromLeftEdge } from './helpers';
+import { arriveAt, drawer, openApp, openFromDrawer, swipeFromLeftEdge, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 
 /** The visible dashboard's scroll area. */
-const dashboardScroller = (page: Page) =>
-  page.locator('[data-key="dashboard"]').filter({ visible: true });
+const dashboardScroller = (page: Page) => topPage(page).locator('[data-key="dashboard"]');
 
 /** The vertical offset the bounce gives the scroll area's content, in CSS pixels. */
 const contentOffset = (scroller: Locator) =>
@@ -84,7 +83,7 @@ test.describe('a touch drag on a dashboard', () => {
       await scrollTo(scroller, c.start);
       const before = await scrollTop(scroller);
       const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-      const header = page.getByTestId('dashboard-header').filter({ visible: true });
+      const header = topPage(page).getByTestId('dashboard-header');
       const headerTop = (await header.boundingBox())!.y;
 
       const held = await drag(page, scroller, { x: 180, y: c.dy > 0 ? 250 : 600 }, c.dy);

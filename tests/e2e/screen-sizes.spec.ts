@@ -4,9 +4,8 @@ import { drawer, openApp, testAd, topPage } from './helpers';
 
 /** Every mounted tile's card and caption band, where they lie. */
 async function tileBoxes(page: Page) {
-  return page
+  return topPage(page)
     .locator('[data-tile-index]')
-    .filter({ visible: true })
     .evaluateAll((areas) =>
       areas.map((area) => {
         const card = area.firstElementChild!.getBoundingClientRect();
@@ -51,9 +50,7 @@ for (const [zoom, viewport] of zooms) {
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
     // The home card is in view: its top margin gave way.
-    await expect(
-      page.locator('[data-tile-index="0"] > *').filter({ visible: true }),
-    ).toBeInViewport();
+    await expect(topPage(page).locator('[data-tile-index="0"] > *')).toBeInViewport();
     await expectCaptionsWhole(page);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -96,7 +93,7 @@ test.describe('wider than a phone', () => {
     test(`${name}: a centred phone-wide column, no tile taller than the view`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await openApp(page);
-      const grid = (await page.getByTestId('tile-grid').filter({ visible: true }).boundingBox())!;
+      const grid = (await topPage(page).getByTestId('tile-grid').boundingBox())!;
       expect(grid.width).toBeLessThanOrEqual(480);
       expect(Math.abs(grid.x + grid.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
       await expect(async () => {
@@ -105,7 +102,7 @@ test.describe('wider than a phone', () => {
         }
       }).toPass();
       // The home card shows, not a sliver under an empty band.
-      const card = page.locator('[data-tile-index="0"] > *').filter({ visible: true });
+      const card = topPage(page).locator('[data-tile-index="0"] > *');
       await expect(card).toBeInViewport({ ratio: 0.5 });
       await expectCaptionsWhole(page);
     });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { numberedGuides, searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { eventsOfProbe, probedAddress } from './crash-sink-client';
-import { arriveAt, heading, openApp, openFromDrawer } from './helpers';
+import { arriveAt, heading, openApp, openFromDrawer, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 import { appName } from '../../apps/green-trails/app-config';
 
@@ -92,9 +92,8 @@ test('a query that matches nothing says so, and clearing it brings the content b
   await expect(page.getByTestId('search-results').getByText('No matches found')).toBeVisible();
 
   // A tap beside the text hides the keyboard and keeps the search open.
-  await page
+  await topPage(page)
     .getByTestId('search-results')
-    .filter({ visible: true })
     .click({ position: { x: 20, y: 300 } });
   await expect(searchField(page)).not.toBeFocused();
   await expect(searchField(page)).toBeVisible();
