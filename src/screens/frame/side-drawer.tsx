@@ -36,7 +36,9 @@ const tabbable =
 // Opening and closing flip one attribute: the sheet slides and the scrim fades by CSS
 // transitions alone, with no measuring. Closed, both hide once their transition ends.
 // The toolkit's drawer values: z-index 1200, 225 ms in (decelerating), 195 ms out
-// (sharp), the sheet at elevation 16.
+// (sharp), the sheet at elevation 16. Opening starts a frame in: a transition's first frame
+// shows where it starts, so the frame after the tap would show the sheet still off screen.
+const aFrameIn = '-16ms';
 const sheetCss = compactCss(`
 .side-drawer {
   position: fixed; inset: 0; z-index: 1200; visibility: hidden;
@@ -49,7 +51,7 @@ const sheetCss = compactCss(`
   transition: opacity 195ms cubic-bezier(0.4, 0, 0.2, 1);
 }
 [data-open="true"] > .side-drawer-scrim {
-  opacity: 1; transition: opacity 225ms cubic-bezier(0.4, 0, 0.2, 1);
+  opacity: 1; transition: opacity 225ms cubic-bezier(0.4, 0, 0.2, 1) ${aFrameIn};
 }
 .side-drawer-sheet {
   position: fixed; top: 0; left: 0; z-index: 1200; box-sizing: border-box; height: 100%;
@@ -62,7 +64,7 @@ const sheetCss = compactCss(`
   transition: transform 195ms cubic-bezier(0.4, 0, 0.6, 1);
 }
 [data-open="true"] > .side-drawer-sheet {
-  transform: none; transition: transform 225ms cubic-bezier(0, 0, 0.2, 1);
+  transform: none; transition: transform 225ms cubic-bezier(0, 0, 0.2, 1) ${aFrameIn};
 }
 /* Keeps Tab inside the sheet: reaching either end moves the focus round to the other. */
 .side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
