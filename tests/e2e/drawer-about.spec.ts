@@ -53,6 +53,9 @@ test.describe('the open drawer is modal', () => {
     await menuButton(page).focus();
     await page.keyboard.press('Enter');
     await expect(drawer(page)).toBeVisible();
+    // Open in full once the sheet has the focus: until its first frame is painted the
+    // drawer only shows, and takes no tap.
+    await expect(sheet(page)).toBeFocused();
   });
 
   test('it takes the focus and keeps it: Tab and Shift+Tab go round its rows', async ({ page }) => {
