@@ -57,14 +57,15 @@ export interface AppRootProps {
  */
 const Page = memo(function Page({
   entry,
-  depth,
+  canPop,
   isTop,
   navigator,
   routeTable,
   ahead = false,
 }: {
   readonly entry: RouteEntry;
-  readonly depth: number;
+  /** A page sits below it: a page rendered ahead would, once pushed. */
+  readonly canPop: boolean;
   readonly isTop: boolean;
   readonly navigator: StackNavigator;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
@@ -77,8 +78,6 @@ const Page = memo(function Page({
   useLayoutEffect(() => {
     entryKey.current = entry.key;
   }, [entry.key]);
-  // Pages rendered ahead move up a depth with every push; what their screens read does not.
-  const canPop = depth > 0;
   const page = useMemo<PageInfo>(
     () => ({
       route: entry.route,
@@ -223,7 +222,7 @@ function PageStack({
           <Activity key={keys.keyOf(entry, ahead)} mode="visible">
             <Page
               entry={entry}
-              depth={depth}
+              canPop={depth > 0}
               isTop={depth === entries.length - 1}
               navigator={navigator}
               routeTable={routeTable}
@@ -234,7 +233,7 @@ function PageStack({
           <Activity key={key} mode="hidden">
             <Page
               entry={entry}
-              depth={entries.length}
+              canPop
               isTop={false}
               navigator={navigator}
               routeTable={routeTable}
