@@ -147,16 +147,15 @@ function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
     const container = pages.current;
     if (!container) return;
     const cancels = new Set<() => void>();
-    const layOut = (page: Node) => {
-      if (page instanceof HTMLElement && page.style.display === 'none') {
-        page.style.removeProperty('display');
-      }
+    const layOut = (page: HTMLElement) => {
+      if (page.style.display === 'none') page.style.removeProperty('display');
     };
     // Each page's own style attribute, not the subtree's: scrolling writes styles inside pages.
     const watch = (page: Node) => {
+      if (!(page instanceof HTMLElement)) return;
       layOut(page);
       observer.observe(page, { attributes: true, attributeFilter: ['style'] });
-      if (!(page instanceof HTMLElement) || page.hasAttribute(laidOutAttribute)) return;
+      if (page.hasAttribute(laidOutAttribute)) return;
       const cancel = afterNextPaint(() => {
         cancels.delete(cancel);
         page.setAttribute(laidOutAttribute, '');
@@ -166,7 +165,7 @@ function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
     const observer = new MutationObserver((records) => {
       for (const record of records) {
         if (record.type === 'childList') record.addedNodes.forEach(watch);
-        else layOut(record.target);
+        else layOut(record.target as HTMLElement);
       }
     });
     observer.observe(container, { childList: true });
