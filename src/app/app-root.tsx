@@ -16,7 +16,7 @@ import {
 import { screenConfigIn } from '../config/registries';
 import { afterNextPaint } from '../lib/after-paint';
 import { whenIdle } from '../lib/idle';
-import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
+import { PageContext, type PageInfo } from '../screens/shared/app-context';
 import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
@@ -83,6 +83,7 @@ const Page = memo(function Page({
       route: entry.route,
       canPop,
       addBackHandler: (handler) => navigator.addBackHandler(entryKey.current, handler),
+      isTop: () => navigator.top.key === entryKey.current,
     }),
     [entry.route, canPop, navigator],
   );
@@ -98,9 +99,7 @@ const Page = memo(function Page({
       aria-hidden={!isTop}
     >
       <PageContext.Provider value={page}>
-        <PageIsTopContext.Provider value={isTop}>
-          <PageErrorBoundary>{screen}</PageErrorBoundary>
-        </PageIsTopContext.Provider>
+        <PageErrorBoundary>{screen}</PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

@@ -8,7 +8,7 @@ import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { Platform } from '../platform/platform';
-import { PageContext, PageIsTopContext, type PageInfo } from '../screens/shared/app-context';
+import { PageContext, type PageInfo } from '../screens/shared/app-context';
 import { appConfigFrom } from './config-builders';
 import { testRuntime } from './test-runtime';
 
@@ -57,20 +57,16 @@ function TestPage({
   );
   const depth = entries.findIndex((e) => e.key === pageKey);
   const route = entries[depth]?.route ?? '';
-  const isTop = depth === entries.length - 1;
   const page = useMemo<PageInfo>(
     () => ({
       route,
       canPop: depth > 0,
       addBackHandler: (handler) => navigator.addBackHandler(pageKey, handler),
+      isTop: () => navigator.top.key === pageKey,
     }),
     [route, depth, navigator, pageKey],
   );
-  return (
-    <PageContext.Provider value={page}>
-      <PageIsTopContext.Provider value={isTop}>{children}</PageIsTopContext.Provider>
-    </PageContext.Provider>
-  );
+  return <PageContext.Provider value={page}>{children}</PageContext.Provider>;
 }
 
 /**

@@ -99,6 +99,17 @@ test('a drag from the left edge opens the drawer', async ({ page }) => {
   await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport();
 });
 
+test("on a pushed screen, a drag from the left edge opens that screen's drawer alone", async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'All trails');
+  await expect(drawer(page)).toBeHidden();
+  await swipeFromLeftEdge(page);
+  await expect(topPage(page).getByRole('navigation', { name: 'Screens' })).toBeVisible();
+  // Home, covered, keeps its drawer closed.
+  await expect(page.locator('.side-drawer[data-open="true"]')).toHaveCount(1);
+});
+
 test.describe('a tap at the left edge reaches the control under it', () => {
   test('the menu button opens the drawer', async ({ page }) => {
     const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;

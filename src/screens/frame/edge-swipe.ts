@@ -8,14 +8,19 @@ const swipeDistance = 24;
 /**
  * Calls `onSwipe` when a single finger that went down within `edgeSwipeWidth`
  * of the left edge moves inwards (more across than down), unless it went down on
- * something covering the page. It only listens, so a tap near the edge still
+ * something covering the page. Only while `isTop`: pages below the top one keep
+ * listening, and let the swipe pass. It only listens, so a tap near the edge still
  * reaches the control under it.
  */
-export function useEdgeSwipe(enabled: boolean, onSwipe: () => void): void {
+export function useEdgeSwipe(enabled: boolean, onSwipe: () => void, isTop: () => boolean): void {
   useEffect(() => {
     if (!enabled) return;
     let start: { readonly id: number; readonly x: number; readonly y: number } | null = null;
     const onStart = (event: TouchEvent) => {
+      if (!isTop()) {
+        start = null;
+        return;
+      }
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
       // A finger on something covering the page (an ad, a dialog) or on inert content
       // is not a swipe on this page: the drawer would open hidden beneath it.
@@ -52,5 +57,5 @@ export function useEdgeSwipe(enabled: boolean, onSwipe: () => void): void {
       document.removeEventListener('touchend', onEnd);
       document.removeEventListener('touchcancel', onEnd);
     };
-  }, [enabled, onSwipe]);
+  }, [enabled, onSwipe, isTop]);
 }

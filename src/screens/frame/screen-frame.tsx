@@ -13,7 +13,7 @@ import {
 import type { ScreenConfig } from '../../config/screen-config';
 import { afterNextPaint } from '../../lib/after-paint';
 import { whenLoadedAndIdle } from '../../lib/idle';
-import { useAppConfig, usePage, usePageIsTop, useRuntime } from '../shared/app-context';
+import { useAppConfig, usePage, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
 import { SideDrawer, type SideDrawerHandle } from './side-drawer';
 import { useEdgeSwipe } from './edge-swipe';
@@ -96,18 +96,6 @@ function useDrawerSheetReady(hasDrawer: boolean): boolean {
   return ready;
 }
 
-/** Only the visible page answers a drag from the edge; covered pages keep their frames mounted. */
-function EdgeSwipe({
-  enabled,
-  onSwipe,
-}: {
-  readonly enabled: boolean;
-  readonly onSwipe: () => void;
-}) {
-  useEdgeSwipe(usePageIsTop() && enabled, onSwipe);
-  return null;
-}
-
 function Scaffold({ config, children }: FrameProps) {
   const app = useAppConfig();
   const theme = useTheme();
@@ -147,6 +135,7 @@ function Scaffold({ config, children }: FrameProps) {
     show(true);
   }, [show]);
   useEffect(() => () => removeBackHandler.current?.(), []);
+  useEdgeSwipe(hasDrawer && !isOpen, open, page.isTop);
   const drawerOpen = hasDrawer && isOpen;
   const actions = useMemo<DrawerActions>(
     () => ({
@@ -188,7 +177,6 @@ function Scaffold({ config, children }: FrameProps) {
         <style href="frame" precedence="medium">
           {frameCss}
         </style>
-        <EdgeSwipe enabled={hasDrawer && !isOpen} onSwipe={open} />
         {/* Not inert: that would restyle the whole page on every toggle. The open sheet
             holds the focus and its scrim the taps, so this is all that is left to do. */}
         <div

@@ -32,6 +32,7 @@ function fakePage() {
       handlers.push(handler);
       return () => handlers.splice(handlers.indexOf(handler), 1);
     },
+    isTop: () => true,
   };
   const back = () => {
     let handled = false;

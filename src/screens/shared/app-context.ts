@@ -72,6 +72,11 @@ export interface PageInfo {
    * handled the request (closing a drawer or a search, say). Returns the removal.
    */
   addBackHandler(handler: () => boolean): () => void;
+  /**
+   * Whether this page is the one on top (the visible one) right now. Asked when
+   * it matters, say as a touch starts, so that covering a page renders nothing.
+   */
+  isTop(): boolean;
 }
 
 export const RuntimeContext = createContext<ViewRuntime | null>(null);
@@ -97,14 +102,4 @@ export function useNavigator(): RouteNavigator {
 
 export function usePage(): PageInfo {
   return required(useContext(PageContext), 'Page');
-}
-
-/**
- * Whether this page is the one on top (the visible one). Apart from the page's
- * other facts, so that covering a page re-renders only the views that ask this.
- */
-export const PageIsTopContext = createContext(true);
-
-export function usePageIsTop(): boolean {
-  return useContext(PageIsTopContext);
 }
