@@ -176,6 +176,14 @@ function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
   }, [pages]);
 }
 
+// One element for every render: the stack renders on each push and pop, and React
+// skips an element it has seen, where a new one would have it look its stylesheet up again.
+const pagesStyle = (
+  <style href="pages" precedence="medium">
+    {pageCss}
+  </style>
+);
+
 /** The pages of the stack, the top one shown; focus and the title follow the top page. */
 function PageStack({
   navigator,
@@ -211,9 +219,7 @@ function PageStack({
   useLaidOutWhileHidden(pages);
   return (
     <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <style href="pages" precedence="medium">
-        {pageCss}
-      </style>
+      {pagesStyle}
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
       {[
         ...entries.map((entry, depth) => (
