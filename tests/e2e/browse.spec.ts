@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
+import { appName } from '../../apps/green-trails/app-config';
 import { arriveAt, heading, openApp, openFromDrawer, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 
@@ -148,6 +149,38 @@ test('a covered dashboard keeps its scroll position when uncovered', async ({ pa
   const uncovered = topPage(page).locator('[data-key="dashboard"]');
   expect(await uncovered.evaluate((el) => el.scrollTop)).toBe(1000);
   await expect(uncovered.locator('[data-tile-index="7"]')).toBeInViewport({ ratio: 1 });
+});
+
+test('no page below the top one shows over it, not even one rendered ahead in its first frame', async ({
+  page,
+}) => {
+  // Every frame, what lies at a grid of points over the screen: the pages found there.
+  await page.addInitScript(() => {
+    const found = new Set<string>();
+    Object.assign(window, { pagesFound: found });
+    const look = () => {
+      for (let x = 10; x < innerWidth; x += 50) {
+        for (let y = 10; y < innerHeight; y += 50) {
+          const page = document.elementFromPoint(x, y)?.closest('.page');
+          if (page) found.add(page.getAttribute('aria-hidden') === 'true' ? 'below' : 'top');
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await arriveAt(page, appName);
+  // The six screens of home's drawer, each rendered ahead and drawn for one frame.
+  const ahead = page.locator('.page:not([data-route])');
+  await expect(ahead).toHaveCount(6);
+  await expect(page.locator('.page:not([data-route])[data-laid-out]')).toHaveCount(6);
+  await openFromDrawer(page, 'All trails');
+  await page.goBack();
+  await arriveAt(page, appName);
+  expect(
+    await page.evaluate(() => [...(window as { pagesFound?: Set<string> }).pagesFound!]),
+  ).toEqual(['top']);
 });
 
 test('the keyboard reaches every tile of a dashboard taller than the screen', async ({ page }) => {
