@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { BANNER_SIZE, type BannerAd } from '../platform/ads/definitions';
 
 export interface BannerViewProps {
@@ -7,13 +7,20 @@ export interface BannerViewProps {
 }
 
 /**
+ * True where banner views keep their box but create no banner yet: a page
+ * rendered ahead, out of sight, loads its banner once it is shown.
+ */
+export const BannerWaitContext = createContext(false);
+
+/**
  * A 320 × 50 box with the banner centred in it. The box holds its place while
  * the ad loads or when it fails, so the layout does not jump.
  */
 export function BannerView({ createBanner }: BannerViewProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const waiting = useContext(BannerWaitContext);
   useEffect(() => {
-    if (!element) return undefined;
+    if (!element || waiting) return undefined;
     const banner = createBanner();
     if (!banner) return undefined;
     const unmount = banner.mount(element);
@@ -22,7 +29,7 @@ export function BannerView({ createBanner }: BannerViewProps) {
       banner.release();
     };
     // The integration hands the same callback to every render, so this runs once per mount.
-  }, [element, createBanner]);
+  }, [element, createBanner, waiting]);
   return (
     <div
       ref={setElement}

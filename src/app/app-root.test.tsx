@@ -8,6 +8,7 @@ import {
   useAppConfig,
   useNavigator,
   usePage,
+  usePageShown,
   type RouteNavigator,
 } from '../screens/shared/app-context';
 import { AppRoot } from './app-root';
@@ -29,6 +30,7 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
   const app = useAppConfig();
   const navigator = useNavigator();
   const page = usePage();
+  const shown = usePageShown();
   const [taps, setTaps] = useState(0);
   useEffect(() => {
     seen.effectsOf.push(registry.config.title);
@@ -37,7 +39,7 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
   });
   return (
     <>
-      <button type="button" onClick={() => setTaps(taps + 1)}>
+      <button type="button" data-shown={shown} onClick={() => setTaps(taps + 1)}>
         {registry.config.title} {page.canPop ? 'can pop' : 'first'} {taps}
       </button>
       {/* Takes the next back, as an open drawer does. */}
@@ -156,18 +158,21 @@ describe('AppRoot', () => {
       ...container.querySelectorAll<HTMLElement>('.page:not([data-route])'),
     ];
 
-    it('are hidden but laid out, run no effects, and are the very pages a push then shows', async () => {
+    it('are built whole but hidden, not shown, and are the very pages a push then shows', async () => {
       const { view, pages, shown, back } = renderRoot();
+      seen.effectsOf = [];
       await idleSteps(4);
       // Home's drawer lists both dashboards.
       const ahead = aheadPages(view.container);
       expect(ahead.map((page) => page.textContent)).toEqual(['Home can pop 0', 'Lake can pop 0']);
-      // Laid out, so a push only shows them: Activity's display is gone, and a frame later
-      // they are marked for the stylesheet, which then skips their rendering.
+      // Their effects ran, so a push has none of them left to run.
+      expect(seen.effectsOf).toEqual(['Home', 'Lake']);
+      const shownFlag = (page: HTMLElement) => page.querySelector('button')!.dataset.shown;
       for (const page of ahead) {
-        expect(page.style.display).toBe('');
         expect(page).toHaveAttribute('aria-hidden', 'true');
+        expect(shownFlag(page)).toBe('false');
       }
+      // A frame later they are marked for the stylesheet, which then skips their rendering.
       await waitFor(() => {
         for (const page of ahead) expect(page).toHaveAttribute('data-laid-out');
       });
@@ -176,8 +181,10 @@ describe('AppRoot', () => {
       act(() => seen.navigator!.push('/dashboard_lake'));
       expect(shown()).toEqual(['Home first 0', 'Lake can pop 0']);
       expect(pages()[1]).toBe(ahead[1]);
-      expect(pages()[1]!.style.display).toBe('');
-      expect(seen.effectsOf).toEqual(['Lake']);
+      expect(seen.effectsOf).toEqual([]);
+      // Shown once the frame that shows it is painted.
+      await waitFor(() => expect(shownFlag(pages()[1]!)).toBe('true'));
+      expect(shownFlag(pages()[0]!)).toBe('true');
       // Its back handlers answer for the page it became.
       act(() => pages()[1]!.querySelector<HTMLElement>('button[hidden]')!.click());
       back();

@@ -1,5 +1,4 @@
 import {
-  Activity,
   lazy,
   memo,
   startTransition,
@@ -16,7 +15,7 @@ import {
 import { screenConfigIn } from '../config/registries';
 import { afterNextPaint } from '../lib/after-paint';
 import { whenIdle } from '../lib/idle';
-import { PageContext, type PageInfo } from '../screens/shared/app-context';
+import { alwaysShown, PageContext, ShownOnce, type PageInfo } from '../screens/shared/app-context';
 import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
@@ -78,14 +77,21 @@ const Page = memo(function Page({
   useLayoutEffect(() => {
     entryKey.current = entry.key;
   }, [entry.key]);
+  // Shown once on top and painted; a page of the stack from its start is shown already.
+  const [shownOnce] = useState(() => (ahead ? new ShownOnce() : null));
+  useEffect(
+    () => (isTop && shownOnce ? afterNextPaint(() => shownOnce.markShown()) : undefined),
+    [isTop, shownOnce],
+  );
   const page = useMemo<PageInfo>(
     () => ({
       route: entry.route,
       canPop,
       addBackHandler: (handler) => navigator.addBackHandler(entryKey.current, handler),
       isTop: () => navigator.top.key === entryKey.current,
+      shown: shownOnce ?? alwaysShown,
     }),
-    [entry.route, canPop, navigator],
+    [entry.route, canPop, navigator, shownOnce],
   );
   const registry = routeTable.get(entry.route);
   if (!registry) throw new Error(`No route named "${entry.route}" in the route table`);
@@ -136,25 +142,17 @@ function usePagesAhead(
 }
 
 /**
- * Activity hides the pages rendered ahead with `display: none`, which would leave a tap to
- * style and lay out its new page from nothing. They are out of sight without it (see
- * `pageCss`), so the stack takes that `display` off as it is set, and marks every page laid
- * out once a frame has passed over it.
+ * Marks every page laid out once a frame has passed over it: the stylesheet then skips
+ * rendering the hidden ones (see `pageCss`), which keep the style and layout that frame
+ * gave them, so a tap that shows one has neither to do.
  */
-function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
+function useMarkedLaidOut(pages: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const container = pages.current;
     if (!container) return;
     const cancels = new Set<() => void>();
-    const layOut = (page: HTMLElement) => {
-      if (page.style.display === 'none') page.style.removeProperty('display');
-    };
-    // Each page's own style attribute, not the subtree's: scrolling writes styles inside pages.
     const watch = (page: Node) => {
-      if (!(page instanceof HTMLElement)) return;
-      layOut(page);
-      observer.observe(page, { attributes: true, attributeFilter: ['style'] });
-      if (page.hasAttribute(laidOutAttribute)) return;
+      if (!(page instanceof HTMLElement) || page.hasAttribute(laidOutAttribute)) return;
       const cancel = afterNextPaint(() => {
         cancels.delete(cancel);
         page.setAttribute(laidOutAttribute, '');
@@ -162,10 +160,7 @@ function useLaidOutWhileHidden(pages: RefObject<HTMLDivElement | null>): void {
       cancels.add(cancel);
     };
     const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'childList') record.addedNodes.forEach(watch);
-        else layOut(record.target as HTMLElement);
-      }
+      for (const record of records) record.addedNodes.forEach(watch);
     });
     observer.observe(container, { childList: true });
     container.childNodes.forEach(watch);
@@ -216,26 +211,27 @@ function PageStack({
     [routeTable, appTitle],
   );
   usePageFocus({ navigator, entries, pages, titleOf, appTitle, announce: useAnnounce() });
-  useLaidOutWhileHidden(pages);
+  useMarkedLaidOut(pages);
   return (
     <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pagesStyle}
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
       {[
         ...entries.map((entry, depth) => (
-          <Activity key={keys.keyOf(entry, ahead)} mode="visible">
-            <Page
-              entry={entry}
-              canPop={depth > 0}
-              isTop={depth === entries.length - 1}
-              navigator={navigator}
-              routeTable={routeTable}
-            />
-          </Activity>
+          <Page
+            key={keys.keyOf(entry, ahead)}
+            entry={entry}
+            canPop={depth > 0}
+            isTop={depth === entries.length - 1}
+            navigator={navigator}
+            routeTable={routeTable}
+          />
         )),
-        ...keys.unclaimed(ahead).map(({ key, entry }) => (
-          <Activity key={key} mode="hidden">
+        ...keys
+          .unclaimed(ahead)
+          .map(({ key, entry }) => (
             <Page
+              key={key}
               entry={entry}
               canPop
               isTop={false}
@@ -243,8 +239,7 @@ function PageStack({
               routeTable={routeTable}
               ahead
             />
-          </Activity>
-        )),
+          )),
       ].sort((a, b) => Number(a.key) - Number(b.key))}
     </div>
   );

@@ -46,11 +46,15 @@ export function routesAhead(
   return [...routes];
 }
 
-/** A page rendered ahead, hidden, until a push of its route shows it. */
+/**
+ * A page rendered ahead, hidden, until a push of its route shows it. It is built whole,
+ * its effects running, so that the push has nothing left to do but show it; what waits
+ * for a page to be seen waits for its `PageShown`.
+ */
 export interface PageAhead {
   /** Its React key, which the pushed page takes over. */
   readonly key: number;
-  /** The entry it renders with while hidden; none of its effects run until shown. */
+  /** The entry it renders with while hidden. */
   readonly entry: RouteEntry;
 }
 

@@ -1,19 +1,28 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BannerIntegration } from '../../ads/banner-integration';
 import { createFakeAds } from '../../platform/ads/fake';
 import { dashboardConfig } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
+import { PageContext, ShownOnce, usePage, type PageShown } from '../shared/app-context';
 import { FrameScaffold } from './screen-frame';
 
-function renderFrame(showBanner: boolean, banner: BannerIntegration) {
+/** The page as one rendered ahead sees it: `shown` tells when it is on screen. */
+function PageShownBy({ shown, children }: { shown: PageShown; children: ReactNode }) {
+  return <PageContext.Provider value={{ ...usePage(), shown }}>{children}</PageContext.Provider>;
+}
+
+function renderFrame(showBanner: boolean, banner: BannerIntegration, shown?: PageShown) {
   const config = dashboardConfig({ showBanner });
-  renderApp(
+  const frame = (
     <FrameScaffold config={config}>
       <div data-testid="content">content</div>
-    </FrameScaffold>,
-    { runtime: { banner } },
+    </FrameScaffold>
   );
+  renderApp(shown ? <PageShownBy shown={shown}>{frame}</PageShownBy> : frame, {
+    runtime: { banner },
+  });
   return config;
 }
 
@@ -54,5 +63,18 @@ describe('BannerSlot', () => {
     expect(slot).toHaveStyle({ paddingTop: '17px', justifyContent: 'center' });
     // The slot follows the body, so it never lies over the content.
     expect(screen.getByTestId('frame-body').nextElementSibling).toBe(slot);
+  });
+
+  it('on a page rendered ahead, keeps the box and loads the banner once the page is shown', () => {
+    const ads = createFakeAds();
+    const banner = new BannerIntegration({ sdk: ads, debugPrint: () => {} });
+    banner.addUnit({ adUnitId: 'ca-app-pub-1/1' });
+    const shown = new ShownOnce();
+    renderFrame(true, banner, shown);
+    expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByTestId('banner-view'));
+    expect(ads.banners).toHaveLength(0);
+
+    act(() => shown.markShown());
+    expect(ads.banners.map((b) => b.adUnitId)).toEqual(['ca-app-pub-1/1']);
   });
 });

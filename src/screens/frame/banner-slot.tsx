@@ -1,5 +1,6 @@
+import { BannerWaitContext } from '../../ads/banner-view';
 import type { ScreenConfig } from '../../config/screen-config';
-import { useRuntime } from '../shared/app-context';
+import { usePageShown, useRuntime } from '../shared/app-context';
 import { Hairline } from '../shared/hairline';
 import { useHydrated } from '../shared/use-hydrated';
 import { frameClass } from './frame-css';
@@ -11,11 +12,13 @@ const linePlacement = { position: 'absolute', top: 0, left: 0, right: 0 } as con
  * size when there is no banner for the screen; otherwise the banner centred
  * below a thin black line, 16 units under it, clear of the system bars. The
  * banner integration is asked on every render; its view loads a fresh banner
- * each time it mounts, so re-renders of one frame keep their banner.
+ * each time it mounts, so re-renders of one frame keep their banner. A page
+ * rendered ahead keeps the box and loads its banner once it is shown.
  */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   const { banner: integration } = useRuntime();
   const hydrated = useHydrated();
+  const shown = usePageShown();
   if (config.showBanner !== true) return null;
   // The prerendered page has no banner yet, whatever the integration holds by now.
   const banner = hydrated ? integration.bannerViewFor(config) : null;
@@ -25,7 +28,7 @@ export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   return (
     <aside className={frameClass.bannerSlot} data-testid="banner-slot" aria-label="Advertisement">
       <Hairline width={0.5} color="#000" sx={linePlacement} />
-      {banner}
+      <BannerWaitContext.Provider value={!shown}>{banner}</BannerWaitContext.Provider>
     </aside>
   );
 }

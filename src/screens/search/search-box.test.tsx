@@ -9,6 +9,7 @@ import { searchMenuEntry } from '../../config/menu-entry';
 import { themeFromScheme } from '../../testing/config-builders';
 import { testRuntime } from '../../testing/test-runtime';
 import {
+  alwaysShown,
   NavigatorContext,
   PageContext,
   RuntimeContext,
@@ -33,6 +34,7 @@ function fakePage() {
       return () => handlers.splice(handlers.indexOf(handler), 1);
     },
     isTop: () => true,
+    shown: alwaysShown,
   };
   const back = () => {
     let handled = false;

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { BannerIntegration } from '../../ads/banner-integration';
 import type { IntegrationManager } from '../../ads/integration-manager';
 import type { AppConfig, PromptSettings } from '../../config/app-config';
@@ -77,6 +77,43 @@ export interface PageInfo {
    * it matters, say as a touch starts, so that covering a page renders nothing.
    */
   isTop(): boolean;
+  /**
+   * Whether this page has been on screen. A page rendered ahead, hidden, has not
+   * until it is pushed and its first frame painted; views that wait for that
+   * (a banner loads no ad for a page nobody sees) read it with `usePageShown`.
+   */
+  readonly shown: PageShown;
+}
+
+/** Whether a page has been on screen, and news of the moment it is. */
+export interface PageShown {
+  readonly get: () => boolean;
+  /** Calls `listener` once the page is shown; returns the removal. */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** A page that is on screen from the start, as every page of the stack is. */
+export const alwaysShown: PageShown = { get: () => true, subscribe: () => () => {} };
+
+/** A page rendered ahead: not shown until it is, then for good. */
+export class ShownOnce implements PageShown {
+  #shown = false;
+  readonly #listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.#shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  markShown(): void {
+    if (this.#shown) return;
+    this.#shown = true;
+    for (const listener of [...this.#listeners]) listener();
+  }
 }
 
 export const RuntimeContext = createContext<ViewRuntime | null>(null);
@@ -102,4 +139,10 @@ export function useNavigator(): RouteNavigator {
 
 export function usePage(): PageInfo {
   return required(useContext(PageContext), 'Page');
+}
+
+/** Whether this page has been on screen (see `PageInfo.shown`); renders again once it is. */
+export function usePageShown(): boolean {
+  const { shown } = usePage();
+  return useSyncExternalStore(shown.subscribe, shown.get, shown.get);
 }
