@@ -252,7 +252,7 @@ async function openSession(browser: Browser, url: string): Promise<TapSession> {
   return new TapSession(page, await context.newCDPSession(page));
 }
 
-const runs = runCount(10);
+const runs = runCount(20);
 const app = await buildAndServeApp({ name: 'taps', port: benchPort + 45 });
 await addStaticFirstScreen(app.outDir);
 const settings = app.services!.settings;
