@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
 import { DashboardTile } from './dashboard-tile';
 import { phoneColumnWidth, tileClass, wideScreen } from './tile-css';
-import { placeTiles, type TilePlacement } from './tile-grid';
+import { placeTiles } from './tile-grid';
 import { runningBottoms, tilesMeeting } from './visible-tiles';
 
 export interface TileGridViewProps {
@@ -122,43 +122,26 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     });
   }, [spans, columns, maxHeight]);
 
-  // The caption heights measured with the current `measureCaptions`: a page shown again
-  // reconnects its observer, whose first reports then find nothing new to measure.
-  const captionHeights = useRef({ for: measureCaptions, heights: new WeakMap<Element, number>() });
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || typeof ResizeObserver === 'undefined') return;
-    if (captionHeights.current.for !== measureCaptions) {
-      captionHeights.current = { for: measureCaptions, heights: new WeakMap() };
-    }
-    const { heights } = captionHeights.current;
     // Measured as the observer first reports each caption, after layout; fonts arriving
     // and text-size changes report again.
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const { target, contentRect } of entries) {
-        if (heights.get(target) === contentRect.height) continue;
-        heights.set(target, contentRect.height);
-        changed = true;
-      }
-      if (changed) measureCaptions();
-    });
+    const observer = new ResizeObserver(measureCaptions);
     grid.querySelectorAll('[data-caption]').forEach((caption) => observer.observe(caption));
     return () => observer.disconnect();
   }, [mounted, measureCaptions]);
 
   // The first band needs no measurement, so the new page's boxes are not laid out here
-  // before its paint; the next frame measures, and corrects the band. So does a page shown
-  // again, whose effects reconnect: its band is the one it was hidden with.
-  const measuredFor = useRef<TilePlacement | null>(null);
+  // before its paint; the next frame measures, and corrects the band.
+  const measured = useRef(false);
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
-    const shownAgain = measuredFor.current === placement;
     let frame = 0;
     const update = () => {
       frame = 0;
-      measuredFor.current = placement;
+      measured.current = true;
       // Layout-less environments keep the first band.
       const width = grid.clientWidth;
       if (width === 0) return;
@@ -179,8 +162,8 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
-    if (measuredFor.current === null || shownAgain) schedule();
-    else update();
+    if (measured.current) update();
+    else schedule();
     const target: EventTarget = scrollElement ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule, { passive: true });
