@@ -13,7 +13,7 @@ import {
 import type { ScreenConfig } from '../../config/screen-config';
 import { afterNextPaint } from '../../lib/after-paint';
 import { whenLoadedAndIdle } from '../../lib/idle';
-import { useAppConfig, usePage, useRuntime } from '../shared/app-context';
+import { useAppConfig, usePage, usePageShown, useRuntime } from '../shared/app-context';
 import { BannerSlot } from './banner-slot';
 import { SideDrawer, type SideDrawerHandle } from './side-drawer';
 import { useEdgeSwipe } from './edge-swipe';
@@ -102,8 +102,10 @@ function Scaffold({ config, children }: FrameProps) {
   const page = usePage();
   const hasDrawer = config.navigationKind === 'drawer';
   const [isOpen, setOpen] = useState(false);
-  const sheetReady = useDrawerSheetReady(hasDrawer);
-  const drawerContentReady = useDrawerContentReady(hasDrawer, isOpen);
+  // A page rendered ahead builds no drawer until it is shown: the idle time goes to the pages.
+  const pageShown = usePageShown();
+  const sheetReady = useDrawerSheetReady(hasDrawer && pageShown);
+  const drawerContentReady = useDrawerContentReady(hasDrawer && pageShown, isOpen);
   usePromptSettingsConsultation();
   const openedFrom = useRef<Element | null>(null);
   const sheet = useRef<SideDrawerHandle>(null);
