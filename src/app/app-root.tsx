@@ -15,7 +15,8 @@ import {
 import { screenConfigIn } from '../config/registries';
 import { afterNextPaint } from '../lib/after-paint';
 import { whenIdle } from '../lib/idle';
-import { alwaysShown, PageContext, ShownOnce, type PageInfo } from '../screens/shared/app-context';
+import { PageContext, type PageInfo } from '../screens/shared/app-context';
+import { StateHolder } from '../screens/shared/state-holder';
 import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
 import { AppProviders } from './app-providers';
@@ -78,10 +79,10 @@ const Page = memo(function Page({
     entryKey.current = entry.key;
   }, [entry.key]);
   // Shown once on top and painted; a page of the stack from its start is shown already.
-  const [shownOnce] = useState(() => (ahead ? new ShownOnce() : null));
+  const [shown] = useState(() => new StateHolder(!ahead));
   useEffect(
-    () => (isTop && shownOnce ? afterNextPaint(() => shownOnce.markShown()) : undefined),
-    [isTop, shownOnce],
+    () => (isTop && !shown.state ? afterNextPaint(() => shown.emit(true)) : undefined),
+    [isTop, shown],
   );
   const page = useMemo<PageInfo>(
     () => ({
@@ -89,9 +90,9 @@ const Page = memo(function Page({
       canPop,
       addBackHandler: (handler) => navigator.addBackHandler(entryKey.current, handler),
       isTop: () => navigator.top.key === entryKey.current,
-      shown: shownOnce ?? alwaysShown,
+      shown,
     }),
-    [entry.route, canPop, navigator, shownOnce],
+    [entry.route, canPop, navigator, shown],
   );
   const registry = routeTable.get(entry.route);
   if (!registry) throw new Error(`No route named "${entry.route}" in the route table`);

@@ -8,7 +8,8 @@ import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { Platform } from '../platform/platform';
-import { alwaysShown, PageContext, type PageInfo } from '../screens/shared/app-context';
+import { PageContext, type PageInfo } from '../screens/shared/app-context';
+import { StateHolder } from '../screens/shared/state-holder';
 import { appConfigFrom } from './config-builders';
 import { testRuntime } from './test-runtime';
 
@@ -63,7 +64,7 @@ function TestPage({
       canPop: depth > 0,
       addBackHandler: (handler) => navigator.addBackHandler(pageKey, handler),
       isTop: () => navigator.top.key === pageKey,
-      shown: alwaysShown,
+      shown: new StateHolder(true),
     }),
     [route, depth, navigator, pageKey],
   );

@@ -5,15 +5,16 @@ import { BannerIntegration } from '../../ads/banner-integration';
 import { createFakeAds } from '../../platform/ads/fake';
 import { dashboardConfig } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
-import { PageContext, ShownOnce, usePage, type PageShown } from '../shared/app-context';
+import { PageContext, usePage } from '../shared/app-context';
+import { StateHolder } from '../shared/state-holder';
 import { FrameScaffold } from './screen-frame';
 
 /** The page as one rendered ahead sees it: `shown` tells when it is on screen. */
-function PageShownBy({ shown, children }: { shown: PageShown; children: ReactNode }) {
+function PageShownBy({ shown, children }: { shown: StateHolder<boolean>; children: ReactNode }) {
   return <PageContext.Provider value={{ ...usePage(), shown }}>{children}</PageContext.Provider>;
 }
 
-function renderFrame(showBanner: boolean, banner: BannerIntegration, shown?: PageShown) {
+function renderFrame(showBanner: boolean, banner: BannerIntegration, shown?: StateHolder<boolean>) {
   const config = dashboardConfig({ showBanner });
   const frame = (
     <FrameScaffold config={config}>
@@ -69,12 +70,12 @@ describe('BannerSlot', () => {
     const ads = createFakeAds();
     const banner = new BannerIntegration({ sdk: ads, debugPrint: () => {} });
     banner.addUnit({ adUnitId: 'ca-app-pub-1/1' });
-    const shown = new ShownOnce();
+    const shown = new StateHolder(false);
     renderFrame(true, banner, shown);
     expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByTestId('banner-view'));
     expect(ads.banners).toHaveLength(0);
 
-    act(() => shown.markShown());
+    act(() => shown.emit(true));
     expect(ads.banners.map((b) => b.adUnitId)).toEqual(['ca-app-pub-1/1']);
   });
 });

@@ -9,7 +9,6 @@ import { searchMenuEntry } from '../../config/menu-entry';
 import { themeFromScheme } from '../../testing/config-builders';
 import { testRuntime } from '../../testing/test-runtime';
 import {
-  alwaysShown,
   NavigatorContext,
   PageContext,
   RuntimeContext,
@@ -17,6 +16,7 @@ import {
 } from '../shared/app-context';
 import { MenuEntryButton } from '../frame/menu-entry-views';
 import { MenuEntryMenuItem } from '../frame/overflow-menu';
+import { StateHolder } from '../shared/state-holder';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';
@@ -34,7 +34,7 @@ function fakePage() {
       return () => handlers.splice(handlers.indexOf(handler), 1);
     },
     isTop: () => true,
-    shown: alwaysShown,
+    shown: new StateHolder(true),
   };
   const back = () => {
     let handled = false;

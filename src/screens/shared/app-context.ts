@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { BannerIntegration } from '../../ads/banner-integration';
 import type { IntegrationManager } from '../../ads/integration-manager';
 import type { AppConfig, PromptSettings } from '../../config/app-config';
@@ -8,7 +8,7 @@ import type { DashboardConfig } from '../../config/screen-config';
 import type { TextStyle, TextStyleSpec } from '../../config/text-style';
 import type { DetachedTask, ErrorSink } from '../../lib/detached-task';
 import type { Platform } from '../../platform/platform';
-import type { HolderErrorHook } from './state-holder';
+import { useHolderState, type HolderErrorHook, type StateHolder } from './state-holder';
 import type { AppTheme } from './theme-tokens';
 
 /** One format's copies of a picture, each with its width in pixels (a `srcset`). */
@@ -82,38 +82,7 @@ export interface PageInfo {
    * until it is pushed and its first frame painted; views that wait for that
    * (a banner loads no ad for a page nobody sees) read it with `usePageShown`.
    */
-  readonly shown: PageShown;
-}
-
-/** Whether a page has been on screen, and news of the moment it is. */
-export interface PageShown {
-  readonly get: () => boolean;
-  /** Calls `listener` once the page is shown; returns the removal. */
-  readonly subscribe: (listener: () => void) => () => void;
-}
-
-/** A page that is on screen from the start, as every page of the stack is. */
-export const alwaysShown: PageShown = { get: () => true, subscribe: () => () => {} };
-
-/** A page rendered ahead: not shown until it is, then for good. */
-export class ShownOnce implements PageShown {
-  #shown = false;
-  readonly #listeners = new Set<() => void>();
-
-  readonly get = (): boolean => this.#shown;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  markShown(): void {
-    if (this.#shown) return;
-    this.#shown = true;
-    for (const listener of [...this.#listeners]) listener();
-  }
+  readonly shown: StateHolder<boolean>;
 }
 
 export const RuntimeContext = createContext<ViewRuntime | null>(null);
@@ -143,6 +112,5 @@ export function usePage(): PageInfo {
 
 /** Whether this page has been on screen (see `PageInfo.shown`); renders again once it is. */
 export function usePageShown(): boolean {
-  const { shown } = usePage();
-  return useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  return useHolderState(usePage().shown);
 }
