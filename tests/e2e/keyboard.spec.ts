@@ -145,4 +145,9 @@ test('a focused control of the scrolled-away header brings the header back', asy
   await expect(about).toBeFocused();
   await expect(about).toBeInViewport({ ratio: 1 });
   await expect.poll(async () => (await header.boundingBox())!.y).toBe(0);
+
+  // Once the focus leaves it, the bar goes with the scrolled tiles again.
+  await page.keyboard.press('Tab');
+  await expect(about).not.toBeFocused();
+  await expect.poll(async () => (await header.boundingBox())!.y).toBeLessThanOrEqual(-56);
 });

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
 import { NavigationButton } from '../frame/navigation-button';
@@ -43,17 +43,6 @@ export function DashboardHeaderBar({
   const queryChanged = useQueryChanged();
   const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
   const searchOpen = useSearchOpen();
-  // A control of the bar that has the keyboard's focus is never out of sight: the bar
-  // comes back while it keeps the focus. The heading, focused when the page opens, does
-  // not count, nor a tap's focus: what a finger touched is in sight, and a tap on a bar
-  // button renders no bar again.
-  const [controlFocused, setControlFocused] = useState(false);
-  const onFocus = (event: FocusEvent) =>
-    setControlFocused(event.target.tagName !== 'H1' && event.target.matches(':focus-visible'));
-  const onBlur = (event: FocusEvent) => {
-    if (!event.currentTarget.contains(event.relatedTarget)) setControlFocused(false);
-  };
-  const pinned = shownFully || controlFocused;
 
   useEffect(() => {
     const bar = barRef.current;
@@ -61,10 +50,21 @@ export function DashboardHeaderBar({
     if (!bar || !content) return;
     let frame = 0;
     let last = { offset: NaN, opacity: NaN, raised: false };
+    // A control of the bar that has the keyboard's focus is never out of sight: the bar
+    // comes back while it keeps the focus. The heading, focused when the page opens, does
+    // not count, nor a tap's focus: what a finger touched is in sight. Kept here rather
+    // than in state, so that a tap elsewhere, which takes the focus away, renders nothing.
+    const focusedControl = (element: Element | null) =>
+      element !== null && element.tagName !== 'H1' && element.matches(':focus-visible');
+    const active = bar.ownerDocument.activeElement;
+    let controlFocused = bar.contains(active) && focusedControl(active);
+    // The scroll position the bar was last drawn at.
+    let scrollTop = 0;
     const apply = () => {
       frame = 0;
       // An overscrolling bounce reports a negative offset: the bar stays put.
-      const scrolled = pinned || !scrollElement ? 0 : Math.max(0, scrollElement.scrollTop);
+      scrollTop = scrollElement ? Math.max(0, scrollElement.scrollTop) : 0;
+      const scrolled = shownFully || controlFocused ? 0 : scrollTop;
       const height = bar.offsetHeight;
       const offset = Math.min(scrolled, height);
       const opacity = Math.min(1, Math.max(0, (height - offset) / barHeight));
@@ -79,23 +79,35 @@ export function DashboardHeaderBar({
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(apply);
     };
+    const refocused = (focused: boolean) => {
+      if (focused === controlFocused) return;
+      controlFocused = focused;
+      // At the top the bar shows whole either way, so there is nothing to draw.
+      if (scrollTop > 0) schedule();
+    };
+    const onFocusIn = (event: FocusEvent) => refocused(focusedControl(event.target as Element));
+    const onFocusOut = (event: FocusEvent) => {
+      if (!bar.contains(event.relatedTarget as Node | null)) refocused(false);
+    };
     // Its first frame at the latest, not at once: a read of the layout here would force
     // one inside the tap that opens the page, before the frame that lays it out anyway.
     schedule();
     scrollElement?.addEventListener('scroll', schedule, { passive: true });
+    bar.addEventListener('focusin', onFocusIn);
+    bar.addEventListener('focusout', onFocusOut);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       scrollElement?.removeEventListener('scroll', schedule);
+      bar.removeEventListener('focusin', onFocusIn);
+      bar.removeEventListener('focusout', onFocusOut);
     };
-  }, [scrollElement, pinned, raisedShadow]);
+  }, [scrollElement, shownFully, raisedShadow]);
 
   return (
     <header
       ref={barRef}
       className={`${frameClass.bar} ${frameClass.headerBar}`}
       data-testid="dashboard-header"
-      onFocus={onFocus}
-      onBlur={onBlur}
     >
       <BarRow
         ref={contentRef}
