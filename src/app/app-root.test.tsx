@@ -197,6 +197,26 @@ describe('AppRoot', () => {
       expect(again).not.toContain(ahead[1]);
     });
 
+    it('keep a popped page, hidden, until idle time unmounts it', async () => {
+      const { view, pages, shown, back } = renderRoot();
+      await idleSteps(4);
+      act(() => seen.navigator!.push('/dashboard_lake'));
+      const lake = pages()[1]!;
+      await waitFor(() => expect(lake.querySelector('button')!.dataset.shown).toBe('true'));
+
+      back();
+      // No page of the stack any more, and hidden: the back has only hidden it.
+      expect(shown()).toEqual(['Home first 0']);
+      expect(lake.isConnected).toBe(true);
+      expect(lake).toHaveAttribute('aria-hidden', 'true');
+      await idleSteps(4);
+      expect(lake.isConnected).toBe(false);
+      expect(aheadPages(view.container).map((page) => page.textContent)).toEqual([
+        'Home can pop 0',
+        'Lake can pop 0',
+      ]);
+    });
+
     it('leave a page pushed twice built the second time', async () => {
       const { view, shown } = renderRoot();
       await idleSteps(4);

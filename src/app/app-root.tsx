@@ -62,6 +62,7 @@ const Page = memo(function Page({
   navigator,
   routeTable,
   ahead = false,
+  leaving = false,
 }: {
   readonly entry: RouteEntry;
   /** A page sits below it: a page rendered ahead would, once pushed. */
@@ -71,6 +72,8 @@ const Page = memo(function Page({
   readonly routeTable: ReturnType<typeof buildRouteTable>;
   /** Rendered ahead, hidden: not a page of the stack yet. */
   readonly ahead?: boolean;
+  /** Popped, hidden: no page of the stack any more, and unmounted once the app is idle. */
+  readonly leaving?: boolean;
 }) {
   // A page rendered ahead gets its entry when pushed; read through a ref, the new key
   // changes nothing the screen renders.
@@ -80,10 +83,11 @@ const Page = memo(function Page({
   }, [entry.key]);
   // Shown once on top and painted; a page of the stack from its start is shown already.
   const [shown] = useState(() => new StateHolder(!ahead));
-  useEffect(
-    () => (isTop && !shown.state ? afterNextPaint(() => shown.emit(true)) : undefined),
-    [isTop, shown],
-  );
+  // Popped: out of sight, and the banner goes, after the frame that uncovers the page below.
+  useEffect(() => {
+    if (leaving) return afterNextPaint(() => shown.emit(false));
+    if (isTop && !shown.state) return afterNextPaint(() => shown.emit(true));
+  }, [isTop, leaving, shown]);
   const page = useMemo<PageInfo>(
     () => ({
       route: entry.route,
@@ -100,8 +104,8 @@ const Page = memo(function Page({
   return (
     <div
       className={pageClass}
-      data-route={ahead ? undefined : entry.route}
-      data-page-key={ahead ? undefined : entry.key}
+      data-route={ahead || leaving ? undefined : entry.route}
+      data-page-key={ahead || leaving ? undefined : entry.key}
       // Out of sight and out of reach of the keyboard and screen readers (see `pageCss`).
       aria-hidden={!isTop}
     >
@@ -239,6 +243,19 @@ function PageStack({
               navigator={navigator}
               routeTable={routeTable}
               ahead
+            />
+          )),
+        ...keys
+          .leaving(entries)
+          .map(({ key, entry }) => (
+            <Page
+              key={key}
+              entry={entry}
+              canPop
+              isTop={false}
+              navigator={navigator}
+              routeTable={routeTable}
+              leaving
             />
           )),
       ].sort((a, b) => Number(a.key) - Number(b.key))}

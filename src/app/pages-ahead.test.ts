@@ -120,4 +120,24 @@ describe('PageKeys', () => {
       Math.max(...ahead.map((page) => page.key)),
     );
   });
+
+  it('keeps a popped page, as it was, until a step of its own lets it go', () => {
+    const keys = new PageKeys();
+    const home = entry(0, '/home');
+    keys.keyOf(home, []);
+    const ahead = settle(keys, ['/a'], [home]);
+    const pushed = entry(1, '/a');
+    const pushedKey = keys.keyOf(pushed, ahead);
+
+    // Popped: still rendered, with its entry, and not the page a push of its route takes.
+    expect(keys.leaving([home])).toEqual([{ key: pushedKey, entry: pushed }]);
+    expect(keys.leaving([home, pushed])).toEqual([]);
+    const letGo = keys.next(ahead, ['/a'], [home]);
+    expect(letGo).toEqual([]);
+    expect(keys.leaving([home])).toEqual([]);
+    // The next step builds its route's page ahead anew.
+    const rebuilt = keys.next(letGo, ['/a'], [home]);
+    expect(rebuilt.map((page) => page.entry.route)).toEqual(['/a']);
+    expect(rebuilt[0]!.key).not.toBe(pushedKey);
+  });
 });

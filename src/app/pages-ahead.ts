@@ -67,30 +67,42 @@ export interface PageAhead {
  */
 export class PageKeys {
   #made = 0;
-  readonly #ofEntry = new Map<number, number>();
+  // Per stack entry, its page; a popped entry's page stays until `next` lets it go.
+  readonly #ofEntry = new Map<number, PageAhead>();
 
   /** The key of `entry`'s page, the same on every call; it may take one of `ahead`. */
   keyOf(entry: RouteEntry, ahead: readonly PageAhead[]): number {
-    let key = this.#ofEntry.get(entry.key);
-    if (key === undefined) {
-      key = this.unclaimed(ahead).find((page) => page.entry.route === entry.route)?.key;
-      key ??= ++this.#made;
-      this.#ofEntry.set(entry.key, key);
+    let page = this.#ofEntry.get(entry.key);
+    if (page === undefined) {
+      const key = this.unclaimed(ahead).find((page) => page.entry.route === entry.route)?.key;
+      page = { key: key ?? ++this.#made, entry };
+      this.#ofEntry.set(entry.key, page);
     }
-    return key;
+    return page.key;
   }
 
   /** The pages of `ahead` no stack page has taken over: the ones still hidden. */
   unclaimed(ahead: readonly PageAhead[]): PageAhead[] {
-    const claimed = new Set(this.#ofEntry.values());
+    const claimed = new Set([...this.#ofEntry.values()].map((page) => page.key));
     return ahead.filter((page) => !claimed.has(page.key));
+  }
+
+  /**
+   * The pages of entries popped off `entries`, with the entries they had, until `next`
+   * lets them go: kept hidden meanwhile, so that a back only hides its page and the
+   * unmounting of a whole screen waits for idle time.
+   */
+  leaving(entries: readonly RouteEntry[]): PageAhead[] {
+    const inStack = new Set(entries.map((entry) => entry.key));
+    return [...this.#ofEntry].flatMap(([entryKey, page]) => (inStack.has(entryKey) ? [] : [page]));
   }
 
   /**
    * One step from `ahead` towards a page for every route of `wanted`: the
    * pages taken over or no longer wanted go, and one missing page comes (one at
-   * a time, so that no single task renders several screens). The same list
-   * when there is nothing to do. Forgets the keys of pages gone from `entries`.
+   * a time, so that no single task renders several screens). The pages of
+   * popped entries are let go in a step of their own, which makes no page. The
+   * same list when there is nothing to do.
    */
   next(
     ahead: readonly PageAhead[],
@@ -99,7 +111,11 @@ export class PageKeys {
   ): readonly PageAhead[] {
     const kept = this.unclaimed(ahead).filter((page) => wanted.includes(page.entry.route));
     const inStack = new Set(entries.map((entry) => entry.key));
-    for (const key of this.#ofEntry.keys()) if (!inStack.has(key)) this.#ofEntry.delete(key);
+    let letGo = false;
+    for (const key of this.#ofEntry.keys()) {
+      if (!inStack.has(key)) letGo = this.#ofEntry.delete(key);
+    }
+    if (letGo) return kept;
     const missing = wanted.find((route) => !kept.some((page) => page.entry.route === route));
     if (missing !== undefined) {
       const key = ++this.#made;
