@@ -51,6 +51,8 @@ export interface AppRootProps {
   readonly openedAt?: string;
 }
 
+type OffStack = 'ahead' | 'leaving';
+
 /**
  * One page of the stack. Memoised, with its screen built once: pushing or
  * popping another page re-renders at most this wrapper, never the screen.
@@ -61,8 +63,7 @@ const Page = memo(function Page({
   isTop,
   navigator,
   routeTable,
-  ahead = false,
-  leaving = false,
+  offStack,
 }: {
   readonly entry: RouteEntry;
   /** A page sits below it: a page rendered ahead would, once pushed. */
@@ -70,11 +71,14 @@ const Page = memo(function Page({
   readonly isTop: boolean;
   readonly navigator: StackNavigator;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
-  /** Rendered ahead, hidden: not a page of the stack yet. */
-  readonly ahead?: boolean;
-  /** Popped, hidden: no page of the stack any more, and unmounted once the app is idle. */
-  readonly leaving?: boolean;
+  /**
+   * Hidden and no page of the stack: rendered "ahead" of a push, or "leaving" once
+   * popped, until the app is idle and unmounts it.
+   */
+  readonly offStack?: OffStack;
 }) {
+  const ahead = offStack === 'ahead';
+  const leaving = offStack === 'leaving';
   // A page rendered ahead gets its entry when pushed; read through a ref, the new key
   // changes nothing the screen renders.
   const entryKey = useRef(entry.key);
@@ -104,8 +108,8 @@ const Page = memo(function Page({
   return (
     <div
       className={pageClass}
-      data-route={ahead || leaving ? undefined : entry.route}
-      data-page-key={ahead || leaving ? undefined : entry.key}
+      data-route={offStack ? undefined : entry.route}
+      data-page-key={offStack ? undefined : entry.key}
       // Out of sight and out of reach of the keyboard and screen readers (see `pageCss`).
       aria-hidden={!isTop}
     >
@@ -217,6 +221,18 @@ function PageStack({
   );
   usePageFocus({ navigator, entries, pages, titleOf, appTitle, announce: useAnnounce() });
   useMarkedLaidOut(pages);
+  const offStackPages = (list: readonly PageAhead[], offStack: OffStack) =>
+    list.map(({ key, entry }) => (
+      <Page
+        key={key}
+        entry={entry}
+        canPop
+        isTop={false}
+        navigator={navigator}
+        routeTable={routeTable}
+        offStack={offStack}
+      />
+    ));
   return (
     <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pagesStyle}
@@ -232,32 +248,8 @@ function PageStack({
             routeTable={routeTable}
           />
         )),
-        ...keys
-          .unclaimed(ahead)
-          .map(({ key, entry }) => (
-            <Page
-              key={key}
-              entry={entry}
-              canPop
-              isTop={false}
-              navigator={navigator}
-              routeTable={routeTable}
-              ahead
-            />
-          )),
-        ...keys
-          .leaving(entries)
-          .map(({ key, entry }) => (
-            <Page
-              key={key}
-              entry={entry}
-              canPop
-              isTop={false}
-              navigator={navigator}
-              routeTable={routeTable}
-              leaving
-            />
-          )),
+        ...offStackPages(keys.unclaimed(ahead), 'ahead'),
+        ...offStackPages(keys.leaving(entries), 'leaving'),
       ].sort((a, b) => Number(a.key) - Number(b.key))}
     </div>
   );

@@ -78,9 +78,10 @@ export interface PageInfo {
    */
   isTop(): boolean;
   /**
-   * Whether this page has been on screen. A page rendered ahead, hidden, has not
-   * until it is pushed and its first frame painted; views that wait for that
-   * (a banner loads no ad for a page nobody sees) read it with `usePageShown`.
+   * Whether this page is one of the stack's and has been on screen. A page rendered
+   * ahead, hidden, is not until it is pushed and its first frame painted, and a popped
+   * page no longer is; views that wait for it (a banner loads no ad for a page nobody
+   * sees, and lets its ad go with the page) read it with `usePageShown`.
    */
   readonly shown: StateHolder<boolean>;
 }
@@ -110,7 +111,7 @@ export function usePage(): PageInfo {
   return required(useContext(PageContext), 'Page');
 }
 
-/** Whether this page has been on screen (see `PageInfo.shown`); renders again once it is. */
+/** Whether this page is shown (see `PageInfo.shown`); renders again when that changes. */
 export function usePageShown(): boolean {
   return useHolderState(usePage().shown);
 }
