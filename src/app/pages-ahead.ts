@@ -93,8 +93,13 @@ export class PageKeys {
    * unmounting of a whole screen waits for idle time.
    */
   leaving(entries: readonly RouteEntry[]): PageAhead[] {
+    return this.#poppedEntryKeys(entries).map((entryKey) => this.#ofEntry.get(entryKey)!);
+  }
+
+  /** The entries with a page that `entries` no longer holds. */
+  #poppedEntryKeys(entries: readonly RouteEntry[]): number[] {
     const inStack = new Set(entries.map((entry) => entry.key));
-    return [...this.#ofEntry].flatMap(([entryKey, page]) => (inStack.has(entryKey) ? [] : [page]));
+    return [...this.#ofEntry.keys()].filter((entryKey) => !inStack.has(entryKey));
   }
 
   /**
@@ -110,12 +115,9 @@ export class PageKeys {
     entries: readonly RouteEntry[],
   ): readonly PageAhead[] {
     const kept = this.unclaimed(ahead).filter((page) => wanted.includes(page.entry.route));
-    const inStack = new Set(entries.map((entry) => entry.key));
-    let letGo = false;
-    for (const key of this.#ofEntry.keys()) {
-      if (!inStack.has(key)) letGo = this.#ofEntry.delete(key);
-    }
-    if (letGo) return kept;
+    const popped = this.#poppedEntryKeys(entries);
+    for (const entryKey of popped) this.#ofEntry.delete(entryKey);
+    if (popped.length > 0) return kept;
     const missing = wanted.find((route) => !kept.some((page) => page.entry.route === route));
     if (missing !== undefined) {
       const key = ++this.#made;
