@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 /** Screen resolutions (device pixels per logical pixel) with a rule of their own, ascending. */
@@ -46,9 +47,15 @@ export interface HairlineProps {
  * and boxes thinner than a logical pixel are painted a whole logical pixel
  * thick (three device pixels at a resolution of 3); a transform is not, so a
  * thin line is a 1-unit box scaled down, and takes one unit of layout as such
- * a border did.
+ * a border did. Memoised: its `sx` is resolved into styles on every render, and hosts
+ * such as the banner slot render again on every push and pop.
  */
-export function Hairline({ width, color, anchor = 'bottom', sx }: HairlineProps) {
+export const Hairline = memo(function Hairline({
+  width,
+  color,
+  anchor = 'bottom',
+  sx,
+}: HairlineProps) {
   if (width <= 0) return null;
   const line =
     width < 1
@@ -61,4 +68,4 @@ export function Hairline({ width, color, anchor = 'bottom', sx }: HairlineProps)
       sx={[{ flexShrink: 0, backgroundColor: color, ...line }, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );
-}
+});
