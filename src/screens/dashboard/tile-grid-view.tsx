@@ -48,6 +48,26 @@ const sameIndices = (a: Mounted, b: Mounted) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
 /**
+ * A resize observer's callback that calls `onResize` only when an observed box has a size
+ * it has not reported before. A page moved off the top and back reports its boxes again
+ * (empty while it skips rendering, then as they were), and none of them needs measuring.
+ */
+function onNewSize(onResize: () => void): ResizeObserverCallback {
+  const sizes = new WeakMap<Element, string>();
+  return (entries) => {
+    let resized = false;
+    for (const { target, contentRect } of entries) {
+      if (contentRect.width === 0 && contentRect.height === 0) continue;
+      const size = `${contentRect.width} ${contentRect.height}`;
+      if (sizes.get(target) === size) continue;
+      sizes.set(target, size);
+      resized = true;
+    }
+    if (resized) onResize();
+  };
+}
+
+/**
  * The dashboard's grid: square cells across the width, tiles placed by
  * `placeTiles`, and only the tiles in or near the scroll area's view mounted.
  * Scrolling re-renders only when the set of mounted tiles changes.
@@ -78,14 +98,16 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || !scrollElement || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const width = grid.clientWidth;
-      if (width === 0) return;
-      const wide = window.matchMedia(wideScreen).matches;
-      const above = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
-      const view = scrollElement.clientHeight - (above + scrollElement.scrollTop);
-      setMaxHeight(wide && view > 0 ? (view * gridUnits) / width : Infinity);
-    });
+    const observer = new ResizeObserver(
+      onNewSize(() => {
+        const width = grid.clientWidth;
+        if (width === 0) return;
+        const wide = window.matchMedia(wideScreen).matches;
+        const above = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
+        const view = scrollElement.clientHeight - (above + scrollElement.scrollTop);
+        setMaxHeight(wide && view > 0 ? (view * gridUnits) / width : Infinity);
+      }),
+    );
     observer.observe(scrollElement);
     observer.observe(grid);
     return () => observer.disconnect();
@@ -127,7 +149,7 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     if (!grid || typeof ResizeObserver === 'undefined') return;
     // Measured as the observer first reports each caption, after layout; fonts arriving
     // and text-size changes report again.
-    const observer = new ResizeObserver(measureCaptions);
+    const observer = new ResizeObserver(onNewSize(measureCaptions));
     grid.querySelectorAll('[data-caption]').forEach((caption) => observer.observe(caption));
     return () => observer.disconnect();
   }, [mounted, measureCaptions]);
@@ -167,7 +189,8 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     const target: EventTarget = scrollElement ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule, { passive: true });
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(schedule) : null;
+    const observer =
+      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onNewSize(schedule)) : null;
     observer?.observe(grid);
     if (scrollElement) observer?.observe(scrollElement);
     return () => {
