@@ -199,3 +199,23 @@ test('the keyboard reaches every tile of a dashboard taller than the screen', as
   // Tiles below the view mount as the focus scrolls them in.
   expect([...reached].map(Number).sort((a, b) => a - b)).toEqual([...Array(12).keys()]);
 });
+
+test("a finger's tap on a tile leaves the focus alone, and back returns it to the tile", async ({
+  page,
+}) => {
+  await openApp(page);
+  const tile = topPage(page).getByRole('button', { name: 'Explore the trails' });
+  const focusedOnce = await tile.evaluateHandle((button) => {
+    const focused = { once: false };
+    button.addEventListener('focus', () => (focused.once = true));
+    return focused;
+  });
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await arriveAt(page, 'All trails');
+  expect(await focusedOnce.evaluate((focused) => focused.once)).toBe(false);
+
+  await page.goBack();
+  await arriveAt(page, appName);
+  await expect(tile).toBeFocused();
+});

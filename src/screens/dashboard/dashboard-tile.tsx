@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
+import { useMemo, type CSSProperties, type PointerEvent, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
 import type { TextStyle } from '../../config/text-style';
@@ -14,6 +14,16 @@ import { tileClass } from './tile-css';
 // A missing asset leaves the card colour behind the caption, not a broken-image icon.
 const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
+};
+
+/**
+ * A finger's tap leaves the focus where it is. Its emulated mouse events would focus the
+ * tile (and dispatch the focus change) inside the tap, only for the next page to take the
+ * focus a frame later; back still returns it to the tile, which the push names as opener.
+ * The pressed look comes from the touch itself, and the click still follows.
+ */
+const leaveFocusOnTouch = (event: PointerEvent<HTMLButtonElement>) => {
+  if (event.pointerType === 'touch') event.preventDefault();
 };
 
 interface TileLook {
@@ -91,14 +101,14 @@ interface TileBase {
 
 type TileViewProps = TileBase &
   (
-    | { readonly onTap: () => void; readonly link?: undefined }
+    | { readonly onTap: (tile: HTMLElement) => void; readonly link?: undefined }
     | { readonly onTap?: undefined; readonly link: ExternalLinkProps }
   );
 
 /**
  * The card every item draws: its image, covered by a caption band at the
  * bottom. The caption names the tile, so the picture is decorative. A tile
- * with `link` is a link out of the app; otherwise a button running `onTap`.
+ * with `link` is a link out of the app; otherwise a button running `onTap` with itself.
  * Plain elements with the static classes of `tileCss`: a tile renders no
  * styling code of its own.
  */
@@ -128,7 +138,12 @@ function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
           {content}
         </a>
       ) : (
-        <button type="button" className={tileClass.action} onClick={onTap}>
+        <button
+          type="button"
+          className={tileClass.action}
+          onPointerDown={leaveFocusOnTouch}
+          onClick={(event) => onTap(event.currentTarget)}
+        >
           {content}
         </button>
       )}
@@ -141,7 +156,13 @@ function DashboardButtonTile({
   pictureSizes,
 }: TileBase & { readonly item: DashboardButton }) {
   const openScreen = useOpenScreen();
-  return <TileView item={item} pictureSizes={pictureSizes} onTap={() => openScreen(item.target)} />;
+  return (
+    <TileView
+      item={item}
+      pictureSizes={pictureSizes}
+      onTap={(tile) => openScreen(item.target, tile)}
+    />
+  );
 }
 
 function LinkCardTile({ item, pictureSizes }: TileBase & { readonly item: LinkCard }) {

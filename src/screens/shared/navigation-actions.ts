@@ -30,14 +30,15 @@ export function useCloseDrawerThenOpen(): (route: string) => void {
 
 /**
  * Opens `target` on top through the navigation gate (an interstitial may come
- * first): what a dashboard button and a search result do.
+ * first): what a dashboard button and a search result do. Back returns the focus
+ * to `opener`, by default to what has it when the page opens.
  */
-export function useOpenScreen(): (target: ScreenConfig) => void {
+export function useOpenScreen(): (target: ScreenConfig, opener?: Element) => void {
   const { gate, detach } = useRuntime();
   const navigator = useNavigator();
   return useCallback(
-    (target: ScreenConfig) => {
-      detach(gate.navigate(target, () => navigator.push(target.route)));
+    (target: ScreenConfig, opener?: Element) => {
+      detach(gate.navigate(target, () => navigator.push(target.route, opener)));
     },
     [gate, detach, navigator],
   );
