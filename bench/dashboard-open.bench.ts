@@ -1,42 +1,20 @@
 // Opening a dashboard after a tap, against opening the same dashboard directly.
 //
-// Our navigator has no deep links, so "directly" is a build whose first page is that
-// dashboard (apps/bench-trails-home/app-config.ts). Its time runs from the moment the
-// app's script has arrived to the dashboard painted: start-up plus the first render of
-// the page, without the network. The tap runs from the click event to the dashboard
-// painted: the gate, the push and the page's render. Both browsers keep their caches
-// warm (one untimed round first), so pictures come from memory in both. A ratio below
-// 1 means the tap opens the page faster than the app can show it at launch.
+// "Directly" is a build whose first page is that dashboard (apps/bench-trails-home/
+// app-config.ts), prerendered into its HTML as every first page is. Its time runs from
+// the navigation's start to the dashboard painted. The tap runs from the click event to
+// the dashboard painted: the gate, the push and the page's render. Both browsers keep
+// their caches warm (one untimed round first), so pages and pictures come from memory in
+// both. A ratio below 1 means the tap opens the page faster than a launch shows it.
 import type { Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
+import { screenPainted } from './lib/painted';
 import { median, ms, runCount } from './lib/stats';
 import { appName } from '../apps/green-trails/app-config';
 
 const homeButton = 'Explore the trails';
 const targetTitle = 'All trails';
-
-/**
- * Resolves with performance.now() on the first animation frame at which the visible
- * page shows `title` and every tile picture it has mounted is decoded (or failed).
- */
-function paintedAt(page: Page, title: string): Promise<number> {
-  return page
-    .waitForFunction(
-      (wanted) => {
-        const visible = [...document.querySelectorAll<HTMLElement>('.page')].find(
-          (p) => p.style.visibility !== 'hidden',
-        );
-        if (!visible || visible.querySelector('h1')?.textContent !== wanted) return false;
-        const images = [...visible.querySelectorAll<HTMLImageElement>('[data-tile-index] img')];
-        if (images.length === 0 || images.some((img) => !img.complete)) return false;
-        return performance.now();
-      },
-      title,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-}
 
 /** Closes the test interstitial if the gate showed one; true when it did. */
 async function closeAdIfShown(page: Page): Promise<boolean> {
@@ -56,7 +34,7 @@ async function timeTap(page: Page): Promise<number | undefined> {
   });
   await page.getByRole('button', { name: homeButton }).click();
   const painted = await Promise.race([
-    paintedAt(page, targetTitle),
+    screenPainted(page, targetTitle),
     page
       .getByRole('dialog', { name: 'Test ad' })
       .waitFor({ state: 'visible', timeout: 30_000 })
@@ -69,7 +47,7 @@ async function timeTap(page: Page): Promise<number | undefined> {
   const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt?: number }).tappedAt);
   const sawAd = await closeAdIfShown(page);
   if (sawAd || painted === undefined || tappedAt === undefined) {
-    await paintedAt(page, targetTitle);
+    await screenPainted(page, targetTitle);
     return undefined;
   }
   return painted - tappedAt;
@@ -80,20 +58,10 @@ async function backHome(page: Page): Promise<void> {
   await page.getByRole('heading', { level: 1, name: appName }).waitFor();
 }
 
-/** Direct open: from the app's script arriving to the dashboard painted, and from navigation start. */
-async function timeDirect(
-  page: Page,
-  url: string,
-): Promise<{ fromScript: number; fromLoad: number }> {
+/** Direct open: from the navigation's start to the dashboard painted. */
+async function timeDirect(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  const painted = await paintedAt(page, targetTitle);
-  const scriptArrived = await page.evaluate(() => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script');
-    return Math.max(0, ...scripts.map((e) => (e as PerformanceResourceTiming).responseEnd));
-  });
-  return { fromScript: painted - scriptArrived, fromLoad: painted };
+  return screenPainted(page, targetTitle);
 }
 
 const runs = runCount(15);
@@ -127,29 +95,21 @@ try {
   const directContext = await browser.newContext({ viewport: phoneViewport });
   const directPage = await directContext.newPage();
   await timeDirect(directPage, direct.url);
-  const fromScript: number[] = [];
-  const fromLoad: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const time = await timeDirect(directPage, direct.url);
-    fromScript.push(time.fromScript);
-    fromLoad.push(time.fromLoad);
-  }
+  const launches: number[] = [];
+  for (let i = 0; i < runs; i++) launches.push(await timeDirect(directPage, direct.url));
   await directContext.close();
 
   const tap = median(taps);
-  const base = median(fromScript);
+  const base = median(launches);
   console.log(
     `opening the "${targetTitle}" dashboard (headless Chromium, ${phoneViewport.width}x${phoneViewport.height}, warm caches, median of ${taps.length}${skipped ? `, ${skipped} runs with an interstitial left out` : ''})`,
   );
   const rows: [string, number][] = [
     [`after a tap on "${homeButton}", click to painted`, tap],
-    ['as the first page, app script arrived to painted', base],
-    ['as the first page, navigation start to painted', median(fromLoad)],
+    ['as the first page, navigation start to painted', base],
   ];
   for (const [label, value] of rows) console.log(`  ${label.padEnd(52)} ${ms(value)}`);
-  console.log(
-    `  ${'ratio tap / first page from its script'.padEnd(52)} ${(tap / base).toFixed(2)}`,
-  );
+  console.log(`  ${'ratio tap / first page'.padEnd(52)} ${(tap / base).toFixed(2)}`);
 } finally {
   await browser.close();
   await app.close();

@@ -29,9 +29,8 @@ interface Sample {
 function drive(page: Page, phase: Phase, frames: number): Promise<Sample> {
   return page.evaluate(
     ({ phase, frames }) => {
-      const visible = [...document.querySelectorAll<HTMLElement>('.page')].find(
-        (p) => p.style.visibility !== 'hidden',
-      )!;
+      // The top page (every other one is aria-hidden).
+      const visible = document.querySelector<HTMLElement>('.page:not([aria-hidden="true"])')!;
       const scroller = visible.querySelector<HTMLElement>('[data-key="dashboard"]')!;
       const deltas: number[] = [];
       const mounted: number[] = [];
