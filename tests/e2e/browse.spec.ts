@@ -183,6 +183,25 @@ test('no page below the top one shows over it, not even one rendered ahead in it
   ).toEqual(['top']);
 });
 
+test('pages rendered ahead are laid out once, and not again while they skip rendering', async ({
+  page,
+}) => {
+  // Chromium warns when a script makes it lay out a subtree that skips rendering.
+  const relaidOut: string[] = [];
+  page.on('console', (message) => {
+    const fromApp = message.location().url.includes('/assets/');
+    if (fromApp && message.text().includes('hidden by content-visibility')) {
+      relaidOut.push(message.text());
+    }
+  });
+  await openApp(page);
+  await expect(page.locator('.page:not([data-route])[data-laid-out]')).toHaveCount(6);
+  await openFromDrawer(page, 'All trails');
+  await page.goBack();
+  await arriveAt(page, appName);
+  expect(relaidOut).toEqual([]);
+});
+
 test('the keyboard reaches every tile of a dashboard taller than the screen', async ({ page }) => {
   await openLongDashboard(page);
 

@@ -6,6 +6,7 @@ import { NavigationButton } from '../frame/navigation-button';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useQueryChanged } from '../search/search-query';
 import { frameClass } from '../frame/frame-css';
+import { usePage } from '../shared/app-context';
 import {
   BarRow,
   BarTitle,
@@ -43,6 +44,7 @@ export function DashboardHeaderBar({
   const queryChanged = useQueryChanged();
   const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
   const searchOpen = useSearchOpen();
+  const { shown } = usePage();
 
   useEffect(() => {
     const bar = barRef.current;
@@ -62,6 +64,9 @@ export function DashboardHeaderBar({
     let scrollTop = 0;
     const apply = () => {
       frame = 0;
+      // A page rendered ahead skips rendering once laid out; reading its layout would lay
+      // it out again for nobody. At the top, where it opens, the bar needs no style anyway.
+      if (!shown.state) return;
       // An overscrolling bounce reports a negative offset: the bar stays put.
       scrollTop = scrollElement ? Math.max(0, scrollElement.scrollTop) : 0;
       const scrolled = shownFully || controlFocused ? 0 : scrollTop;
@@ -92,6 +97,7 @@ export function DashboardHeaderBar({
     // Its first frame at the latest, not at once: a read of the layout here would force
     // one inside the tap that opens the page, before the frame that lays it out anyway.
     schedule();
+    const stopWatchingShown = shown.subscribe(schedule);
     scrollElement?.addEventListener('scroll', schedule, { passive: true });
     bar.addEventListener('focusin', onFocusIn);
     bar.addEventListener('focusout', onFocusOut);
@@ -100,8 +106,9 @@ export function DashboardHeaderBar({
       scrollElement?.removeEventListener('scroll', schedule);
       bar.removeEventListener('focusin', onFocusIn);
       bar.removeEventListener('focusout', onFocusOut);
+      stopWatchingShown();
     };
-  }, [scrollElement, shownFully, raisedShadow]);
+  }, [scrollElement, shownFully, raisedShadow, shown]);
 
   return (
     <header

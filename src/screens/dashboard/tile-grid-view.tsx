@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
+import { usePage } from '../shared/app-context';
 import { DashboardTile } from './dashboard-tile';
 import { phoneColumnWidth, tileClass, wideScreen } from './tile-css';
 import { placeTiles } from './tile-grid';
@@ -155,14 +156,18 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
   }, [mounted, measureCaptions]);
 
   // The first band needs no measurement, so the new page's boxes are not laid out here
-  // before its paint; the next frame measures, and corrects the band.
+  // before its paint; the next frame measures, and corrects the band. A page rendered
+  // ahead skips rendering once laid out, and measuring it would lay it out again for
+  // nobody: it is measured once shown.
   const measured = useRef(false);
+  const { shown } = usePage();
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
     let frame = 0;
     const update = () => {
       frame = 0;
+      if (!shown.state) return;
       measured.current = true;
       // Layout-less environments keep the first band.
       const width = grid.clientWidth;
@@ -186,6 +191,7 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     };
     if (measured.current) update();
     else schedule();
+    const stopWatchingShown = shown.subscribe(schedule);
     const target: EventTarget = scrollElement ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule, { passive: true });
@@ -198,8 +204,9 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
       target.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
       observer?.disconnect();
+      stopWatchingShown();
     };
-  }, [scrollElement, placement, bottoms]);
+  }, [scrollElement, placement, bottoms, shown]);
 
   // The column is the grid's container, so the grid's own height in `cqw` is the column's.
   return (
