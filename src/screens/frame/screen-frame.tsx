@@ -113,6 +113,7 @@ function Scaffold({ config, children }: FrameProps) {
   // button's state) follows once the frame that shows the change is painted.
   const shown = useRef(false);
   const removeBackHandler = useRef<(() => void) | null>(null);
+  const cancelFollow = useRef<(() => void) | null>(null);
   const show = useCallback(
     function show(open: boolean) {
       if (shown.current === open) return;
@@ -127,7 +128,8 @@ function Scaffold({ config, children }: FrameProps) {
             return true;
           })
         : null;
-      afterNextPaint(() => setOpen(shown.current));
+      cancelFollow.current?.();
+      cancelFollow.current = afterNextPaint(() => setOpen(shown.current));
     },
     [page],
   );
@@ -136,7 +138,14 @@ function Scaffold({ config, children }: FrameProps) {
     openedFrom.current = document.activeElement;
     show(true);
   }, [show]);
-  useEffect(() => () => removeBackHandler.current?.(), []);
+  // Unmounted, the page neither keeps its handler nor follows a change still waiting.
+  useEffect(
+    () => () => {
+      removeBackHandler.current?.();
+      cancelFollow.current?.();
+    },
+    [],
+  );
   useEdgeSwipe(hasDrawer && !isOpen, open, page.isTop);
   const drawerOpen = hasDrawer && isOpen;
   const actions = useMemo<DrawerActions>(
