@@ -15,11 +15,11 @@ export const laidOutAttribute = 'data-laid-out';
 
 const off = `.${pageClass}[aria-hidden="true"]`;
 
+// Each page stacks its content on its own, so nothing inside one below can rise over the
+// top page: a page rendered ahead is drawn for a frame before it skips rendering. The top
+// page lies over the others, which therefore never show or take a tap.
 export const pageCss = compactCss(`
-/* Each page stacks its content on its own, so nothing inside one below can rise over the
-   top page: a page rendered ahead is drawn for a frame before it skips rendering. */
 .${pageClass} { position: absolute; inset: 0; z-index: 0; }
-/* The top page lies over the others, which therefore never show or take a tap. */
 .${pageClass}:not([aria-hidden="true"]) { z-index: 1; }
 ${off}[${laidOutAttribute}] { content-visibility: hidden; }
 @supports not (content-visibility: hidden) { ${off} { visibility: hidden; } }

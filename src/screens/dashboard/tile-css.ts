@@ -27,8 +27,10 @@ export const wideScreen = '(min-width: 601px)';
 
 const c = tileClass;
 
+// The scroll area's bounce is our own, the same on every device: no browser glow, stretch
+// or chaining. Pressed, in place of a ripple, a tile's layer shows at once and fades on
+// release. The caption band is never lower than 67 units.
 export const tileCss = compactCss(`
-/* The bounce is our own, the same on every device: no browser glow, stretch or chaining. */
 .${c.scrollArea} {
   flex: 1; min-height: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: none;
 }
@@ -61,7 +63,6 @@ export const tileCss = compactCss(`
   opacity: 1; background-color: transparent;
   box-shadow: inset 0 0 0 3px #000, inset 0 0 0 6px #fff;
 }
-/* Pressed, in place of a ripple: the layer shows at once and fades on release. */
 .${c.action}:active:not(:focus-visible) .${c.layer} {
   opacity: var(--pressed-opacity); transition: none;
 }
@@ -69,7 +70,6 @@ export const tileCss = compactCss(`
   position: absolute; inset: 0; width: 100%; height: 100%;
   object-fit: cover; object-position: center;
 }
-/* The caption band is never lower than 67 units. */
 .${c.caption} {
   position: relative; min-height: 67px; flex-shrink: 0; box-sizing: border-box;
   padding: 8px 15px 15px; text-align: left; line-height: normal;

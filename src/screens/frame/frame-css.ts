@@ -30,6 +30,10 @@ export const frameClass = {
 const c = frameClass;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+// An icon button is a 40-unit box around its icon whatever its size; its hit area reaches
+// 4 beyond it. Pressed, in place of a ripple, it shows a layer of the bar's content colour
+// at once. The banner slot holds the line's unit, then 16 units of space above the banner;
+// at the bottom the top inset belongs to the status bar, so only the other sides apply.
 export const frameCss = compactCss(`
 .${c.frame} {
   position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
@@ -57,7 +61,6 @@ export const frameCss = compactCss(`
   flex: 1 1 0%; min-width: 0; margin: 0;
   overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
 }
-/* A 40-unit box around the icon whatever its size; its hit area reaches 4 beyond it. */
 .${c.button} {
   position: relative; display: inline-flex; flex: 0 0 auto; align-items: center;
   justify-content: center; box-sizing: border-box; margin: 0;
@@ -70,7 +73,6 @@ export const frameCss = compactCss(`
 .${c.button}::after { content: ""; position: absolute; inset: -4px; }
 .${c.button}[data-edge="start"] { margin-left: -12px; }
 .${c.button}[data-edge="end"] { margin-right: -12px; }
-/* Pressed, in place of a ripple: a layer of the bar's content colour, at once. */
 .${c.button}:active {
   background-color: color-mix(in srgb, currentcolor var(--pressed-share), transparent);
   transition: none;
@@ -80,8 +82,6 @@ export const frameCss = compactCss(`
   fill: currentcolor; user-select: none; transition: fill 200ms ${easing};
 }
 .${c.emptyBannerSlot} { width: 0; height: 0; flex-shrink: 0; }
-/* The line's unit, then 16 units of space above the banner; at the bottom the top inset
-   belongs to the status bar, so only the other sides apply. */
 .${c.bannerSlot} {
   position: relative; flex-shrink: 0; display: flex; justify-content: center;
   padding-top: 17px; padding-left: env(safe-area-inset-left, 0px);

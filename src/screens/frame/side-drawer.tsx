@@ -38,6 +38,8 @@ const tabbable =
 // The toolkit's drawer values: z-index 1200, 225 ms in (decelerating), 195 ms out
 // (sharp), the sheet at elevation 16. Opening starts a frame in: a transition's first frame
 // shows where it starts, so the frame after the tap would show the sheet still off screen.
+// The sheet takes the focus as a whole (no outline); its rows show their own rings. The
+// wrap keeps Tab inside the sheet: reaching either end moves the focus round to the other.
 const aFrameIn = '-16ms';
 const sheetCss = compactCss(`
 .side-drawer {
@@ -56,7 +58,6 @@ const sheetCss = compactCss(`
 .side-drawer-sheet {
   position: fixed; top: 0; left: 0; z-index: 1200; box-sizing: border-box; height: 100%;
   display: flex; flex-direction: column; overflow-y: auto; -webkit-overflow-scrolling: touch;
-  /* The sheet takes the focus as a whole; its rows show their own rings. */
   outline: 0;
   box-shadow: 0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14),
     0px 6px 30px 5px rgba(0, 0, 0, 0.12);
@@ -66,7 +67,6 @@ const sheetCss = compactCss(`
 [data-open="true"] > .side-drawer-sheet {
   transform: none; transition: transform 225ms cubic-bezier(0, 0, 0.2, 1) ${aFrameIn};
 }
-/* Keeps Tab inside the sheet: reaching either end moves the focus round to the other. */
 .side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
 `);
 
