@@ -303,7 +303,7 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
   }, [config, platform, detach, debugPrint]);
 
   useEffect(() => {
-    const detachHistory = port ? navigator.attachHistory(port) : undefined;
+    const detachHistory = port ? navigator.attachHistory(port, afterNextPaint) : undefined;
     const detachBack = platform.backButton.subscribe(() => {
       if (!navigator.back()) platform.backButton.exitApp();
     });

@@ -3,6 +3,7 @@ import {
   StackNavigator,
   type HistoryPort,
   type NavigationObserver,
+  type WriteLater,
 } from './navigator';
 
 /**
@@ -379,6 +380,88 @@ describe('StackNavigator', () => {
       history.user(-3);
       expect(routes(nav)).toEqual(['/home']);
       expect(history.left).toBe(true);
+    });
+
+    describe('writing a pushed page’s entry later', () => {
+      // Writes wait here until `flush`, as they wait for the next paint in a browser.
+      function attachedWritingLater() {
+        const waiting = new Set<() => void>();
+        const writeLater: WriteLater = (write) => {
+          waiting.add(write);
+          return () => waiting.delete(write);
+        };
+        const history = new FakeHistory();
+        const nav = new StackNavigator('/home');
+        nav.attachHistory(history, writeLater);
+        const flush = () => {
+          for (const write of waiting) write();
+          waiting.clear();
+        };
+        return { history, nav, flush };
+      }
+
+      it('writes the entry once the write runs, with the moves made meanwhile in order', () => {
+        const { history, nav, flush } = attachedWritingLater();
+        nav.push('/a');
+        expect(history.shown).toEqual(['/home', '/home']);
+        nav.push('/b');
+        nav.pop();
+        nav.push('/c');
+        flush();
+        history.settle();
+        expect(history.shown).toEqual(['/home', '/home', '/a', '/c']);
+        expect(history.stack.slice(0, history.index + 1)).toEqual([LEAVE_DEPTH, 0, 1, 2]);
+      });
+
+      // The user's back counts from the page on screen, even before its entry exists.
+      it.each([
+        ['leaves the new page for the one below', ['/a'], ['/b'], ['/home', '/a']],
+        ['leaves the only new page for the first page', [], ['/a'], ['/home']],
+        ['leaves the newest of two new pages', [], ['/a', '/b'], ['/home', '/a']],
+      ])('a back before the entry is written %s', (_, written, unwritten, stack) => {
+        const { history, nav, flush } = attachedWritingLater();
+        for (const route of written) {
+          nav.push(route);
+          flush();
+        }
+        for (const route of unwritten) nav.push(route);
+        history.user(-1);
+        flush();
+        expect(routes(nav)).toEqual(stack);
+        expect(history.shown).toEqual(['/home', ...stack]);
+        // And the history keeps in step: each further back leaves one more page.
+        for (let left = stack.length - 1; left > 0; left--) {
+          history.user(-1);
+          expect(routes(nav)).toEqual(stack.slice(0, left));
+        }
+        expect(history.left).toBe(false);
+        history.user(-1);
+        expect(history.left).toBe(true);
+      });
+
+      it('leaves the app on a back from the first page while a push and pop wait', () => {
+        const { history, nav } = attachedWritingLater();
+        nav.push('/a');
+        nav.pop();
+        history.user(-1);
+        expect(history.left).toBe(true);
+        expect(routes(nav)).toEqual(['/home']);
+      });
+
+      it('steps back onto the last written entry after a forward, then writes what waits', () => {
+        const { history, nav, flush } = attachedWritingLater();
+        nav.push('/a');
+        flush();
+        nav.pop();
+        history.settle();
+        nav.push('/b');
+        // The browser still has the popped page's entry ahead.
+        history.user(+1);
+        flush();
+        history.settle();
+        expect(routes(nav)).toEqual(['/home', '/b']);
+        expect(history.shown).toEqual(['/home', '/home', '/b']);
+      });
     });
   });
 });

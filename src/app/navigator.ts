@@ -71,6 +71,9 @@ type HistoryMove =
   | { readonly kind: 'push' | 'replace'; readonly depth: number; readonly route: string }
   | { readonly kind: 'back'; readonly steps: number };
 
+/** Runs a write later (after the next paint, say); the returned function cancels it. */
+export type WriteLater = (write: () => void) => () => void;
+
 type BackHandler = { readonly pageKey: number; readonly handle: () => boolean };
 
 /**
@@ -98,6 +101,11 @@ export class StackNavigator implements RouteNavigator {
   // or the browser would apply the back after the push.
   readonly #historyQueue: HistoryMove[] = [];
   #awaitingPop = false;
+  #writeLater: WriteLater | undefined;
+  // Set while a new page's entry waits for `#writeLater`.
+  #cancelWrite: (() => void) | undefined;
+  // The depth of the browser's current entry, as far as the navigator knows it.
+  #browserDepth: number | undefined;
   // Per covered page, the element that had the focus when the page above it opened.
   readonly #openers = new Map<number, Element>();
   readonly #knowsRoute: (route: string) => boolean;
@@ -152,7 +160,7 @@ export class StackNavigator implements RouteNavigator {
       this.#openers.set(this.top.key, focused);
     }
     this.#entries = [...this.#entries, { key: this.#nextKey++, route }];
-    this.#queueHistory({ kind: 'push', depth: this.#entries.length - 1, route });
+    this.#queueHistory({ kind: 'push', depth: this.#entries.length - 1, route }, 'later');
     this.#changed();
     for (const observer of this.#observers) observer.didPush(route, previous);
   }
@@ -205,10 +213,16 @@ export class StackNavigator implements RouteNavigator {
     };
   }
 
-  /** Keeps the browser's history in step, so its back button pops pages. */
-  attachHistory(port: HistoryPort): () => void {
+  /**
+   * Keeps the browser's history in step, so its back button pops pages. A pushed page's
+   * entry is written through `writeLater` when given: a history write takes the tap's
+   * frame a few milliseconds on a slow phone, so the browser can paint the page first.
+   */
+  attachHistory(port: HistoryPort, writeLater?: WriteLater): () => void {
     this.#history = port;
+    this.#writeLater = writeLater;
     if (this.#written !== port) {
+      this.#browserDepth = port.currentDepth();
       this.#written = port;
       this.#writeStack(port.currentDepth());
     }
@@ -241,6 +255,12 @@ export class StackNavigator implements RouteNavigator {
   }
 
   #onPopState(depth: number | undefined): void {
+    const from = this.#browserDepth;
+    this.#browserDepth = depth;
+    if (this.#cancelWrite && from !== undefined && depth !== undefined) {
+      this.#onPopStateBeforeWrite(from, depth);
+      return;
+    }
     if (this.#awaitingPop) {
       this.#awaitingPop = false;
       this.#drainHistory();
@@ -250,7 +270,8 @@ export class StackNavigator implements RouteNavigator {
     if (depth === LEAVE_DEPTH) {
       // Back past the first page (possibly a jump from deeper): close what it has open, or leave.
       while (this.canPop) this.#popEntry();
-      if (this.#handleBack() === 'handled') this.#history?.pushState(0, this.top.route);
+      if (this.#handleBack() === 'handled')
+        this.#write({ kind: 'push', depth: 0, route: this.top.route });
       else this.#history?.leave();
       return;
     }
@@ -270,8 +291,39 @@ export class StackNavigator implements RouteNavigator {
     // The user went back in the browser: its entry is gone already.
     if (this.#handleBack() === 'handled') {
       // A handler kept the page (closed the drawer, say): put its entry back.
-      this.#history?.pushState(this.#entries.length - 1, this.top.route);
+      this.#write({ kind: 'push', depth: this.#entries.length - 1, route: this.top.route });
     }
+  }
+
+  /**
+   * The browser moved while a new page's entry was still unwritten, from entry depth
+   * `from` to `depth`. Forward: step back onto `from`, then write what waits. Back: the
+   * user left the page on screen, so the stack goes back as many steps from its top page
+   * as the browser went, and the entries above the browser's are written afresh.
+   */
+  #onPopStateBeforeWrite(from: number, depth: number): void {
+    this.#cancelWrite!();
+    this.#cancelWrite = undefined;
+    if (depth > from) {
+      this.#awaitingPop = true;
+      this.#history?.back(depth - from);
+      return;
+    }
+    this.#historyQueue.length = 0;
+    const outcome = this.#handleBack();
+    if (outcome === 'none' && depth === LEAVE_DEPTH) {
+      this.#history?.leave();
+      return;
+    }
+    if (outcome === 'popped') for (let step = 1; step < from - depth && this.#popEntry(); step++);
+    for (let written = Math.max(depth + 1, 0); written < this.#entries.length; written++) {
+      this.#historyQueue.push({
+        kind: 'push',
+        depth: written,
+        route: this.#entries[written]!.route,
+      });
+    }
+    this.#drainHistory();
   }
 
   #popEntry(): boolean {
@@ -285,25 +337,40 @@ export class StackNavigator implements RouteNavigator {
     return true;
   }
 
-  #queueHistory(move: HistoryMove): void {
+  /** Queues `move`; 'later' lets it wait for `#writeLater` when nothing else waits. */
+  #queueHistory(move: HistoryMove, when: 'now' | 'later' = 'now'): void {
     if (!this.#history) return;
     this.#historyQueue.push(move);
+    // Moves queued behind a waiting write follow it in order.
+    if (this.#cancelWrite) return;
+    if (when === 'later' && this.#writeLater && !this.#awaitingPop) {
+      this.#cancelWrite = this.#writeLater(() => {
+        this.#cancelWrite = undefined;
+        this.#drainHistory();
+      });
+      return;
+    }
     this.#drainHistory();
   }
 
   #drainHistory(): void {
-    const port = this.#history;
-    while (port && !this.#awaitingPop && this.#historyQueue.length > 0) {
-      const move = this.#historyQueue.shift()!;
-      if (move.kind === 'back') {
-        this.#awaitingPop = true;
-        port.back(move.steps);
-      } else if (move.kind === 'push') {
-        port.pushState(move.depth, move.route);
-      } else {
-        port.replaceState(move.depth, move.route);
-      }
+    while (this.#history && !this.#awaitingPop && this.#historyQueue.length > 0) {
+      this.#write(this.#historyQueue.shift()!);
     }
+  }
+
+  #write(move: HistoryMove): void {
+    const port = this.#history;
+    if (!port) return;
+    if (move.kind === 'back') {
+      this.#awaitingPop = true;
+      this.#browserDepth = (this.#browserDepth ?? 0) - move.steps;
+      port.back(move.steps);
+      return;
+    }
+    this.#browserDepth = move.depth;
+    if (move.kind === 'push') port.pushState(move.depth, move.route);
+    else port.replaceState(move.depth, move.route);
   }
 
   #changed(): void {

@@ -21,7 +21,7 @@ const screens = [
     async open(page: Page) {
       await page.getByRole('button', { name: 'Explore the trails' }).click();
       await arriveAt(page, 'All trails');
-      expect(path(page)).toBe('/dashboards/1623349261_78d20f75d6');
+      await expect.poll(() => path(page)).toBe('/dashboards/1623349261_78d20f75d6');
       await page.getByRole('button', { name: 'Lakeside Loop' }).click();
       await arriveAt(page, 'Lakeside Loop');
     },
@@ -63,7 +63,8 @@ for (const screen of screens) {
     test('has its own address; a reload reopens it over home', async ({ page }) => {
       await openApp(page, appUrl);
       await screen.open(page);
-      expect(path(page)).toBe(screen.address);
+      // A new page's address is written once the page has been painted.
+      await expect.poll(() => path(page)).toBe(screen.address);
 
       await page.reload();
       expect(path(page)).toBe(screen.address);
@@ -109,7 +110,7 @@ test.describe('under a sub-path', () => {
     expect(path(page)).toBe(subPath);
     await page.getByRole('button', { name: 'Explore the trails' }).click();
     await arriveAt(page, 'All trails');
-    expect(path(page)).toBe(`${subPath}dashboards/1623349261_78d20f75d6`);
+    await expect.poll(() => path(page)).toBe(`${subPath}dashboards/1623349261_78d20f75d6`);
 
     await page.reload();
     await arriveAt(page, 'All trails');
