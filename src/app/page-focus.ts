@@ -35,9 +35,10 @@ export interface PageFocusOptions {
  * which screen it is on. The first page carries the app's title, every other
  * page its screen's title before it.
  *
- * The focus moves once the new page has been painted: focusing forces the
- * browser to style the page at once, which in the tap's own frame would hold
- * its paint back. A later move cancels one still waiting.
+ * The focus and the title move once the new page has been painted: focusing
+ * forces the browser to style the page at once, and a new title goes out to the
+ * browser, both of which in the tap's own frame would hold its paint back. A
+ * later move cancels one still waiting.
  */
 export function usePageFocus({
   navigator,
@@ -55,16 +56,22 @@ export function usePageFocus({
 
   useLayoutEffect(() => {
     const title = titleOf(top.route);
-    document.title = depth === 0 ? appTitle : `${title} – ${appTitle}`;
+    const setTitle = () => {
+      document.title = depth === 0 ? appTitle : `${title} – ${appTitle}`;
+    };
     const previous = shownKey.current;
     shownKey.current = top.key;
-    if (previous === undefined || previous === top.key) return;
+    if (previous === undefined || previous === top.key) {
+      setTitle();
+      return;
+    }
     // Uncovered: keys grow with every push, so a smaller key is a page below.
     const uncovered = previous > top.key;
     const opener = uncovered ? navigator.takeOpener(top.key) : undefined;
     cancelMove.current?.();
     cancelMove.current = afterNextPaint(() => {
       cancelMove.current = undefined;
+      setTitle();
       const page = pages.current?.querySelector(`[data-page-key="${top.key}"]`);
       const heading = page?.querySelector<HTMLElement>('h1');
       if (!uncovered) {
