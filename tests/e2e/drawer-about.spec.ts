@@ -92,6 +92,25 @@ test.describe('the open drawer is modal', () => {
   }
 });
 
+test("a finger's tap on the menu button leaves the focus alone, and closing the drawer returns it there", async ({
+  page,
+}) => {
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' }).first();
+  const focusedOnce = await menuButton.evaluateHandle((button) => {
+    const focused = { once: false };
+    button.addEventListener('focus', () => (focused.once = true));
+    return focused;
+  });
+  const box = (await menuButton.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
+  expect(await focusedOnce.evaluate((focused) => focused.once)).toBe(false);
+
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+  await expect(menuButton).toBeFocused();
+});
+
 test('a drag from the left edge opens the drawer', async ({ page }) => {
   await expect(drawer(page)).toBeHidden();
   await swipeFromLeftEdge(page);

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useMemo, type CSSProperties, type PointerEvent, type SyntheticEvent } from 'react';
+import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
 import type { TextStyle } from '../../config/text-style';
@@ -8,22 +8,13 @@ import { assetUrl } from '../shared/asset-url';
 import { useOpenScreen } from '../shared/navigation-actions';
 import { opensInBrowserNote, useExternalLink, type ExternalLinkProps } from '../shared/open-link';
 import { textStyleCss } from '../shared/text-style-css';
+import { leaveFocusOnTouch } from '../shared/touch-focus';
 import { VisuallyHidden } from '../shared/visually-hidden';
 import { tileClass } from './tile-css';
 
 // A missing asset leaves the card colour behind the caption, not a broken-image icon.
 const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
-};
-
-/**
- * A finger's tap leaves the focus where it is. Its emulated mouse events would focus the
- * tile (and dispatch the focus change) inside the tap, only for the next page to take the
- * focus a frame later; back still returns it to the tile, which the push names as opener.
- * The pressed look comes from the touch itself, and the click still follows.
- */
-const leaveFocusOnTouch = (event: PointerEvent<HTMLButtonElement>) => {
-  if (event.pointerType === 'touch') event.preventDefault();
 };
 
 interface TileLook {

@@ -1,6 +1,7 @@
 import type { ScreenConfig } from '../../config/screen-config';
 import { useNavigator, usePage } from '../shared/app-context';
 import { useDrawerControl } from '../shared/drawer-control';
+import { leaveFocusOnTouch } from '../shared/touch-focus';
 import { BarIcon, BarIconButton, barIconPaths } from './bar-icon';
 
 /**
@@ -27,7 +28,8 @@ export function NavigationButton({
         style={style}
         aria-label="Open navigation menu"
         aria-expanded={drawer.isOpen}
-        onClick={drawer.open}
+        onPointerDown={leaveFocusOnTouch}
+        onClick={(event) => drawer.open(event.currentTarget)}
       >
         <BarIcon path={barIconPaths.menu} />
       </BarIconButton>

@@ -134,10 +134,13 @@ function Scaffold({ config, children }: FrameProps) {
     [page],
   );
   const close = useCallback(() => show(false), [show]);
-  const open = useCallback(() => {
-    openedFrom.current = document.activeElement;
-    show(true);
-  }, [show]);
+  const open = useCallback(
+    (opener?: Element) => {
+      openedFrom.current = opener ?? document.activeElement;
+      show(true);
+    },
+    [show],
+  );
   // Unmounted, the page neither keeps its handler nor follows a change still waiting.
   useEffect(
     () => () => {

@@ -4,7 +4,8 @@ import { createContext, useContext } from 'react';
 export interface DrawerActions {
   /** Whether this page has a drawer at all (its navigation kind is "drawer"). */
   readonly hasDrawer: boolean;
-  open(): void;
+  /** `opener`: the control that opened it, when a finger's tap left the focus elsewhere. */
+  open(opener?: Element): void;
   close(): void;
   /** The element that had the focus when the drawer last opened (its menu button, say). */
   openedFrom(): Element | null;
