@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   arriveAt,
   drawer,
@@ -141,6 +141,31 @@ test.describe('a tap at the left edge reaches the control under it', () => {
     await arriveAt(page, 'All trails');
     await expect(drawer(page)).toBeHidden();
   });
+});
+
+test("a finger's tap on a drawer row leaves the focus alone, and back returns it to the menu button", async ({
+  page,
+}) => {
+  const tap = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' }).first();
+  await tap(menuButton);
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
+  const row = drawer(page).getByRole('button', { name: 'About' });
+  const focusedOnce = await row.evaluateHandle((button) => {
+    const focused = { once: false };
+    button.addEventListener('focus', () => (focused.once = true));
+    return focused;
+  });
+  await tap(row);
+  await expect(heading(page, 'About')).toBeVisible();
+  expect(await focusedOnce.evaluate((focused) => focused.once)).toBe(false);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
+  await expect(menuButton).toBeFocused();
 });
 
 test('the About row shows About in one step; back returns with the drawer closed', async ({

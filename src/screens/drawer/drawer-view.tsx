@@ -14,6 +14,7 @@ import { Hairline } from '../shared/hairline';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
 import { textStyleCss } from '../shared/text-style-css';
+import { leaveFocusOnTouch } from '../shared/touch-focus';
 import { perThemeValue } from '../shared/per-theme';
 import styles from './drawer-view.module.css';
 
@@ -94,7 +95,12 @@ function DrawerRow({
   readonly onClick: () => void;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.row}
+      onPointerDown={leaveFocusOnTouch}
+      onClick={onClick}
+    >
       <span className={styles.rowIcon}>{icon}</span>
       <span className={styles.rowTitle}>{title}</span>
     </button>
