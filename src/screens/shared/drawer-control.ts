@@ -7,7 +7,7 @@ export interface DrawerActions {
   /** `opener`: the control that opened it, when a finger's tap left the focus elsewhere. */
   open(opener?: Element): void;
   close(): void;
-  /** The element that had the focus when the drawer last opened (its menu button, say). */
+  /** Where the drawer last opened from: its `opener`, else the element that had the focus. */
   openedFrom(): Element | null;
 }
 
