@@ -1,7 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
 import { appName } from '../../apps/green-trails/app-config';
-import { arriveAt, heading, openApp, openFromDrawer, topPage } from './helpers';
+import {
+  arriveAt,
+  heading,
+  openApp,
+  openFromDrawer,
+  tapWithFinger,
+  topPage,
+  watchFocus,
+} from './helpers';
 import { fixtureAppUrl } from './ports';
 
 // Each trail dashboard, the trails dashboard's button that opens it, and its link card.
@@ -224,15 +232,10 @@ test("a finger's tap on a tile leaves the focus alone, and back returns it to th
 }) => {
   await openApp(page);
   const tile = topPage(page).getByRole('button', { name: 'Explore the trails' });
-  const focusedOnce = await tile.evaluateHandle((button) => {
-    const focused = { once: false };
-    button.addEventListener('focus', () => (focused.once = true));
-    return focused;
-  });
-  const box = (await tile.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const focusedOnce = await watchFocus(tile);
+  await tapWithFinger(page, tile);
   await arriveAt(page, 'All trails');
-  expect(await focusedOnce.evaluate((focused) => focused.once)).toBe(false);
+  expect(await focusedOnce()).toBe(false);
 
   await page.goBack();
   await arriveAt(page, appName);

@@ -1,11 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   arriveAt,
   drawer,
   heading,
   openFromDrawer,
   swipeFromLeftEdge,
+  tapWithFinger,
   topPage,
+  watchFocus,
   watchPageErrors,
 } from './helpers';
 import { appName, publisherName, release, routes } from '../../apps/green-trails/app-config';
@@ -96,15 +98,10 @@ test("a finger's tap on the menu button leaves the focus alone, and closing the 
   page,
 }) => {
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' }).first();
-  const focusedOnce = await menuButton.evaluateHandle((button) => {
-    const focused = { once: false };
-    button.addEventListener('focus', () => (focused.once = true));
-    return focused;
-  });
-  const box = (await menuButton.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const focusedOnce = await watchFocus(menuButton);
+  await tapWithFinger(page, menuButton);
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
-  expect(await focusedOnce.evaluate((focused) => focused.once)).toBe(false);
+  expect(await focusedOnce()).toBe(false);
 
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toBeHidden();
@@ -146,22 +143,14 @@ test.describe('a tap at the left edge reaches the control under it', () => {
 test("a finger's tap on a drawer row leaves the focus alone, and back returns it to the menu button", async ({
   page,
 }) => {
-  const tap = async (target: Locator) => {
-    const box = (await target.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  };
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' }).first();
-  await tap(menuButton);
+  await tapWithFinger(page, menuButton);
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
   const row = drawer(page).getByRole('button', { name: 'About' });
-  const focusedOnce = await row.evaluateHandle((button) => {
-    const focused = { once: false };
-    button.addEventListener('focus', () => (focused.once = true));
-    return focused;
-  });
-  await tap(row);
+  const focusedOnce = await watchFocus(row);
+  await tapWithFinger(page, row);
   await expect(heading(page, 'About')).toBeVisible();
-  expect(await focusedOnce.evaluate((focused) => focused.once)).toBe(false);
+  expect(await focusedOnce()).toBe(false);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', routes.home);

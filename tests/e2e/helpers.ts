@@ -1,6 +1,6 @@
 // What the browser tests do again and again: find the page in view, get past the
 // interstitial the gate may show on the way, open the app and screens from its drawer.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appName } from '../../apps/green-trails/app-config';
 
@@ -88,6 +88,22 @@ export async function addOwnOriginScript(
     }),
   );
   await page.addScriptTag({ url });
+}
+
+/** A finger's tap on the middle of `target`. */
+export async function tapWithFinger(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Tells, when called, whether `target` has taken the focus at any time since. */
+export async function watchFocus(target: Locator): Promise<() => Promise<boolean>> {
+  const seen = await target.evaluateHandle((element) => {
+    const focused = { once: false };
+    element.addEventListener('focus', () => (focused.once = true));
+    return focused;
+  });
+  return () => seen.evaluate((focused) => focused.once);
 }
 
 /** Drags a finger from the screen's left edge towards the middle. */
