@@ -7,6 +7,8 @@
 // figure from input to the next paint (it reports 16 ms and longer; shorter count as 16).
 // Last, a swipe in from the left edge that opens the drawer: the longest frame from the
 // finger's release until the drawer has settled, and from the finger down.
+// TAPS_AGAINST=<another checkout> puts that checkout's build in the static page's place,
+// so that two builds are compared tap for tap under the same load.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
@@ -253,16 +255,25 @@ async function openSession(browser: Browser, url: string): Promise<TapSession> {
 }
 
 const runs = runCount(20);
+const against = process.env.TAPS_AGAINST;
 const app = await buildAndServeApp({ name: 'taps', port: benchPort + 45 });
 await addStaticFirstScreen(app.outDir);
-const settings = app.services!.settings;
-settings.setSettings({ isEnabled: false });
+const other = against
+  ? await buildAndServeApp({ name: 'taps-against', root: against, port: benchPort + 48 })
+  : undefined;
+const allSettings = [app, other].flatMap((served) => (served ? [served.services!.settings] : []));
+for (const settings of allSettings) settings.setSettings({ isEnabled: false });
 const browser = await launchChromium();
 try {
   const appSession = await openSession(browser, `${app.url}/`);
-  const staticSession = await openSession(browser, `${app.url}${staticTapsPath}`);
+  const staticSession = await openSession(
+    browser,
+    other ? `${other.url}/` : `${app.url}${staticTapsPath}`,
+  );
   // The first ping's answer switches interstitials off before the first tap.
-  while (settings.state().pings.length === 0) await appSession.page.waitForTimeout(50);
+  for (const settings of allSettings) {
+    while (settings.state().pings.length === 0) await appSession.page.waitForTimeout(50);
+  }
   // Untimed: loads every picture and chunk the taps need, and lets the JIT settle.
   for (const session of [appSession, staticSession]) {
     await session.round();
@@ -329,8 +340,9 @@ try {
   console.log(
     `taps at ${throttling.cpuSlowdown}× CPU (${phoneViewport.width}x${phoneViewport.height}, touch, interstitials off, ${counted} taps of each kind${appSession.skipped ? `, ${appSession.skipped} left out for an interstitial` : ''})`,
   );
-  printFigures('static page', 'this app', figures);
+  printFigures(against ? 'the other build' : 'static page', 'this app', figures);
 } finally {
   await browser.close();
   await app.close();
+  await other?.close();
 }

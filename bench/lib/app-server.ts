@@ -1,4 +1,5 @@
 // Builds the app for a benchmark and serves it compressed, beside the local services it talks to.
+import { resolve } from 'node:path';
 import { build } from 'vite';
 import { startLocalServices, type LocalServices } from '../../dev/local-services';
 import { startHangingServer } from './hanging-server';
@@ -19,6 +20,8 @@ export interface ServeOptions {
   readonly name: string;
   /** The app folder to build in place of the sample app (for example "apps/bench-tiles"). */
   readonly app?: string;
+  /** Another checkout to build with its own Vite config, to hold two builds side by side. */
+  readonly root?: string;
   /** The app's port; the settings service takes +1 and the crash sink +2. */
   readonly port?: number;
   /**
@@ -42,7 +45,14 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
     Object.assign(process.env, services.buildSettings);
     if (options.app) process.env.APP = options.app;
     else delete process.env.APP;
-    await build({ mode: 'bench', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({
+      mode: 'bench',
+      logLevel: 'error',
+      build: { outDir: resolve(outDir), emptyOutDir: true },
+      ...(options.root
+        ? { root: options.root, configFile: resolve(options.root, 'vite.config.ts') }
+        : {}),
+    });
   } catch (error) {
     await services.close();
     throw error;
