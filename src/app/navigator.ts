@@ -222,9 +222,9 @@ export class StackNavigator implements RouteNavigator {
     this.#history = port;
     this.#writeLater = writeLater;
     if (this.#written !== port) {
-      this.#browserDepth = port.currentDepth();
       this.#written = port;
-      this.#writeStack(port.currentDepth());
+      this.#browserDepth = port.currentDepth();
+      this.#writeStack(this.#browserDepth);
     }
     const detach = port.onPopState((depth) => this.#onPopState(depth));
     return () => {
@@ -278,8 +278,7 @@ export class StackNavigator implements RouteNavigator {
     if (depth !== undefined && depth > top) {
       // Browser forward: the pages ahead were popped and cannot come back, so step back
       // onto the top page's entry rather than letting the next back pop a page for nothing.
-      this.#awaitingPop = true;
-      this.#history?.back(depth - top);
+      this.#write({ kind: 'back', steps: depth - top });
       return;
     }
     if (depth !== undefined && depth < top - 1) {
@@ -305,8 +304,7 @@ export class StackNavigator implements RouteNavigator {
     this.#cancelWrite!();
     this.#cancelWrite = undefined;
     if (depth > from) {
-      this.#awaitingPop = true;
-      this.#history?.back(depth - from);
+      this.#write({ kind: 'back', steps: depth - from });
       return;
     }
     this.#historyQueue.length = 0;
@@ -315,15 +313,13 @@ export class StackNavigator implements RouteNavigator {
       this.#history?.leave();
       return;
     }
-    if (outcome === 'popped') for (let step = 1; step < from - depth && this.#popEntry(); step++);
-    for (let written = Math.max(depth + 1, 0); written < this.#entries.length; written++) {
-      this.#historyQueue.push({
-        kind: 'push',
-        depth: written,
-        route: this.#entries[written]!.route,
-      });
+    if (outcome === 'popped') {
+      // The rest of a jump several entries back.
+      for (let step = 1; step < from - depth; step++) this.#popEntry();
     }
-    this.#drainHistory();
+    for (let written = Math.max(depth + 1, 0); written < this.#entries.length; written++) {
+      this.#write({ kind: 'push', depth: written, route: this.#entries[written]!.route });
+    }
   }
 
   #popEntry(): boolean {
