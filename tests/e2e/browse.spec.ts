@@ -1,15 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
 import { appName } from '../../apps/green-trails/app-config';
-import {
-  arriveAt,
-  heading,
-  openApp,
-  openFromDrawer,
-  tapWithFinger,
-  topPage,
-  watchFocus,
-} from './helpers';
+import { arriveAt, heading, openApp, openFromDrawer, topPage, watchFocus } from './helpers';
 import { fixtureAppUrl } from './ports';
 
 // Each trail dashboard, the trails dashboard's button that opens it, and its link card.
@@ -233,7 +225,7 @@ test("a finger's tap on a tile leaves the focus alone, and back returns it to th
   await openApp(page);
   const tile = topPage(page).getByRole('button', { name: 'Explore the trails' });
   const focusedOnce = await watchFocus(tile);
-  await tapWithFinger(page, tile);
+  await tile.tap();
   await arriveAt(page, 'All trails');
   expect(await focusedOnce()).toBe(false);
 

@@ -5,7 +5,6 @@ import {
   heading,
   openFromDrawer,
   swipeFromLeftEdge,
-  tapWithFinger,
   topPage,
   watchFocus,
   watchPageErrors,
@@ -99,7 +98,7 @@ test("a finger's tap on the menu button leaves the focus alone, and closing the 
 }) => {
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' }).first();
   const focusedOnce = await watchFocus(menuButton);
-  await tapWithFinger(page, menuButton);
+  await menuButton.tap();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
   expect(await focusedOnce()).toBe(false);
 
@@ -144,11 +143,11 @@ test("a finger's tap on a drawer row leaves the focus alone, and back returns it
   page,
 }) => {
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' }).first();
-  await tapWithFinger(page, menuButton);
+  await menuButton.tap();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
   const row = drawer(page).getByRole('button', { name: 'About' });
   const focusedOnce = await watchFocus(row);
-  await tapWithFinger(page, row);
+  await row.tap();
   await expect(heading(page, 'About')).toBeVisible();
   expect(await focusedOnce()).toBe(false);
 

@@ -90,12 +90,6 @@ export async function addOwnOriginScript(
   await page.addScriptTag({ url });
 }
 
-/** A finger's tap on the middle of `target`. */
-export async function tapWithFinger(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Tells, when called, whether `target` has taken the focus at any time since. */
 export async function watchFocus(target: Locator): Promise<() => Promise<boolean>> {
   const seen = await target.evaluateHandle((element) => {
