@@ -38,24 +38,66 @@ function retireStaleWorker(): Plugin {
   };
 }
 
+/**
+ * The worker step writes the worker only after a build that succeeded. Its own check
+ * fails under Rolldown: its `buildEnd` rethrows an earlier plugin's error, which lists
+ * that error twice and leaves `closeBundle` without it, so the step went on to write a
+ * worker for whatever was in the output folder (an older build's files, or none, whose
+ * error then replaced the real one).
+ */
+function afterSuccessOnly(plugins: Plugin[]): Plugin[] {
+  let failed = false;
+  return plugins.map((plugin): Plugin => {
+    const { buildStart, buildEnd, closeBundle } = plugin;
+    if (plugin.apply !== 'build' || !closeBundle) return plugin;
+    const handlerOf = <H>(hook: H | { handler: H } | undefined) =>
+      hook && typeof hook === 'object' && 'handler' in hook ? hook.handler : hook;
+    const close = handlerOf(closeBundle)!;
+    const end = handlerOf(buildEnd);
+    const start = handlerOf(buildStart);
+    return {
+      ...plugin,
+      buildStart(options) {
+        failed = false;
+        return start?.call(this, options);
+      },
+      buildEnd(error) {
+        if (error) failed = true;
+        else return end?.call(this);
+      },
+      renderError() {
+        failed = true;
+      },
+      closeBundle: {
+        ...(typeof closeBundle === 'object' ? closeBundle : {}),
+        handler(error) {
+          if (!failed && !error) return close.call(this, error);
+        },
+      },
+    };
+  });
+}
+
 export function offlineApp(): Plugin[] {
   return [
-    ...VitePWA({
-      // The app registers the worker itself and shows the "new version" prompt; a new
-      // build waits until then or until every page of the old one is closed.
-      injectRegister: false,
-      registerType: 'prompt',
-      filename: workerFile,
-      // The description plugin writes the manifest and the head's links to it.
-      manifest: false,
-      workbox: {
-        // Only the build's own files: the settings service and the crash endpoint are other
-        // origins and always reach the network.
-        globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,jpg,jpeg,webp,avif,gif,webmanifest}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-      },
-    }),
+    ...afterSuccessOnly(
+      VitePWA({
+        // The app registers the worker itself and shows the "new version" prompt; a new
+        // build waits until then or until every page of the old one is closed.
+        injectRegister: false,
+        registerType: 'prompt',
+        filename: workerFile,
+        // The description plugin writes the manifest and the head's links to it.
+        manifest: false,
+        workbox: {
+          // Only the build's own files: the settings service and the crash endpoint are other
+          // origins and always reach the network.
+          globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,jpg,jpeg,webp,avif,gif,webmanifest}'],
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ),
     retireStaleWorker(),
   ];
 }

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, createLogger } from 'vite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const repository = resolve('.');
+let folder: string;
+
+/** Every file under `dir` with its content. */
+function filesUnder(dir: string): Map<string, string> {
+  const names = readdirSync(dir, { recursive: true, encoding: 'utf8' });
+  return new Map(
+    names.flatMap((name) => {
+      try {
+        return [[name, readFileSync(join(dir, name), 'latin1')] as const];
+      } catch {
+        return []; // a folder
+      }
+    }),
+  );
+}
+
+/** The whole build of the app in `app` into `outDir`: its error and everything it logged. */
+async function buildApp(app: string, outDir: string) {
+  vi.stubEnv('APP', app);
+  const logged: string[] = [];
+  const logger = createLogger('info', { allowClearScreen: false });
+  for (const level of ['info', 'warn', 'warnOnce', 'error'] as const) {
+    logger[level] = (message: string) => void logged.push(message);
+  }
+  const error = await build({
+    root: repository,
+    configFile: join(repository, 'vite.config.ts'),
+    customLogger: logger,
+    build: { outDir, emptyOutDir: true },
+  }).then(
+    () => undefined,
+    (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
+  );
+  return { error, logged: logged.join('\n') };
+}
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'whole-build-'));
+  cpSync(join(repository, 'apps/harbour-market'), join(folder, 'app'), { recursive: true });
+  vi.stubEnv('VITE_SERVICE_BASE_URL', 'http://127.0.0.1:9');
+  vi.stubEnv('VITE_SERVICE_APP_KEY', '00000000-0000-4000-8000-000000000000');
+  vi.stubEnv('VITE_SERVICE_SIGNING_KEY', '0badc0de');
+  vi.stubEnv('VITE_CRASH_ENDPOINT', 'http://public@127.0.0.1:9/1');
+  vi.stubEnv('ALLOW_HTTP_SERVICES', '1');
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+function breakDescription(app: string) {
+  const file = join(app, 'app.json');
+  const description = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  description.home = 'markt';
+  (description.colors as Record<string, string>).primary = '#0B395';
+  writeFileSync(file, JSON.stringify(description, null, 2));
+}
+
+const problems = [
+  'colors.primary: "#0B395" is not a colour',
+  'home: No dashboard has the id "markt"',
+];
+
+describe('the whole build of an app with a broken description', { timeout: 120_000 }, () => {
+  it.each([
+    ['into an empty folder', false],
+    ['over an earlier build', true],
+  ])('stops with the description problems, each once, %s', async (_case, earlierBuild) => {
+    const app = join(folder, 'app');
+    const outDir = join(folder, 'dist');
+    if (earlierBuild) {
+      const first = await buildApp(app, outDir);
+      expect(first.error).toBeUndefined();
+    } else {
+      mkdirSync(outDir);
+    }
+    const before = filesUnder(outDir);
+    breakDescription(app);
+
+    const { error, logged } = await buildApp(app, outDir);
+
+    const said = `${error?.message ?? ''}\n${logged}`;
+    for (const problem of problems) expect(said.split(problem).length - 1, problem).toBe(1);
+    expect(said).not.toMatch(/precach/);
+    expect(filesUnder(outDir)).toEqual(before);
+  });
+});
