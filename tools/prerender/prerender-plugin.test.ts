@@ -7,7 +7,35 @@ import {
   firstPicturePreload,
   lowPriorityEntry,
   withAppChunks,
+  withPrerenderedScreen,
 } from './prerender-plugin.ts';
+
+describe('the prerendered screen in the page', () => {
+  const page =
+    '<html><head><title>App</title></head><body><div id="root"></div><script src="/e.js"></script></body></html>';
+
+  it.each(['$$', '$&', '$`', "$'", '$1', '$<name>', "p$'q$`r$&s$1"])(
+    'keeps "%s" in its text as written',
+    (dollars) => {
+      const html = `<h1>Tickets from ${dollars}5</h1>`;
+      const styleTags = `<style data-emotion="css x">.x::after{content:"${dollars}"}</style>`;
+      expect(withPrerenderedScreen(page, { html, styleTags, solidIconCodePoints: [] })).toBe(
+        `<html><head><title>App</title>${styleTags}</head>` +
+          `<body><div id="root">${html}</div><script src="/e.js"></script></body></html>`,
+      );
+    },
+  );
+
+  it('refuses a page without an empty root', () => {
+    expect(() =>
+      withPrerenderedScreen('<div id="root">x</div>', {
+        html: '',
+        styleTags: '',
+        solidIconCodePoints: [],
+      }),
+    ).toThrow('index.html has no empty <div id="root"></div>');
+  });
+});
 
 it.each([
   [

@@ -21,7 +21,7 @@ const emptyRoot = '<div id="root"></div>';
 export function lowPriorityEntry(html: string): string {
   return html.replace(
     /(<script type="module" crossorigin src="[^"]+")>/,
-    '$1 fetchpriority="low">',
+    (_, script: string) => `${script} fetchpriority="low">`,
   );
 }
 
@@ -52,7 +52,7 @@ export function withAppChunks(html: string, files: readonly string[], base: stri
   const list = files.map((file) => `${base}${file}`).join(' ');
   return html.replace(
     /(<script type="module" crossorigin src="[^"]+")/,
-    `$1 ${appChunksAttribute}="${list}"`,
+    (script: string) => `${script} ${appChunksAttribute}="${list}"`,
   );
 }
 
@@ -69,6 +69,19 @@ export function firstPicturePreload(html: string): string {
   }
   const image = /<img [^>]*src="([^"]+)"/.exec(html);
   return image ? `<link rel="preload" as="image" href="${image[1]}" fetchpriority="high">` : '';
+}
+
+/**
+ * The page `html` with `screen`'s markup in its empty root and the screen's head
+ * elements before the end of its head. Both go in as they are: a replacement
+ * string would read the `$` of a screen's text as a pattern.
+ */
+export function withPrerenderedScreen(html: string, screen: PrerenderedHome): string {
+  if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
+  const head = `${firstPicturePreload(screen.html)}${screen.styleTags}`;
+  return html
+    .replace('</head>', () => `${head}</head>`)
+    .replace(emptyRoot, () => `<div id="root">${screen.html}</div>`);
 }
 
 /** Renders the home route through a server of the same configuration, so `@app` and the rest resolve as in the app. */
@@ -115,12 +128,12 @@ export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
-        if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
         const home = await api.home();
         const entry = lowPriorityEntry(html);
-        return (bundle ? withAppChunks(entry, appChunkFiles(bundle), config.base) : entry)
-          .replace('</head>', `${firstPicturePreload(home.html)}${home.styleTags}</head>`)
-          .replace(emptyRoot, `<div id="root">${home.html}</div>`);
+        return withPrerenderedScreen(
+          bundle ? withAppChunks(entry, appChunkFiles(bundle), config.base) : entry,
+          home,
+        );
       },
     },
   };
