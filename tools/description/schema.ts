@@ -33,12 +33,18 @@ export const linkSchema = z
   })
   .meta({ description: 'A web address (http, https) or a mailto:, tel: or sms: link.' });
 
+/** The most columns a dashboard grid has; a tile spans at most as many. */
+const maxColumns = 12;
+
 const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
 const textStyleSchema = z
   .strictObject({
     family: z.string().min(1).meta({ description: 'A Google Fonts family name, e.g. "Lato".' }),
-    size: z.number().positive().meta({ description: 'Logical pixels.' }),
+    size: z.number().positive().max(200).meta({
+      description:
+        'Logical pixels, at most 200: a phone (360–430 wide) shows no word in anything larger.',
+    }),
     weight: z.literal(weights),
     style: z.enum(['normal', 'italic']),
     color: colorSchema,
@@ -64,21 +70,26 @@ const textSchema = roleFontSchema
       'The font of the theme text (sizes and spacing follow the Material type scale), by family, weight and style.',
   });
 
+const marginSide = z.number().nonnegative().max(1000);
+
 const marginSchema = z
-  .strictObject({
-    left: z.number().nonnegative(),
-    top: z.number().nonnegative(),
-    right: z.number().nonnegative(),
-    bottom: z.number().nonnegative(),
-  })
+  .strictObject({ left: marginSide, top: marginSide, right: marginSide, bottom: marginSide })
   .partial()
-  .meta({ description: 'Space around a tile, logical pixels; sides left out are 0.' });
+  .meta({
+    description:
+      'Space around a tile, logical pixels; sides left out are 0. At most 1000 a side: more than a phone screen is tall.',
+  });
 
 const borderSchema = z
   .strictObject({
     color: colorSchema,
-    width: z.number().nonnegative(),
-    radius: z.number().nonnegative(),
+    width: z.number().nonnegative().max(50).meta({
+      description: 'Logical pixels, at most 50: a wider outline covers a tile on a phone.',
+    }),
+    radius: z.number().nonnegative().max(500).meta({
+      description:
+        'Corner radius, logical pixels, at most 500: beyond half a phone’s width every tile is already round-ended.',
+    }),
   })
   .partial();
 
@@ -95,11 +106,14 @@ const tileLookSchema = z.strictObject({
 
 const spanSchema = z
   .strictObject({
-    across: z
-      .int()
-      .min(1)
-      .meta({ description: 'Whole columns; wider than the grid fills the row.' }),
-    down: z.number().positive().meta({ description: 'Cell heights; may be fractional.' }),
+    across: z.int().min(1).max(maxColumns).meta({
+      description:
+        'Whole columns, at most 12 (the most a grid has); wider than the grid fills the row.',
+    }),
+    down: z.number().positive().max(12).meta({
+      description:
+        'Cell heights; may be fractional. At most 12: taller runs past a phone screen even at 12 columns.',
+    }),
   })
   .meta({ description: 'How many grid cells the tile covers.' });
 
@@ -134,7 +148,9 @@ const dashboardSettingsSchema = z.strictObject({
     description: '"drawer": the app drawer; "back": a back button when possible; "none".',
   }),
   menu: z.array(menuEntrySchema).meta({ description: 'Top-bar entries; from four on, a menu.' }),
-  columns: z.int().min(1).max(12),
+  columns: z.int().min(1).max(maxColumns).meta({
+    description: 'At most 12: narrower cells than that are too small to tap on a phone (30 px).',
+  }),
   banner: z.boolean().meta({ description: 'Whether the screen shows a banner ad.' }),
   interstitial: z
     .boolean()
@@ -160,9 +176,16 @@ const dashboardSchema = dashboardSettingsSchema.partial().extend({
 
 const separatorSchema = z
   .strictObject({
-    height: z.number().nonnegative(),
-    thickness: z.number().nonnegative(),
-    indent: z.number().nonnegative(),
+    height: z.number().nonnegative().max(200).meta({
+      description: 'The row it takes, logical pixels, at most 200 (a third of a phone screen).',
+    }),
+    thickness: z.number().nonnegative().max(50).meta({
+      description: 'The line, logical pixels, at most 50.',
+    }),
+    indent: z.number().nonnegative().max(300).meta({
+      description:
+        'From the start edge, logical pixels, at most 300: the drawer’s width on a phone.',
+    }),
   })
   .partial();
 
@@ -190,7 +213,9 @@ export const descriptionSchema = z
         `${JSON.stringify(issue.input)} is not an app id in reverse-domain form, such as "com.example.app".`,
     }),
     version: versionSchema,
-    buildNumber: z.int().min(1),
+    buildNumber: z.int().min(1).max(2_100_000_000).meta({
+      description: 'The store build number, 1 to 2100000000 (the largest Android accepts).',
+    }),
     description: z.string().optional().meta({ description: 'The page’s meta description.' }),
     icon: z
       .string()
@@ -233,7 +258,10 @@ export const descriptionSchema = z
       .strictObject({
         interstitialUnits: z.array(adUnitSchema),
         bannerUnits: z.array(adUnitSchema),
-        interstitialIntervalSeconds: z.number().nonnegative(),
+        interstitialIntervalSeconds: z.number().nonnegative().max(86_400).meta({
+          description:
+            'The least time between two interstitials, at most 86400 (a day): a longer gap is never reached in use.',
+        }),
       })
       .partial()
       .optional(),
@@ -243,8 +271,12 @@ export const descriptionSchema = z
       .meta({ description: 'Shown once, over the first screen of the first launch.' }),
     ratePrompt: z
       .strictObject({
-        minLaunches: z.int().nonnegative(),
-        minDays: z.int().nonnegative(),
+        minLaunches: z.int().nonnegative().max(10_000).meta({
+          description: 'Launches before the prompt, at most 10000 (years of daily use).',
+        }),
+        minDays: z.int().nonnegative().max(3650).meta({
+          description: 'Days after the first launch before the prompt, at most 3650 (ten years).',
+        }),
         message: z.string(),
       })
       .optional(),

@@ -80,6 +80,34 @@ function tooSmall(issue: z.core.$ZodIssueTooSmall): string {
   return issue.inclusive ? `Must be at least ${min}.` : `Must be more than ${min}.`;
 }
 
+/**
+ * The issues without the looser of two bounds on one value: a whole number past the safe
+ * range also breaks the field's own bound, and only that one is worth saying.
+ */
+function tightestBounds(issues: readonly Issue[]): Issue[] {
+  const bound = (issue: Issue): number | undefined =>
+    issue.code === 'too_big'
+      ? Number(issue.maximum)
+      : issue.code === 'too_small'
+        ? -Number(issue.minimum)
+        : undefined;
+  return issues.filter((issue) => {
+    const own = bound(issue);
+    if (own === undefined) return true;
+    const place = JSON.stringify(issue.path);
+    return !issues.some((other) => {
+      const theirs = bound(other);
+      return (
+        other !== issue &&
+        other.code === issue.code &&
+        theirs !== undefined &&
+        theirs < own &&
+        JSON.stringify(other.path) === place
+      );
+    });
+  });
+}
+
 /** Problems for every schema issue of `input`, each at the path of the field it is about. */
 export function shapeProblems(
   issues: readonly Issue[],
@@ -92,7 +120,7 @@ export function shapeProblems(
     message,
     severity: 'error',
   });
-  return issues.flatMap((issue): Problem[] => {
+  return tightestBounds(issues).flatMap((issue): Problem[] => {
     const path = [...base, ...(issue.path as (string | number)[])];
     const value = valueAt(input, path);
     switch (issue.code) {

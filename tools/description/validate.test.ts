@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { descriptionJsonSchemaText, jsonSchemaFile } from './json-schema.ts';
+import { valueSource } from './emit-module.ts';
+import { generateAppConfig } from './generate-config.ts';
 import { formatPath, formatProblems } from './problems.ts';
 import type { DescriptionContext } from './reference-problems.ts';
 import { validateAppFolder, validateDescription, parseDescriptionText } from './validate.ts';
@@ -290,6 +292,73 @@ describe('validateDescription', () => {
     ],
   ])('names %s at its path', (_case, change, path, message) => {
     expect(problemsOf(change)).toEqual([[path, message, 'error']]);
+  });
+
+  const tile = (d: Valid) => d.dashboards[0]!.tiles[0]!;
+  const bounded: [string, number, (d: Valid, value: number) => void][] = [
+    ['buildNumber', 2_100_000_000, (d, v) => (d.buildNumber = v)],
+    [
+      'ads.interstitialIntervalSeconds',
+      86_400,
+      (d, v) => Object.assign(d, { ads: { interstitialIntervalSeconds: v } }),
+    ],
+    [
+      'ratePrompt.minLaunches',
+      10_000,
+      (d, v) => Object.assign(d, { ratePrompt: { minLaunches: v, minDays: 0, message: 'Rate' } }),
+    ],
+    [
+      'ratePrompt.minDays',
+      3650,
+      (d, v) => Object.assign(d, { ratePrompt: { minLaunches: 0, minDays: v, message: 'Rate' } }),
+    ],
+    ['dashboards[0].columns', 12, (d, v) => Object.assign(d.dashboards[0]!, { columns: v })],
+    [
+      'dashboards[0].tiles[0].span.across',
+      12,
+      (d, v) => Object.assign(tile(d), { span: { across: v, down: 1 } }),
+    ],
+    [
+      'dashboards[0].tiles[0].span.down',
+      12,
+      (d, v) => Object.assign(tile(d), { span: { across: 1, down: v } }),
+    ],
+    ['tileDefaults.titleStyle.size', 200, (d, v) => (d.tileDefaults.titleStyle.size = v)],
+    ['dashboards[0].tiles[0].margin.top', 1000, (d, v) => (tile(d).margin = { top: v })],
+    ['dashboards[0].tiles[0].border.width', 50, (d, v) => (tile(d).border = { width: v })],
+    ['dashboards[0].tiles[0].border.radius', 500, (d, v) => (tile(d).border = { radius: v })],
+    [
+      'drawer.separator.height',
+      200,
+      (d, v) => Object.assign(d.drawer, { separator: { height: v } }),
+    ],
+    [
+      'drawer.separator.thickness',
+      50,
+      (d, v) => Object.assign(d.drawer, { separator: { thickness: v } }),
+    ],
+    [
+      'drawer.separator.indent',
+      300,
+      (d, v) => Object.assign(d.drawer, { separator: { indent: v } }),
+    ],
+  ];
+
+  it.each(bounded)(
+    'accepts %s at its bound %d, and the generator writes it',
+    (_place, max, set) => {
+      const description = valid();
+      set(description, max);
+      const result = validateDescription(description, context);
+      expect(result.problems).toEqual([]);
+      expect(() => valueSource(generateAppConfig(result.description!))).not.toThrow();
+    },
+  );
+
+  it.each(
+    bounded.flatMap(([place, max, set]) => [max + 1, 1.8e305].map((v) => ({ place, max, set, v }))),
+  )('refuses $place of $v, naming the bound $max', ({ place, max, set, v }) => {
+    expect(problemsOf((d) => set(d, v))).toEqual([[place, `Must be at most ${max}.`, 'error']]);
   });
 
   it('warns about a dashboard nothing leads to, and still accepts the description', () => {
