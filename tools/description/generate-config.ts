@@ -29,20 +29,15 @@ import type {
   TextStyleSpec,
   Typeface,
 } from '../../src/config/text-style.ts';
-import {
-  aboutDefaults,
-  dashboardSettingDefaults,
-  routeOf,
-  separatorDefaults,
-  tileIdOf,
-} from './defaults.ts';
 import { appName } from './capacitor-config.ts';
 import { solidIconFont, solidIcons } from './icons.ts';
-import type {
-  Description,
-  MenuEntryDescription,
-  TextStyleDescription,
-  TileDescription,
+import {
+  routeOf,
+  tileIdOf,
+  type Description,
+  type MenuEntryDescription,
+  type TextStyleDescription,
+  type TileDescription,
 } from './schema.ts';
 
 /** The generator's version, shown on the About screen and in crash reports' release. */
@@ -68,6 +63,8 @@ export function argbOf(color: string): Argb {
   const hex = color.slice(1);
   return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) >>> 0;
 }
+
+const noMargin = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function withAlpha(color: Argb, alpha: number): Argb {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
@@ -133,7 +130,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
   const iconOf = (name: string): IconGlyph =>
     glyph({ codePoint: solidIcons().get(name)!, fontFamily: solidIconFont });
 
-  const aboutRoute = d.about.route ?? aboutDefaults.route;
+  const aboutRoute = d.about.route;
   const entry = sharedByValue<MenuEntry>();
   const menuEntryOf = (value: MenuEntryDescription): MenuEntry => {
     const kind = typeof value === 'string' ? value : value.kind;
@@ -145,12 +142,11 @@ export function generateAppConfig(description: Description): GeneratedApp {
 
   const routes: Record<string, string> = { about: aboutRoute };
   for (const dashboard of d.dashboards) routes[dashboard.id] = routeOf(dashboard);
-  const settings = { ...dashboardSettingDefaults, ...d.dashboardDefaults };
 
   // Dashboards first: they refer to their tiles by route and id, buttons to them by object.
   const dashboards = new Map<string, DashboardConfig>();
   for (const dashboard of d.dashboards) {
-    const own = { ...settings, ...dashboard };
+    const own = { ...d.dashboardDefaults, ...dashboard };
     const layout: LayoutEntry[] = dashboard.tiles.map((tile, index) => ({
       route: tile.opens === undefined ? routes[dashboard.id]! : routes[tile.opens]!,
       itemId: tileIdOf(dashboard.id, index, tile),
@@ -161,7 +157,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
         route: routes[dashboard.id]!,
         icon: iconOf(own.icon),
         title: dashboard.title,
-        searchKeywords: dashboard.keywords ?? [],
+        searchKeywords: dashboard.keywords,
         navigationKind: own.navigation,
         menuEntries: own.menu.map(menuEntryOf),
         colorScheme,
@@ -196,7 +192,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
     const looks = [d.tileDefaults, tile.link === undefined ? undefined : d.linkTileDefaults, tile];
     const first = <K extends 'margin' | 'cardColor' | 'captionColor'>(key: K) =>
       [...looks].reverse().find((look) => look?.[key] !== undefined)?.[key];
-    const sides = first('margin') ?? {};
+    const sides = first('margin') ?? noMargin;
     const lines = Object.assign({}, ...looks.map((look) => look?.border)) as NonNullable<
       TileDescription['border']
     >;
@@ -211,12 +207,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
       14,
     );
     return {
-      margin: margin({
-        left: sides.left ?? 0,
-        top: sides.top ?? 0,
-        right: sides.right ?? 0,
-        bottom: sides.bottom ?? 0,
-      }),
+      margin: margin({ ...sides }),
       border: border({
         color: lines.color === undefined ? colorScheme.primaryVariant : argbOf(lines.color),
         width: lines.width ?? 1,
@@ -225,7 +216,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
       cardColor: cardColor === undefined ? colorScheme.surface : argbOf(cardColor),
       image: tile.image ?? '',
       title: tile.title,
-      subtitle: tile.subtitle ?? '',
+      subtitle: tile.subtitle,
       ...(titleStyle ? { titleStyle } : {}),
       ...(subtitleStyle ? { subtitleStyle } : {}),
       captionColor:
@@ -252,7 +243,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
   for (const dashboard of d.dashboards) {
     dashboard.tiles.forEach((tile, index) => {
       if (tile.opens === undefined) return;
-      const span = tile.span ?? d.tileDefaults?.span ?? { across: 1, down: 1 };
+      const span = tile.span ?? d.tileDefaults.span;
       items.get(tile.opens)!.set(
         tileIdOf(dashboard.id, index, tile),
         defineButton({
@@ -267,8 +258,8 @@ export function generateAppConfig(description: Description): GeneratedApp {
 
   const about = defineAbout({
     route: aboutRoute,
-    icon: iconOf(d.about.icon ?? aboutDefaults.icon),
-    title: d.about.title ?? aboutDefaults.title,
+    icon: iconOf(d.about.icon),
+    title: d.about.title,
     searchKeywords: [],
     navigationKind: 'null',
     menuEntries: [menuEntryOf('about')],
@@ -288,7 +279,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
     aboutRegistry(about),
   ];
 
-  const separator = { ...separatorDefaults, ...d.drawer.separator };
+  const separator = d.drawer.separator;
   const drawerSeparator: DrawerEntry = Object.freeze({
     kind: 'separator',
     height: separator.height,
@@ -312,15 +303,15 @@ export function generateAppConfig(description: Description): GeneratedApp {
     drawer: {
       entries: drawerEntries,
       title: d.drawer.title,
-      subtitle: d.drawer.subtitle ?? '',
+      subtitle: d.drawer.subtitle,
       flag: true,
       headerImage: d.drawer.headerImage,
     },
-    interstitialUnits: (d.ads?.interstitialUnits ?? []).map((adUnitId) => ({ adUnitId })),
-    bannerUnits: (d.ads?.bannerUnits ?? []).map((adUnitId) => ({ adUnitId })),
-    interstitialIntervalMs: (d.ads?.interstitialIntervalSeconds ?? 60) * 1000,
+    interstitialUnits: d.ads.interstitialUnits.map((adUnitId) => ({ adUnitId })),
+    bannerUnits: d.ads.bannerUnits.map((adUnitId) => ({ adUnitId })),
+    interstitialIntervalMs: d.ads.interstitialIntervalSeconds * 1000,
     homeRoute: routes[d.home]!,
-    service: { enabled: d.service?.enabled ?? true },
+    service: { enabled: d.service.enabled },
     ...(d.analyticsUserId === undefined ? {} : { analyticsUserId: d.analyticsUserId }),
     crashReport: { userId: d.crashReports.userId },
     promptSettings: {

@@ -2,10 +2,10 @@
 // fonts, icons and reachability. They read the raw input and skip any value of the
 // wrong type (the schema reports those), so one run names every problem.
 import { posix } from 'node:path';
-import { aboutDefaults, dashboardSettingDefaults, routeOf, tileIdOf } from './defaults.ts';
 import { isFontProblem, resolveFont, type UsedFont } from './font-catalogue.ts';
 import { solidIcons } from './icons.ts';
 import type { JsonPath, Problem } from './problems.ts';
+import { aboutDefaults, dashboardSettingDefaults, routeOf, tileIdOf } from './schema.ts';
 import { didYouMean } from './suggest.ts';
 
 /** What the checks need from outside the file. */

@@ -1,8 +1,11 @@
 // The app description: one JSON file per app, in the publisher's words. This one schema
 // checks the file's shape and is also written out as the JSON Schema editors complete from.
 import { z } from 'zod';
+import { aboutRoute } from '../../src/config/menu-entry.ts';
 import { textRoles } from '../../src/config/text-style.ts';
+import { linkSchemes } from '../../src/lib/link-schemes.ts';
 
+const colorFormat = '"#RRGGBB", or "#AARRGGBB" with the alpha (opacity) first.';
 const hexColor = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 export const colorSchema = z
@@ -11,27 +14,42 @@ export const colorSchema = z
     error: (issue) =>
       `${JSON.stringify(issue.input)} is not a colour: write "#RRGGBB", or "#AARRGGBB" with the alpha first.`,
   })
-  .meta({ description: '"#RRGGBB", or "#AARRGGBB" with the alpha (opacity) first.' });
+  .meta({ description: colorFormat });
 
-/** Schemes a link may open; anything else (javascript:, data:, file:, ...) is refused. */
-export const linkSchemes = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'] as const;
+/** A colour-scheme entry, saying what it paints. */
+function schemeColor(paints: string, example: string) {
+  return colorSchema.meta({ description: `${paints} ${colorFormat}`, examples: [example] });
+}
 
-function linkProblem(address: string): string | undefined {
+// A link begins with one of the schemes, in either case (a pattern carries no flags, so an
+// editor applies it as written), with nothing before it for a browser to strip.
+const caseless = (word: string) =>
+  [...word].map((c) => `[${c.toLowerCase()}${c.toUpperCase()}]`).join('');
+const linkStart = new RegExp(
+  `^(?:${linkSchemes.map((scheme) => caseless(scheme.slice(0, -1))).join('|')}):`,
+);
+
+function linkProblem(address: string): string {
   const parsed = URL.parse(address);
   if (!parsed) return `${JSON.stringify(address)} is not a full address (such as "https://...").`;
   if (!(linkSchemes as readonly string[]).includes(parsed.protocol)) {
     return `Links may use http, https, mailto, tel or sms; "${parsed.protocol}" is refused.`;
   }
-  return undefined;
+  return `${JSON.stringify(address)} must begin with its scheme, such as "https:".`;
 }
 
 export const linkSchema = z
   .string()
+  .regex(linkStart, { error: (issue) => linkProblem(String(issue.input)), abort: true })
   .check((ctx) => {
-    const problem = linkProblem(ctx.value);
-    if (problem) ctx.issues.push({ code: 'custom', message: problem, input: ctx.value });
+    if (!URL.canParse(ctx.value)) {
+      ctx.issues.push({ code: 'custom', message: linkProblem(ctx.value), input: ctx.value });
+    }
   })
-  .meta({ description: 'A web address (http, https) or a mailto:, tel: or sms: link.' });
+  .meta({
+    description: 'A web address (http, https) or a mailto:, tel: or sms: link.',
+    examples: ['https://example.com/', 'mailto:hello@example.com', 'tel:+15550100'],
+  });
 
 /** The most columns a dashboard grid has; a tile spans at most as many. */
 const maxColumns = 12;
@@ -40,7 +58,10 @@ const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
 const textStyleSchema = z
   .strictObject({
-    family: z.string().min(1).meta({ description: 'A Google Fonts family name, e.g. "Lato".' }),
+    family: z
+      .string()
+      .min(1)
+      .meta({ description: 'A Google Fonts family name.', examples: ['Lato', 'Roboto'] }),
     size: z.number().positive().max(200).meta({
       description:
         'Logical pixels, at most 200: a phone (360–430 wide) shows no word in anything larger.',
@@ -70,11 +91,10 @@ const textSchema = roleFontSchema
       'The font of the theme text (sizes and spacing follow the Material type scale), by family, weight and style.',
   });
 
-const marginSide = z.number().nonnegative().max(1000);
+const marginSide = z.number().nonnegative().max(1000).default(0);
 
 const marginSchema = z
   .strictObject({ left: marginSide, top: marginSide, right: marginSide, bottom: marginSide })
-  .partial()
   .meta({
     description:
       'Space around a tile, logical pixels; sides left out are 0. At most 1000 a side: more than a phone screen is tall.',
@@ -117,16 +137,24 @@ const spanSchema = z
   })
   .meta({ description: 'How many grid cells the tile covers.' });
 
-const idSchema = z.string().regex(/^[A-Za-z0-9][A-Za-z0-9_-]*$/, {
+const idSchema = z
+  .string()
+  .regex(/^[A-Za-z0-9][A-Za-z0-9_-]*$/, {
+    error: (issue) =>
+      `${JSON.stringify(issue.input)} is not an id: use letters, digits, "_" and "-", starting with a letter or digit.`,
+  })
+  .meta({ examples: ['trails', 'lakeside-loop'] });
+
+const routeSchema = z.string().regex(/^\/[A-Za-z0-9_\-/]*$/, {
   error: (issue) =>
-    `${JSON.stringify(issue.input)} is not an id: use letters, digits, "_" and "-", starting with a letter or digit.`,
+    `${JSON.stringify(issue.input)} is not a route: "/" followed by letters, digits, "_", "-" and "/".`,
 });
 
 const tileSchema = tileLookSchema
   .extend({
     id: idSchema.optional().meta({ description: 'Default: the dashboard id and position.' }),
     title: z.string(),
-    subtitle: z.string().optional(),
+    subtitle: z.string().default(''),
     opens: idSchema.optional().meta({ description: 'The id of the dashboard this tile opens.' }),
     link: linkSchema.optional().meta({ description: 'The address this tile opens.' }),
     span: spanSchema.optional().meta({ description: 'Button tiles only; links span 2 by 1.' }),
@@ -143,7 +171,7 @@ const dashboardSettingsSchema = z.strictObject({
   icon: z
     .string()
     .min(1)
-    .meta({ description: 'A Font Awesome solid icon name, e.g. "table-cells".' }),
+    .meta({ description: 'A Font Awesome solid icon name.', examples: ['table-cells', 'route'] }),
   navigation: z.enum(['drawer', 'back', 'none']).meta({
     description: '"drawer": the app drawer; "back": a back button when possible; "none".',
   }),
@@ -157,46 +185,88 @@ const dashboardSettingsSchema = z.strictObject({
     .meta({ description: 'Whether opening this dashboard may show an interstitial ad.' }),
 });
 
+/** What a dashboard has when neither it nor dashboardDefaults says otherwise. */
+export const dashboardSettingDefaults = {
+  icon: 'table-cells',
+  navigation: 'drawer',
+  menu: ['about'],
+  columns: 2,
+  banner: true,
+  interstitial: true,
+} as const satisfies z.input<typeof dashboardSettingsSchema>;
+
+const settings = dashboardSettingsSchema.shape;
+const dashboardDefaultsSchema = z
+  .strictObject({
+    icon: settings.icon.default(dashboardSettingDefaults.icon),
+    navigation: settings.navigation.default(dashboardSettingDefaults.navigation),
+    menu: settings.menu.default([...dashboardSettingDefaults.menu]),
+    columns: settings.columns.default(dashboardSettingDefaults.columns),
+    banner: settings.banner.default(dashboardSettingDefaults.banner),
+    interstitial: settings.interstitial.default(dashboardSettingDefaults.interstitial),
+  })
+  .prefault({})
+  .meta({ description: 'What every dashboard has unless it says otherwise.' });
+
+/** A dashboard's route: the one it names, else "/" and its id. */
+export function routeOf(dashboard: {
+  readonly id: string;
+  readonly route?: string | undefined;
+}): string {
+  return dashboard.route ?? `/${dashboard.id}`;
+}
+
+/** A tile's id: the one it names, else its dashboard's id and its place (1-based). */
+export function tileIdOf(
+  dashboardId: string,
+  index: number,
+  tile: { readonly id?: string | undefined },
+): string {
+  return tile.id ?? `${dashboardId}-${index + 1}`;
+}
+
 const dashboardSchema = dashboardSettingsSchema.partial().extend({
   id: idSchema,
-  route: z
-    .string()
-    .regex(/^\/[A-Za-z0-9_\-/]*$/, {
-      error: (issue) => `${JSON.stringify(issue.input)} is not a route: it begins with "/".`,
-    })
+  route: routeSchema
     .optional()
-    .meta({ description: 'Default: "/" followed by the id.' }),
+    .meta({ description: 'Default: "/" followed by the id.', examples: ['/trails'] }),
   title: z.string(),
   keywords: z
     .array(z.string().min(1))
-    .optional()
-    .meta({ description: 'Words search finds it by.' }),
+    .default([])
+    .meta({ description: 'Words search finds it by.', examples: [['lake', 'loop']] }),
   tiles: z.array(tileSchema),
 });
 
-const separatorSchema = z
-  .strictObject({
-    height: z.number().nonnegative().max(200).meta({
-      description: 'The row it takes, logical pixels, at most 200 (a third of a phone screen).',
-    }),
-    thickness: z.number().nonnegative().max(50).meta({
-      description: 'The line, logical pixels, at most 50.',
-    }),
-    indent: z.number().nonnegative().max(300).meta({
-      description:
-        'From the start edge, logical pixels, at most 300: the drawer’s width on a phone.',
-    }),
+/** The About screen where the description leaves it out. */
+export const aboutDefaults = { route: aboutRoute, title: 'About', icon: 'info' } as const;
+
+const separatorSchema = z.strictObject({
+  height: z.number().nonnegative().max(200).default(10).meta({
+    description: 'The row it takes, logical pixels, at most 200 (a third of a phone screen).',
+  }),
+  thickness: z.number().nonnegative().max(50).default(1).meta({
+    description: 'The line, logical pixels, at most 50.',
+  }),
+  indent: z.number().nonnegative().max(300).default(15).meta({
+    description: 'From the start edge, logical pixels, at most 300: the drawer’s width on a phone.',
+  }),
+});
+
+const versionSchema = z
+  .string()
+  .regex(/^\d+(?:\.\d+){0,3}$/, {
+    error: (issue) => `${JSON.stringify(issue.input)} is not a version such as "1.0.0".`,
   })
-  .partial();
+  .meta({ examples: ['1.0.0'] });
 
-const versionSchema = z.string().regex(/^\d+(?:\.\d+){0,3}$/, {
-  error: (issue) => `${JSON.stringify(issue.input)} is not a version such as "1.0.0".`,
-});
-
-const adUnitSchema = z.string().regex(/^ca-app-pub-\d+\/\d+$/, {
-  error: (issue) =>
-    `${JSON.stringify(issue.input)} is not an ad unit id ("ca-app-pub-" digits "/" digits).`,
-});
+const adUnitSchema = z
+  .string()
+  .regex(/^ca-app-pub-\d+\/\d+$/, {
+    error: (issue) =>
+      `${JSON.stringify(issue.input)} is not an ad unit id ("ca-app-pub-" digits "/" digits).`,
+  })
+  .meta({ examples: ['ca-app-pub-3940256099942544/6300978111'] });
 
 export const descriptionSchema = z
   .strictObject({
@@ -208,10 +278,13 @@ export const descriptionSchema = z
       .max(30)
       .optional()
       .meta({ description: 'The short name under the home-screen icon; default: the title.' }),
-    appId: z.string().regex(/^[a-zA-Z][\w]*(?:\.[a-zA-Z][\w]*)+$/, {
-      error: (issue) =>
-        `${JSON.stringify(issue.input)} is not an app id in reverse-domain form, such as "com.example.app".`,
-    }),
+    appId: z
+      .string()
+      .regex(/^[a-zA-Z][\w]*(?:\.[a-zA-Z][\w]*)+$/, {
+        error: (issue) =>
+          `${JSON.stringify(issue.input)} is not an app id in reverse-domain form, such as "com.example.app".`,
+      })
+      .meta({ examples: ['com.example.greentrails'] }),
     version: versionSchema,
     buildNumber: z.int().min(1).max(2_100_000_000).meta({
       description: 'The store build number, 1 to 2100000000 (the largest Android accepts).',
@@ -228,43 +301,84 @@ export const descriptionSchema = z
     }),
     service: z
       .strictObject({ enabled: z.boolean() })
-      .optional()
-      .meta({ description: 'Default enabled; its address and keys are build settings.' }),
-    colors: z.strictObject({
-      primary: colorSchema,
-      primaryVariant: colorSchema,
-      secondary: colorSchema,
-      secondaryVariant: colorSchema,
-      surface: colorSchema,
-      background: colorSchema,
-      error: colorSchema,
-      onPrimary: colorSchema,
-      onSecondary: colorSchema,
-      onSurface: colorSchema,
-      onBackground: colorSchema,
-      onError: colorSchema,
-      brightness: z.enum(['light', 'dark']),
-    }),
+      .default({ enabled: true })
+      .meta({ description: 'The settings service; its address and keys are build settings.' }),
+    colors: z
+      .strictObject({
+        primary: schemeColor(
+          'The top bar, the drawer header behind its picture, the launch notice’s button and the browser’s theme colour.',
+          '#206150',
+        ),
+        primaryVariant: schemeColor(
+          'The About row’s icon in the drawer, and tile outlines whose border names no colour.',
+          '#15473A',
+        ),
+        secondary: schemeColor('The accent: the update notice’s Reload button.', '#265795'),
+        secondaryVariant: schemeColor(
+          'The accent’s darker shade; kept on the theme, no screen paints with it.',
+          '#1E4478',
+        ),
+        surface: schemeColor(
+          'Cards and sheets: the drawer, the overflow menu, the launch notice, and tiles with no cardColor.',
+          '#B5DAEA',
+        ),
+        background: schemeColor(
+          'The page behind every screen and the search box; at 14 % opacity, the caption band of tiles with no captionColor.',
+          '#F1F7F5',
+        ),
+        error: schemeColor('The theme’s error colour; no screen paints with it today.', '#B00020'),
+        onPrimary: schemeColor(
+          'Text and icons on primary: the top bar’s title and buttons, the drawer header’s text.',
+          '#FFFFFF',
+        ),
+        onSecondary: schemeColor(
+          'Text on the accent colour; no screen sets text on it today.',
+          '#000000',
+        ),
+        onSurface: schemeColor(
+          'Text on cards: tile captions whose style names no colour, and the About screen’s text.',
+          '#000000',
+        ),
+        onBackground: schemeColor(
+          'Ordinary text and icons: drawer rows, search, menus and the launch notice; at 24 % opacity, the drawer’s lines.',
+          '#000000',
+        ),
+        onError: schemeColor(
+          'Text on the error colour; no screen paints with it today.',
+          '#FFFFFF',
+        ),
+        brightness: z.enum(['light', 'dark']).meta({
+          description:
+            'Whether the scheme is light or dark; a dark one lightens raised surfaces (the bar, drawer and menus) as Material’s dark theme does.',
+        }),
+      })
+      .meta({
+        description:
+          'The colour scheme, the thirteen roles of a Material colour scheme; the README shows where each appears.',
+      }),
     text: textSchema,
     about: z.strictObject({
-      route: z.string().startsWith('/').optional().meta({ description: 'Default "/about".' }),
-      title: z.string().optional().meta({ description: 'Default "About".' }),
-      icon: z.string().min(1).optional().meta({ description: 'Default "info".' }),
+      route: routeSchema.default(aboutDefaults.route),
+      title: z.string().default(aboutDefaults.title),
+      icon: z
+        .string()
+        .min(1)
+        .default(aboutDefaults.icon)
+        .meta({ description: 'A Font Awesome solid icon name.' }),
       publisher: z.string(),
       developerPage: linkSchema,
       text: z.string().optional().meta({ description: 'A line under the button.' }),
     }),
     ads: z
       .strictObject({
-        interstitialUnits: z.array(adUnitSchema),
-        bannerUnits: z.array(adUnitSchema),
-        interstitialIntervalSeconds: z.number().nonnegative().max(86_400).meta({
+        interstitialUnits: z.array(adUnitSchema).default([]),
+        bannerUnits: z.array(adUnitSchema).default([]),
+        interstitialIntervalSeconds: z.number().nonnegative().max(86_400).default(60).meta({
           description:
             'The least time between two interstitials, at most 86400 (a day): a longer gap is never reached in use.',
         }),
       })
-      .partial()
-      .optional(),
+      .prefault({}),
     launchNotice: z
       .strictObject({ title: z.string(), message: z.string() })
       .optional()
@@ -281,14 +395,10 @@ export const descriptionSchema = z
       })
       .optional(),
     home: idSchema.meta({ description: 'The id of the first dashboard.' }),
-    dashboardDefaults: dashboardSettingsSchema
-      .partial()
-      .optional()
-      .meta({ description: 'What every dashboard has unless it says otherwise.' }),
+    dashboardDefaults: dashboardDefaultsSchema,
     tileDefaults: tileLookSchema
-      .extend({ span: spanSchema })
-      .partial()
-      .optional()
+      .extend({ span: spanSchema.default({ across: 1, down: 1 }) })
+      .prefault({})
       .meta({ description: 'The look of every tile unless the tile says otherwise.' }),
     linkTileDefaults: tileLookSchema
       .optional()
@@ -296,14 +406,12 @@ export const descriptionSchema = z
     dashboards: z.array(dashboardSchema).min(1),
     drawer: z.strictObject({
       title: z.string(),
-      subtitle: z.string().optional(),
+      subtitle: z.string().default(''),
       headerImage: z.string().min(1).meta({ description: 'Path relative to this file.' }),
       dashboards: z
         .array(idSchema)
         .meta({ description: 'Dashboard ids in drawer order; About comes last by itself.' }),
-      separator: separatorSchema.optional().meta({
-        description: 'The line after each entry; default height 10, thickness 1, indent 15.',
-      }),
+      separator: separatorSchema.prefault({}).meta({ description: 'The line after each entry.' }),
     }),
   })
   .meta({ title: 'App description', description: 'Everything that makes one app.' });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { Ajv2020 } from 'ajv/dist/2020.js';
 import { describe, expect, it } from 'vitest';
 import { descriptionJsonSchemaText, jsonSchemaFile } from './json-schema.ts';
 import { valueSource } from './emit-module.ts';
@@ -158,6 +159,18 @@ describe('validateDescription', () => {
         `Links may use http, https, mailto, tel or sms; "${link.split(':')[0]}:" is refused.`,
       ],
     ) as [string, (d: Valid) => void, string, string][]),
+    [
+      'a link with a space before its scheme',
+      (d) => (d.dashboards[1]!.tiles[0]!.link = ' https://example.com/'),
+      'dashboards[1].tiles[0].link',
+      '" https://example.com/" must begin with its scheme, such as "https:".',
+    ],
+    [
+      'an About route that is not a route',
+      (d) => Object.assign(d.about, { route: 'about' }),
+      'about.route',
+      '"about" is not a route: "/" followed by letters, digits, "_", "-" and "/".',
+    ],
     [
       'a link without a scheme',
       (d) => (d.dashboards[1]!.tiles[0]!.link = 'example.com/guide'),
@@ -459,5 +472,85 @@ describe('the example apps', () => {
 describe('the committed JSON Schema', () => {
   it('is the one the schema generates (run `npm run schema` after changing the schema)', async () => {
     expect(readFileSync(jsonSchemaFile, 'utf8')).toBe(await descriptionJsonSchemaText());
+  });
+});
+
+describe('the committed JSON Schema, read by an independent validator', () => {
+  const validator = new Ajv2020({ allErrors: true, strict: true }).compile(
+    JSON.parse(readFileSync(jsonSchemaFile, 'utf8')) as object,
+  );
+  const pointer = (path: string) => path.replaceAll(/\[(\d+)\]/g, '.$1').replaceAll('.', '/');
+
+  const apps = readdirSync('apps', { withFileTypes: true })
+    .filter(
+      (entry) => entry.isDirectory() && readdirSync(`apps/${entry.name}`).includes('app.json'),
+    )
+    .map((entry) => `apps/${entry.name}/app.json`);
+
+  it.each(apps)('accepts %s', (file) => {
+    validator(JSON.parse(readFileSync(file, 'utf8')));
+    expect(validator.errors ?? []).toEqual([]);
+  });
+
+  it.each<[string, string, (d: Valid) => void]>([
+    [
+      'a javascript: developer page',
+      'about.developerPage',
+      (d) => (d.about.developerPage = 'javascript:alert(1)'),
+    ],
+    [
+      'a data: link',
+      'dashboards[1].tiles[0].link',
+      (d) => (d.dashboards[1]!.tiles[0]!.link = 'data:text/html,x'),
+    ],
+    [
+      'a link with a space before its scheme',
+      'dashboards[1].tiles[0].link',
+      (d) => (d.dashboards[1]!.tiles[0]!.link = ' https://example.com/'),
+    ],
+    [
+      'a link without a scheme',
+      'dashboards[1].tiles[0].link',
+      (d) => (d.dashboards[1]!.tiles[0]!.link = 'example.com'),
+    ],
+    [
+      'an About route without its "/"',
+      'about.route',
+      (d) => Object.assign(d.about, { route: 'about' }),
+    ],
+    [
+      'a dashboard route with a space',
+      'dashboards[1].route',
+      (d) => Object.assign(d.dashboards[1]!, { route: '/all trails' }),
+    ],
+    [
+      'a span too tall for a phone',
+      'dashboards[0].tiles[0].span.down',
+      (d) => Object.assign(d.dashboards[0]!.tiles[0]!, { span: { across: 1, down: 13 } }),
+    ],
+    [
+      'an interval the generator cannot write',
+      'ads.interstitialIntervalSeconds',
+      (d) => Object.assign(d, { ads: { interstitialIntervalSeconds: 1.8e305 } }),
+    ],
+    [
+      'a negative margin',
+      'dashboards[0].tiles[0].margin.top',
+      (d) => (d.dashboards[0]!.tiles[0]!.margin = { top: -1 }),
+    ],
+    ['a colour name', 'colors.surface', (d) => (d.colors.surface = 'lightblue')],
+    ['a fractional build number', 'buildNumber', (d) => (d.buildNumber = 2.5)],
+    [
+      'an unknown field',
+      'dashboards[0].tiles[0]',
+      (d) => Object.assign(d.dashboards[0]!.tiles[0]!, { titel: 'x' }),
+    ],
+    ['a missing field', '', (d) => delete (d as { appId?: string }).appId],
+  ])('refuses %s at %s, as the build does', (_case, path, change) => {
+    const description = valid();
+    change(description);
+    expect(validator(description)).toBe(false);
+    expect(validator.errors!.map((e) => e.instancePath)).toContain(path && `/${pointer(path)}`);
+    expect(validateDescription(description, context).description).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
-// The schemes the app hands outside itself: web pages to the browser, the rest
-// to the mail, phone or messaging app the system has registered. App links,
-// `file:`, `javascript:` and the like never leave the app.
-const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+import { linkSchemes } from '../../lib/link-schemes';
+
+const openableSchemes = new Set<string>(linkSchemes);
 
 /**
  * Whether `address` has one of the openable schemes, parsed as a browser
