@@ -1,5 +1,6 @@
 import { cssColor } from '../config/color';
 import { textRoles, type TextSet } from '../config/text-style';
+import { textStyleCss } from '../screens/shared/text-style-css';
 import { testScheme, testTypeface } from '../testing/config-builders';
 import {
   buildTextSet,
@@ -13,17 +14,57 @@ import {
 // Every entry differs, so a wrong mapping cannot pass by coincidence.
 const base = createBaseTheme(testScheme, testTypeface);
 
+// The 2018 type scale, written out: role, size, letter spacing, line height (logical pixels).
+const typeScale = [
+  ['headline1', 96, -1.5, 96],
+  ['headline2', 60, -0.5, 60],
+  ['headline3', 48, 0, 50],
+  ['headline4', 34, 0.25, 40],
+  ['headline5', 24, 0, 32],
+  ['headline6', 20, 0.15, 32],
+  ['subtitle1', 16, 0.15, 28],
+  ['subtitle2', 14, 0.1, 22],
+  ['bodyText1', 16, 0.5, 24],
+  ['bodyText2', 14, 0.25, 20],
+  ['caption', 12, 0.4, 20],
+  ['button', 14, 1.25, 36],
+  ['overline', 10, 1.5, 32],
+] as const;
+
 describe('the type scale', () => {
-  it.each(textRoles)('%s: the toolkit renders the text set’s Roboto 300 values', (role) => {
-    const style = base.app.textSet[role];
-    expect(style).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal' });
-    expect(base.typography[muiVariantOf[role]]).toMatchObject({
-      // The scale's size at the default 16-pixel root, so the reader's text size applies.
-      fontSize: `${style.fontSize! / 16}rem`,
-      fontWeight: style.fontWeight,
-      letterSpacing: `${style.letterSpacing}px`,
+  it('has a row for every role', () => {
+    expect(typeScale.map(([role]) => role)).toEqual(textRoles);
+  });
+
+  it.each(typeScale)(
+    '%s: Roboto 300 upright, size %d, letter spacing %d, line height %d',
+    (role, size, letterSpacing, lineHeight) => {
+      const style = base.app.textSet[role];
+      expect(style).toMatchObject({
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+        fontStyle: 'normal',
+        fontSize: size,
+        letterSpacing,
+      });
+      expect(style.lineHeight! * size).toBeCloseTo(lineHeight, 6);
+      // The toolkit's variant draws the same, its size in rem so the reader's text size applies.
+      const variant = base.typography[muiVariantOf[role]];
+      expect(variant).toMatchObject({
+        fontSize: `${size / 16}rem`,
+        fontWeight: 300,
+        letterSpacing: `${letterSpacing}px`,
+        lineHeight: style.lineHeight,
+      });
+      expect(variant.fontFamily).toMatch(/^"Roboto"/);
+    },
+  );
+
+  it('keeps each role’s line height in proportion when a style’s size changes', () => {
+    expect(textStyleCss(base.app.textSet.headline4)).toMatchObject({
+      fontSize: `${34 / 16}rem`,
+      lineHeight: 40 / 34,
     });
-    expect(base.typography[muiVariantOf[role]].fontFamily).toMatch(/^"Roboto"/);
   });
 });
 

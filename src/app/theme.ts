@@ -6,21 +6,26 @@ import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
 import { remOf } from '../screens/shared/text-style-css';
 
-/** The 2018 Material type scale: size and the letter spacing for English-like scripts. */
-const typeScale: Readonly<Record<TextRole, { size: number; letterSpacing: number }>> = {
-  headline1: { size: 96, letterSpacing: -1.5 },
-  headline2: { size: 60, letterSpacing: -0.5 },
-  headline3: { size: 48, letterSpacing: 0 },
-  headline4: { size: 34, letterSpacing: 0.25 },
-  headline5: { size: 24, letterSpacing: 0 },
-  headline6: { size: 20, letterSpacing: 0.15 },
-  subtitle1: { size: 16, letterSpacing: 0.15 },
-  subtitle2: { size: 14, letterSpacing: 0.1 },
-  bodyText1: { size: 16, letterSpacing: 0.5 },
-  bodyText2: { size: 14, letterSpacing: 0.25 },
-  caption: { size: 12, letterSpacing: 0.4 },
-  button: { size: 14, letterSpacing: 1.25 },
-  overline: { size: 10, letterSpacing: 1.5 },
+/**
+ * The 2018 Material type scale: size, the letter spacing for English-like scripts and
+ * the line height of each role, all in logical pixels.
+ */
+const typeScale: Readonly<
+  Record<TextRole, { size: number; letterSpacing: number; lineHeight: number }>
+> = {
+  headline1: { size: 96, letterSpacing: -1.5, lineHeight: 96 },
+  headline2: { size: 60, letterSpacing: -0.5, lineHeight: 60 },
+  headline3: { size: 48, letterSpacing: 0, lineHeight: 50 },
+  headline4: { size: 34, letterSpacing: 0.25, lineHeight: 40 },
+  headline5: { size: 24, letterSpacing: 0, lineHeight: 32 },
+  headline6: { size: 20, letterSpacing: 0.15, lineHeight: 32 },
+  subtitle1: { size: 16, letterSpacing: 0.15, lineHeight: 28 },
+  subtitle2: { size: 14, letterSpacing: 0.1, lineHeight: 22 },
+  bodyText1: { size: 16, letterSpacing: 0.5, lineHeight: 24 },
+  bodyText2: { size: 14, letterSpacing: 0.25, lineHeight: 20 },
+  caption: { size: 12, letterSpacing: 0.4, lineHeight: 20 },
+  button: { size: 14, letterSpacing: 1.25, lineHeight: 36 },
+  overline: { size: 10, letterSpacing: 1.5, lineHeight: 32 },
 };
 
 /** The toolkit's variant name for each role. */
@@ -43,10 +48,10 @@ export const muiVariantOf = {
 /** The app's text set: every role in the typeface (with its per-role changes), in `color`. */
 export function buildTextSet(color: Argb, typeface: Typeface): TextSet {
   const entries = textRoles.map((role) => {
-    const { size, letterSpacing } = typeScale[role];
+    const { size, letterSpacing, lineHeight } = typeScale[role];
     const { family, weight, slant } = { ...typeface, ...typeface.roles?.[role] };
     const style = lookupFont(family, { size, weight, slant, color });
-    return [role, { ...style, letterSpacing }] as const;
+    return [role, { ...style, letterSpacing, lineHeight: lineHeight / size }] as const;
   });
   return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextStyle>);
 }
@@ -73,6 +78,7 @@ function typographyOf(set: TextSet): TypographyVariantsOptions {
           fontWeight: style.fontWeight,
           fontSize: style.fontSize === undefined ? undefined : remOf(style.fontSize),
           letterSpacing: `${style.letterSpacing ?? 0}px`,
+          lineHeight: style.lineHeight,
           // Buttons and overlines keep the scale's upper case.
           ...(role === 'button' || role === 'overline' ? { textTransform: 'uppercase' } : {}),
         },

@@ -25,6 +25,8 @@ export interface TextStyle {
   readonly color?: Argb;
   /** Logical pixels. */
   readonly letterSpacing?: number;
+  /** Height of a line as a multiple of the font size; left out: the font's own. */
+  readonly lineHeight?: number;
 }
 
 /**

@@ -29,7 +29,8 @@ const c = tileClass;
 
 // The scroll area's bounce is our own, the same on every device: no browser glow, stretch
 // or chaining. Pressed, in place of a ripple, a tile's layer shows at once and fades on
-// release. The caption band is never lower than 67 units.
+// release. The caption band is never lower than 67 units; an empty line in it keeps its
+// line height.
 export const tileCss = compactCss(`
 .${c.scrollArea} {
   flex: 1; min-height: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: none;
@@ -74,6 +75,6 @@ export const tileCss = compactCss(`
   position: relative; min-height: 67px; flex-shrink: 0; box-sizing: border-box;
   padding: 8px 15px 15px; text-align: left; line-height: normal;
 }
-.${c.line} { overflow-wrap: anywhere; }
+.${c.line} { min-height: 1lh; overflow-wrap: anywhere; }
 .${c.gap} { height: 2.5px; }
 `);

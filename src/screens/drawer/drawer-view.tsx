@@ -38,14 +38,11 @@ function separatorDefaultsOf(theme: Theme): SeparatorDefaults {
 
 /**
  * The theme's values the drawer's stylesheet reads, as custom properties;
- * worked out once per theme. Row titles take the body text's line height and
- * the subtitle style over it, as a list row's primary text does.
+ * worked out once per theme. Row titles take the subtitle style, as a list row's
+ * primary text does.
  */
 const drawerVarsOf = perThemeValue((theme): CSSProperties => {
-  const title: CSSProperties = {
-    lineHeight: theme.typography.body1.lineHeight,
-    ...textStyleCss(theme.app.textSet.subtitle1),
-  };
+  const title = textStyleCss(theme.app.textSet.subtitle1);
   return {
     '--drawer-icon-box': `${theme.app.iconStyle.size + 5}px`,
     '--drawer-hover': theme.palette.action.hover,

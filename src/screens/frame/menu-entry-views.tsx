@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { MenuEntry } from '../../config/menu-entry';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useOpenAbout } from '../shared/navigation-actions';
@@ -25,13 +26,17 @@ function SearchAction({ label }: { readonly label: string }) {
   );
 }
 
+/** The About action's icon size, whatever the bar's icon style says. */
+const aboutActionIconSize = 24;
+// The button's padding follows its icon: 8 all round a 24 icon.
+const aboutActionStyle = { '--bar-icon-size': `${aboutActionIconSize}px` } as CSSProperties;
+
 /** The About icon button of a top bar: opens About directly (no gate, no drawer to close). */
 function AboutAction({ label = 'About' }: { readonly label?: string }) {
   const openAbout = useOpenAbout();
-  const { size } = useBarIcon();
   return (
-    <BarIconButton aria-label={label} onClick={openAbout}>
-      <IconGlyphView glyph={aboutIcon} size={size} />
+    <BarIconButton aria-label={label} onClick={openAbout} style={aboutActionStyle}>
+      <IconGlyphView glyph={aboutIcon} size={aboutActionIconSize} />
     </BarIconButton>
   );
 }

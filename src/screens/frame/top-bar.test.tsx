@@ -142,14 +142,17 @@ describe('TopBar icons', () => {
     { kind: 'drawer', stack: ['/dashboard_bar'], button: 'Open navigation menu' },
     { kind: 'null', stack: [home.route, '/dashboard_bar'], button: 'Back' },
   ])(
-    'on the main colour draw at the main-colour icon style’s size: $button',
+    'on the main colour draw at the main-colour icon style’s size, the About action at 24: $button',
     ({ kind, stack, button }) => {
       renderBar({ navigationKind: kind, menuEntries: entries(4) }, stack);
-      const size = '20px';
       const icons = [button, 'Entry 1', 'More options'].map((name) =>
         screen.getByRole('button', { name }).querySelector('svg, [data-glyph]')!,
       );
-      expect(icons.map((icon) => getComputedStyle(icon).fontSize)).toEqual(icons.map(() => size));
+      expect(icons.map((icon) => getComputedStyle(icon).fontSize)).toEqual([
+        '20px',
+        '24px',
+        '20px',
+      ]);
     },
   );
 });

@@ -20,5 +20,7 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  // A multiple of the size, so a line grows with the reader's text size.
+  if (style.lineHeight !== undefined) css.lineHeight = style.lineHeight;
   return css;
 }
