@@ -30,7 +30,7 @@ import {
   type RouteEntry,
 } from './navigator';
 import { LiveRegion } from './live-region';
-import { laidOutAttribute, pageClass, pageCss } from './page-css';
+import { bottomStripHeight, laidOutAttribute, pageClass, pageCss } from './page-css';
 import { usePageFocus } from './page-focus';
 import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
 import { buildRouteTable } from './route-table';
@@ -234,7 +234,14 @@ function PageStack({
       />
     ));
   return (
-    <div ref={pages} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={pages}
+      style={{
+        position: 'fixed',
+        inset: `0 0 var(${bottomStripHeight}, 0px)`,
+        overflow: 'hidden',
+      }}
+    >
       {pagesStyle}
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
       {[

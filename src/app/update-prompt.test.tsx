@@ -16,4 +16,17 @@ describe('UpdatePrompt', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(updates.applied).toBe(1);
   });
+
+  it('goes away when dismissed, leaving the new version for the next launch', async () => {
+    const updates = createFakeAppUpdates();
+    render(<UpdatePrompt updates={updates} />);
+    act(() => updates.announce());
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Dismiss' }, { timeout: 5_000 }),
+    );
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+    act(() => updates.announce());
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+    expect(updates.applied).toBe(0);
+  });
 });

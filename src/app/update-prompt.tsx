@@ -9,15 +9,21 @@ const updateSnackbar = preloadable(() =>
 
 /**
  * Says when a new version has been downloaded. Taking it up reloads the page onto it;
- * otherwise it takes over on the next launch.
+ * dismissed, or left alone, it takes over on the next launch.
  */
 export function UpdatePrompt({ updates }: { readonly updates: AppUpdates }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
-  if (!ready) return null;
+  const [state, setState] = useState<'none' | 'ready' | 'dismissed'>('none');
+  useEffect(
+    () => updates.onUpdateReady(() => setState((now) => (now === 'none' ? 'ready' : now))),
+    [updates],
+  );
+  if (state !== 'ready') return null;
   return (
     <Suspense fallback={null}>
-      <updateSnackbar.Component onReload={() => updates.applyUpdate()} />
+      <updateSnackbar.Component
+        onReload={() => updates.applyUpdate()}
+        onDismiss={() => setState('dismissed')}
+      />
     </Suspense>
   );
 }

@@ -1,76 +1,58 @@
-import { emphasize, styled } from '@mui/material/styles';
-import { perTheme } from '../screens/shared/per-theme';
-import { TextButton } from './text-button';
+import { useLayoutEffect, useRef } from 'react';
+import { bottomStripHeight } from './page-css';
+import styles from './update-snackbar.module.css';
 
-/** The toolkit's elevation of snackbars. */
-const snackbarElevation = 6;
+/** Material's "close" shape, on a 24-unit square. */
+const closePath =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
-/** Holds the message at the top, centred: the bottom edge belongs to the banner. */
-const Holder = styled('div')(
-  perTheme((theme) => ({
-    position: 'fixed',
-    zIndex: theme.zIndex.snackbar,
-    top: 8,
-    left: 8,
-    right: 8,
-    display: 'flex',
-    justifyContent: 'center',
-    [theme.breakpoints.up('sm')]: {
-      top: 24,
-      left: '50%',
-      right: 'auto',
-      transform: 'translateX(-50%)',
-    },
-  })),
-);
-
-/** The toolkit's snackbar: a dark strip (on light themes) that grows in. */
-const Strip = styled('div')(
-  perTheme((theme) => {
-    const background = emphasize(
-      theme.palette.background.default,
-      theme.palette.mode === 'light' ? 0.8 : 0.98,
-    );
-    return {
-      ...(theme.typography.body2 as object),
-      display: 'flex',
-      alignItems: 'center',
-      flexWrap: 'wrap',
-      flexGrow: 1,
-      padding: '6px 16px',
-      borderRadius: theme.shape.borderRadius,
-      boxShadow: theme.shadows[snackbarElevation],
-      backgroundColor: background,
-      color: theme.palette.getContrastText(background),
-      transition: 'opacity 225ms, transform 150ms',
-      '@starting-style': { opacity: 0, transform: 'scale(0.75, 0.5625)' },
-      '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      [theme.breakpoints.up('sm')]: { flexGrow: 'initial', minWidth: 288 },
+/**
+ * The message that a new version is ready, with its reload and dismiss actions. While it
+ * shows, the pages end above it, so it covers none of their controls.
+ */
+export function UpdateSnackbar({
+  onReload,
+  onDismiss,
+}: {
+  readonly onReload: () => void;
+  readonly onDismiss: () => void;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const root = element.ownerDocument.documentElement;
+    const leaveRoom = () =>
+      root.style.setProperty(bottomStripHeight, `${element.getBoundingClientRect().height}px`);
+    leaveRoom();
+    // Larger text or a narrower view may wrap the message onto more lines.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(leaveRoom) : null;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(bottomStripHeight);
     };
-  }),
-);
-
-const Message = styled('div')({ padding: '8px 0' });
-const Action = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  marginLeft: 'auto',
-  paddingLeft: 16,
-  marginRight: -8,
-});
-
-/** The message that a new version is ready, with its reload action. */
-export function UpdateSnackbar({ onReload }: { readonly onReload: () => void }) {
+  }, []);
   return (
-    <Holder>
-      <Strip role="alert">
-        <Message>A new version is ready</Message>
-        <Action>
-          <TextButton type="button" data-accent onClick={onReload}>
-            Reload
-          </TextButton>
-        </Action>
-      </Strip>
-    </Holder>
+    <div ref={strip} className={styles.strip} data-testid="update-strip">
+      <p className={styles.message} role="status">
+        A new version is ready
+      </p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={onReload}>
+          Reload
+        </button>
+        <button
+          type="button"
+          className={`${styles.action} ${styles.dismiss}`}
+          aria-label="Dismiss"
+          onClick={onDismiss}
+        >
+          <svg className={styles.dismissIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path d={closePath} />
+          </svg>
+        </button>
+      </div>
+    </div>
   );
 }

@@ -102,3 +102,44 @@ export async function takesTapsOn48(target: Locator): Promise<boolean> {
     });
   });
 }
+
+/**
+ * The WCAG contrast ratio of `target`'s text as drawn: its computed colour over its own
+ * background, or an ancestor's where its own lets that through, down to the white canvas.
+ */
+export async function textContrast(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+      return { r: r!, g: g!, b: b!, a };
+    };
+    type Rgba = ReturnType<typeof rgba>;
+    const over = (top: Rgba, below: Rgba): Rgba => ({
+      r: top.r * top.a + below.r * (1 - top.a),
+      g: top.g * top.a + below.g * (1 - top.a),
+      b: top.b * top.a + below.b * (1 - top.a),
+      a: 1,
+    });
+    const layers: Rgba[] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const layer = rgba(getComputedStyle(node).backgroundColor);
+      layers.push(layer);
+      if (layer.a >= 1) break;
+    }
+    const background = layers.reduceRight((below, top) => over(top, below), {
+      r: 255,
+      g: 255,
+      b: 255,
+      a: 1,
+    });
+    const text = over(rgba(getComputedStyle(el).color), background);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ({ r, g, b }: Rgba) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const [l1, l2] = [luminance(text), luminance(background)];
+    return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+  });
+}

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { textContrast } from './a11y-checks';
 import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
 import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
 import { appName } from '../../apps/green-trails/app-config';
@@ -167,6 +168,39 @@ test.describe('a new build', () => {
     await openApp(relaunched, buildSwitchUrl);
     expect(await buildOf(relaunched)).toBe('b');
     await expect(updatePrompt(relaunched)).toBeHidden();
+  });
+
+  test('is announced in a legible strip that covers no control and can be dismissed', async ({
+    page,
+  }) => {
+    await visitThenDeployNewBuild(page);
+    const strip = page.getByTestId('update-strip');
+    const actions = [
+      strip.getByRole('button', { name: 'Reload' }),
+      strip.getByRole('button', { name: 'Dismiss' }),
+    ];
+    for (const text of [updatePrompt(page), ...actions]) {
+      expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
+    }
+    for (const action of actions) {
+      const box = (await action.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    }
+    // The page ends where the strip begins: none of its controls lies under it.
+    const stripTop = (await strip.boundingBox())!.y;
+    const pageBottom = await topPage(page).evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(pageBottom).toBeLessThanOrEqual(stripTop + 0.5);
+    // A tap on the bar reaches the bar.
+    await topPage(page).getByRole('button', { name: 'About' }).tap();
+    await arriveAt(page, 'About');
+    expect(await buildOf(page)).toBe('a');
+
+    await actions[1]!.click();
+    await expect(strip).toBeHidden();
+    const viewHeight = page.viewportSize()!.height;
+    await expect
+      .poll(() => topPage(page).evaluate((el) => el.getBoundingClientRect().bottom))
+      .toBe(viewHeight);
   });
 
   test('is taken up at once from the "new version" prompt', async ({ page }) => {
