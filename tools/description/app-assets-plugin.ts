@@ -10,6 +10,7 @@ import {
   variantWidthsOf,
   type PictureVariant,
 } from '../images/picture-variants.ts';
+import { pathOrBadRequest } from './request-path.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
@@ -76,7 +77,8 @@ export function appAssets(appFolders: readonly string[]): Plugin {
         return (await copies.get(file)!).find((copy) => copy.path === path);
       };
       server.middlewares.use((request, response, next) => {
-        const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
+        const path = pathOrBadRequest(request, response);
+        if (path === undefined) return;
         const file = findImage(folders, path.slice(1));
         if (file) {
           response.setHeader('Content-Type', contentTypes[extname(file).toLowerCase()]!);

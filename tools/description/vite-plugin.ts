@@ -15,6 +15,7 @@ import { fontModuleSource } from './font-css.ts';
 import { generateAppConfig } from './generate-config.ts';
 import { formatProblems } from './problems.ts';
 import { manifestFileName, pageHeadTags, webManifest } from './page-head.ts';
+import { pathOrBadRequest } from './request-path.ts';
 import { validateAppFolder, type Validation } from './validate.ts';
 
 export interface AppDescriptionOptions {
@@ -137,7 +138,8 @@ export function appDescription(
     configureServer(server) {
       watch(server);
       server.middlewares.use((request, response, next) => {
-        const path = new URL(request.url ?? '/', 'http://app').pathname;
+        const path = pathOrBadRequest(request, response);
+        if (path === undefined) return;
         if (path === `${base}${manifestFileName}`) {
           const d = validation?.description;
           if (!d) return next();
