@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseEnvelope, startCrashSink, type CrashSink } from './crash-sink';
 
 const event = {
@@ -107,6 +108,31 @@ describe('crash sink', () => {
     expect(sink.snapshot().events).toEqual([]);
     expect(sink.snapshot().counts.rejected).toBe(1);
   });
+
+  it.each([
+    ['a stated length', 'hangs up', 'content-length: 1000', 'end'],
+    ['a stated length', 'drops the connection', 'content-length: 1000', 'destroy'],
+    ['chunks', 'hangs up', 'transfer-encoding: chunked', 'end'],
+  ] as const)(
+    'refuses an upload in %s whose client %s midway as a bad request (400)',
+    async (_body, _how, framing, leave) => {
+      const { port } = new URL(sink.url);
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          `POST /api/1/envelope/?sentry_key=devpublickey HTTP/1.1\r\nhost: x\r\n${framing}\r\n\r\n` +
+            (framing.startsWith('transfer') ? '40\r\n' : '') +
+            '{"event_id":',
+        );
+        // Once the sink has the start of the body.
+        setTimeout(() => (leave === 'end' ? socket.end() : socket.destroy()), 50);
+      });
+      socket.on('error', () => {});
+      await vi.waitFor(() => expect(sink.snapshot().counts.rejected).toBe(1));
+      expect(lines).toContain('crash-sink: refused an envelope (400): The body ended early');
+      expect(lines.join('\n')).not.toContain('500');
+      expect((await post(envelope(eventItem))).status).toBe(200);
+    },
+  );
 
   it('keeps nothing of an envelope with one bad event among good ones', async () => {
     const response = await post(envelope(eventItem, [{ type: 'event' }, '[1]']));

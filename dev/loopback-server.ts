@@ -174,8 +174,10 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
         chunks.push(chunk);
       }
     });
+    const endedEarly = () => reject(new RequestError(400, 'The body ended early'));
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-    req.on('close', () => reject(new RequestError(400, 'The body ended early')));
+    // An upload the client gave up on ("aborted") is its request's fault, not the service's.
+    req.on('error', endedEarly);
+    req.on('close', endedEarly);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appName } from '../../apps/green-trails/app-config';
-import { eventsAfterSentinel, probedAddress, sentinelPrefix } from './crash-sink-client';
+import { eventsAfterSentinel, probePage, sentinelPrefix } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer, watchPageErrors } from './helpers';
 import { appUrl, subPath, subPathAppOrigin } from './ports';
 
@@ -82,7 +82,7 @@ test.describe('an unknown address', () => {
   for (const unknown of ['/no/such/screen', '/dashboards/1623349280_00000000', '/about/more']) {
     test(`${unknown} opens home under home's address and reports nothing`, async ({ page }) => {
       const pageErrors = watchPageErrors(page);
-      const { probe, address } = probedAddress(`${appUrl}${unknown}`);
+      const { probe, address } = await probePage(page, `${appUrl}${unknown}`);
       // The probe (a query) is kept: the address changes only its path.
       await openApp(page, address.replace('/?', '?'));
       // The address changes once the app has started over the prerendered page.

@@ -1,6 +1,6 @@
 // Browser tests' handle on the local crash-report sink. Every test shares one sink (and
-// other specs' pages report to it too), so a test opens the app at an address carrying a
-// probe of its own and reads only the events reported from that address.
+// other specs' pages report to it too), so a test's page carries a probe of its own and
+// the test reads only the events reported from that page.
 import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 import type { CrashSinkSnapshot, ReceivedEvent } from '../../dev/crash-sink';
@@ -24,24 +24,37 @@ export async function resetCrashSink(): Promise<void> {
   await control('POST', 'reset');
 }
 
-/** A fresh probe and the app address that carries it. */
-export function probedAddress(appUrl: string): { probe: string; address: string } {
+const probeMark = (probe: string) => ` probe/${probe}`;
+
+/**
+ * A fresh probe that `page` carries from now on, and an app address with a query (the
+ * address a visit from a link would have). The crash client reports the page's address
+ * without its query, so the probe rides at the end of the user agent, which it reports whole.
+ */
+export async function probePage(
+  page: Page,
+  appUrl: string,
+): Promise<{ probe: string; address: string }> {
   const probe = randomUUID();
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Emulation.setUserAgentOverride', {
+    userAgent: userAgent + probeMark(probe),
+  });
   return { probe, address: `${appUrl}/?probe=${probe}` };
 }
 
-/** The address the event was reported from (the client records the page's address). */
-function pageAddressOf(event: ReceivedEvent): string {
-  const request = event.payload.request as { url?: unknown } | undefined;
-  return typeof request?.url === 'string' ? request.url : '';
+/** The user agent the event was reported with. */
+function userAgentOf(event: ReceivedEvent): string {
+  const request = event.payload.request as { headers?: Record<string, unknown> } | undefined;
+  const userAgent = request?.headers?.['User-Agent'];
+  return typeof userAgent === 'string' ? userAgent : '';
 }
 
-/** Events reported from pages opened at the probe's address, oldest first. */
+/** Events reported from pages that carry the probe, oldest first. */
 export async function eventsOfProbe(probe: string): Promise<ReceivedEvent[]> {
   const { events } = await crashSinkSnapshot();
-  return events.filter(
-    (event) => new URL(pageAddressOf(event), 'http://x').searchParams.get('probe') === probe,
-  );
+  return events.filter((event) => userAgentOf(event).endsWith(probeMark(probe)));
 }
 
 /** Waits for the probe's first event that `matches`. */

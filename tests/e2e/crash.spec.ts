@@ -4,7 +4,7 @@ import { DEV_APP_KEY } from '../../dev/local-services';
 import {
   crashSinkSnapshot,
   eventsAfterSentinel,
-  probedAddress,
+  probePage,
   raiseSentinel,
   sentinelPrefix,
   waitForEvent,
@@ -39,7 +39,7 @@ const buildTags = {
 
 /** Opens the app at an address of this test's own and waits for the home dashboard. */
 async function openProbedApp(page: Page, base: string): Promise<string> {
-  const { probe, address } = probedAddress(base);
+  const { probe, address } = await probePage(page, base);
   await openApp(page, address);
   return probe;
 }
@@ -242,4 +242,19 @@ test('no event carries the signing key', async ({ page }) => {
   const { counts } = await crashSinkSnapshot();
   expect(counts.events).toBeGreaterThan(0);
   expect(counts.secretSightings).toBe(0);
+});
+
+test('an event carries the page address without its query, which can hold a visit’s token', async ({
+  page,
+}) => {
+  const { probe, address } = await probePage(page, appUrl);
+  await openApp(page, `${address}&token=s3cret#access_token=s3cret`);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+
+  const event = await raiseSentinel(page, probe);
+  const { origin, pathname, search } = new URL(page.url());
+  expect(search).toContain('token=s3cret');
+  expect((event.payload.request as { url?: string }).url).toBe(origin + pathname);
+  expect(JSON.stringify(event.payload)).not.toContain('s3cret');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appName, routes } from '../../apps/green-trails/app-config';
-import { eventsOfProbe, probedAddress } from './crash-sink-client';
+import { eventsOfProbe, probePage } from './crash-sink-client';
 import { drawer, heading, watchLayoutShifts } from './helpers';
 import { appUrl } from './ports';
 
@@ -36,7 +36,7 @@ test.describe('the prerendered home screen', () => {
         }
       });
       const layoutShift = await watchLayoutShifts(page);
-      const { probe, address } = probedAddress(appUrl);
+      const { probe, address } = await probePage(page, appUrl);
       await page.goto(address);
       await expect(page.getByText(homeTileCaption)).toBeVisible();
       // The menu button answers once the root has taken the markup over.

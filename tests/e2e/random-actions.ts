@@ -4,7 +4,7 @@
 import { expect, type CDPSession, type Page, type Route } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import type { ReceivedEvent } from '../../dev/crash-sink';
-import { eventsOfProbe, probedAddress } from './crash-sink-client';
+import { eventsOfProbe, probePage } from './crash-sink-client';
 import { drawer, testAd, watchPageErrors } from './helpers';
 import { appUrl, settingsServiceUrl } from './ports';
 import {
@@ -128,7 +128,7 @@ export async function runRandomActions(
   const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const scope = randomUUID();
-  const { probe, address } = probedAddress(appUrl);
+  const { probe, address } = await probePage(page, appUrl);
   const viewport = page.viewportSize() ?? { width: 360, height: 780 };
   const counts: Record<string, number> = {};
   const reports: Report[] = [];

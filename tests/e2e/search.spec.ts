@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { numberedGuides, searchHubTitle } from '../../apps/e2e-fixture/app-config';
-import { eventsOfProbe, probedAddress } from './crash-sink-client';
+import { eventsOfProbe, probePage } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 import { appName } from '../../apps/green-trails/app-config';
@@ -115,7 +115,7 @@ test('a matcher that fails to load is reported once and loaded again by the next
       await route.continue();
     }
   });
-  const { probe, address } = probedAddress(fixtureAppUrl);
+  const { probe, address } = await probePage(page, fixtureAppUrl);
   await openSearch(page, address);
 
   // Every keystroke tries again until the matcher loads.

@@ -51,7 +51,36 @@ export function browserIntegrations(): Integration[] {
   ];
 }
 
-/** The app's options in the SDK's terms, its hooks given the app's own event and hint shapes. */
+/** `address` up to its query or fragment, which can carry a visit's tokens. */
+function withoutQuery(address: string): string {
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end);
+}
+
+/**
+ * The event with the page's address, and the address the page was opened
+ * from, cut before their queries, as the breadcrumbs' service addresses are.
+ */
+function withoutPageQueries(event: SentryErrorEvent): SentryErrorEvent {
+  const request = event.request;
+  if (!request) return event;
+  const headers = request.headers && { ...request.headers };
+  if (headers?.Referer !== undefined) headers.Referer = withoutQuery(headers.Referer);
+  const { query_string: _query, ...rest } = request;
+  return {
+    ...event,
+    request: {
+      ...rest,
+      ...(request.url !== undefined ? { url: withoutQuery(request.url) } : {}),
+      ...(headers ? { headers } : {}),
+    },
+  };
+}
+
+/**
+ * The app's options in the SDK's terms, its hooks given the app's own event and
+ * hint shapes. Every event leaves without the page's query, hook or not.
+ */
 export function sentryOptionsOf(
   options: CrashClientOptions,
 ): Pick<BrowserOptions, 'dsn' | 'release' | 'beforeSend' | 'beforeBreadcrumb'> {
@@ -64,10 +93,12 @@ export function sentryOptionsOf(
       ? (breadcrumb) =>
           crumbHook(breadcrumb as unknown as CrashBreadcrumb) as SentryBreadcrumb | null
       : undefined,
-    beforeSend: hook
-      ? (event, hint) =>
-          hook(event as unknown as CrashEvent, textHintOf(hint)) as SentryErrorEvent | null
-      : undefined,
+    beforeSend: (event, hint) => {
+      const scrubbed = withoutPageQueries(event);
+      return hook
+        ? (hook(scrubbed as unknown as CrashEvent, textHintOf(hint)) as SentryErrorEvent | null)
+        : scrubbed;
+    },
   };
 }
 
