@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { UsedFont } from './font-catalogue.ts';
 import { fontPackageInstalled } from './font-catalogue.ts';
 import { descriptionJsonSchema } from './json-schema.ts';
+import { keyProblems } from './key-problems.ts';
 import type { JsonPath, Problem } from './problems.ts';
 import { referenceProblems, type DescriptionContext } from './reference-problems.ts';
 import { descriptionSchema, type Description } from './schema.ts';
@@ -103,7 +104,12 @@ export function validateAppFolder(appDir: string, root: string): Validation {
       usedFonts: [],
     };
   }
-  const parsed = parseDescriptionText(readFileSync(file, 'utf8'));
+  const source = readFileSync(file, 'utf8');
+  const parsed = parseDescriptionText(source);
   if ('problem' in parsed) return { problems: [parsed.problem], usedFonts: [] };
-  return validateDescription(parsed.input, folderContext(appDir, root));
+  const validation = validateDescription(parsed.input, folderContext(appDir, root));
+  // A key the schema already refuses needs no second word.
+  const named = new Set(validation.problems.map((p) => JSON.stringify(p.path)));
+  const keys = keyProblems(source).filter((p) => !named.has(JSON.stringify(p.path)));
+  return { ...validation, problems: [...validation.problems, ...keys] };
 }
