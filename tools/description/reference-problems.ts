@@ -2,6 +2,7 @@
 // fonts, icons and reachability. They read the raw input and skip any value of the
 // wrong type (the schema reports those), so one run names every problem.
 import { posix } from 'node:path';
+import { contrastProblems } from './contrast-problems.ts';
 import { isFontProblem, resolveFont, type UsedFont } from './font-catalogue.ts';
 import { solidIcons } from './icons.ts';
 import type { JsonPath, Problem } from './problems.ts';
@@ -187,7 +188,7 @@ export function referenceProblems(input: unknown, context: DescriptionContext): 
   dashboards.forEach((dashboard, i) => checkIcon(['dashboards', i, 'icon'], dashboard?.icon));
 
   const usedFonts = fontProblems(root, context, error);
-  problems.push(...unreachableDashboards(root));
+  problems.push(...unreachableDashboards(root), ...contrastProblems(root));
   return { problems, usedFonts };
 }
 

@@ -389,6 +389,80 @@ describe('validateDescription', () => {
     expect(result.description).toBeDefined();
   });
 
+  it.each<[string, (d: Valid) => void, [string, string][]]>([
+    ['the sample-like colours', () => {}, []],
+    [
+      'a grey title on the light band',
+      (d) => (d.tileDefaults.titleStyle.color = '#888888'),
+      [
+        [
+          'tileDefaults.titleStyle.color',
+          'The title colour #888888 has a contrast of 2.5:1 on its caption band (colors.background #F1F7F5 at 14 % over the card #B5DAEA); readable text needs 4.5:1.',
+        ],
+      ],
+    ],
+    [
+      'a dark band under a dark title and the subtitle that falls back to onSurface',
+      (d) => Object.assign(d.tileDefaults, { captionColor: '#CC0B3954' }),
+      [
+        [
+          'tileDefaults.titleStyle.color',
+          'The title colour #000000 has a contrast of 2.8:1 on its caption band (tileDefaults.captionColor #CC0B3954 over the card #B5DAEA); readable text needs 4.5:1.',
+        ],
+        [
+          'tileDefaults.captionColor',
+          'The subtitle, with no colour of its own, takes colors.onSurface #000000; it has a contrast of 2.8:1 on its caption band (tileDefaults.captionColor #CC0B3954 over the card #B5DAEA); readable text needs 4.5:1.',
+        ],
+      ],
+    ],
+    [
+      'a dark scheme whose onSurface is dark too',
+      (d) => {
+        Object.assign(d.colors, { brightness: 'dark', surface: '#1E1E1E', background: '#121212' });
+        d.tileDefaults.titleStyle.color = '#FFFFFF';
+      },
+      [
+        [
+          'colors.onSurface',
+          'The subtitle, with no colour of its own, takes colors.onSurface #000000; it has a contrast of 1.2:1 on its caption band (colors.background #121212 at 14 % over the card #1E1E1E); readable text needs 4.5:1.',
+        ],
+      ],
+    ],
+    [
+      "one tile's own dark card",
+      (d) => Object.assign(d.dashboards[1]!.tiles[0]!, { cardColor: '#202020' }),
+      [
+        [
+          'dashboards[1].tiles[0].cardColor',
+          'The title colour #000000 has a contrast of 2.0:1 on its caption band (colors.background #F1F7F5 at 14 % over the card #202020); readable text needs 4.5:1.',
+        ],
+        [
+          'dashboards[1].tiles[0].cardColor',
+          'The subtitle, with no colour of its own, takes colors.onSurface #000000; it has a contrast of 2.0:1 on its caption band (colors.background #F1F7F5 at 14 % over the card #202020); readable text needs 4.5:1.',
+        ],
+      ],
+    ],
+    [
+      'a dark band that its tiles answer with light text',
+      (d) => {
+        Object.assign(d.tileDefaults, {
+          captionColor: '#CC0B3954',
+          subtitleStyle: { color: '#FFFFFF' },
+        });
+        d.tileDefaults.titleStyle.color = '#FFFFFF';
+      },
+      [],
+    ],
+  ])('warns of caption text hard to read on its band: %s', (_case, change, expected) => {
+    const description = valid();
+    change(description);
+    const result = validateDescription(description, context);
+    expect(result.problems.map((p) => [formatPath(p.path), p.message, p.severity])).toEqual(
+      expected.map(([path, message]) => [path, message, 'warning']),
+    );
+    expect(result.description).toBeDefined();
+  });
+
   it('counts a dashboard search finds as reached, when a reached screen has the search entry', () => {
     const description = valid();
     description.drawer.dashboards = ['home'];
