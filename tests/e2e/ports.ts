@@ -16,6 +16,8 @@ export const ports = {
   secondApp: app + 6,
   /** The app built under a sub-path, as a host that serves it beside other pages would. */
   subPathApp: app + 7,
+  /** A development server of an app whose description has problems. */
+  problemsDevServer: app + 8,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;

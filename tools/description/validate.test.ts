@@ -7,7 +7,12 @@ import { valueSource } from './emit-module.ts';
 import { generateAppConfig } from './generate-config.ts';
 import { formatPath, formatProblems } from './problems.ts';
 import type { DescriptionContext } from './reference-problems.ts';
-import { validateAppFolder, validateDescription, parseDescriptionText } from './validate.ts';
+import {
+  parseDescriptionText,
+  validateAppFolder,
+  validateDescription,
+  validateDescriptionText,
+} from './validate.ts';
 
 const images = new Set(['home.jpg', 'header.jpg', 'tiles/a.jpg']);
 const context: DescriptionContext = {
@@ -626,5 +631,70 @@ describe('the committed JSON Schema, read by an independent validator', () => {
     expect(validator(description)).toBe(false);
     expect(validator.errors!.map((e) => e.instancePath)).toContain(path && `/${pointer(path)}`);
     expect(validateDescription(description, context).description).toBeUndefined();
+  });
+});
+
+describe('validateDescriptionText', () => {
+  const text = (description: unknown) => JSON.stringify(description, null, 2);
+  const located = (source: string) =>
+    validateDescriptionText(source, context).problems.map((p) => [
+      `${p.line}:${p.column}`,
+      p.place,
+      p.message,
+      p.severity,
+    ]);
+
+  it('names each problem by line, column and a place a person finds', () => {
+    const description = valid();
+    description.dashboards[1]!.tiles.push(
+      { title: 'Lake', link: 'https://example.com/lake' },
+      { title: 'Ridge Path', opens: 'ridge' },
+    );
+    const lines = text(description).split('\n');
+    const opensLine = lines.findIndex((line) => line.includes('"opens": "ridge"')) + 1;
+    const opensColumn = lines[opensLine - 1]!.indexOf('"opens"') + 1;
+    expect(located(text(description))).toEqual([
+      [
+        `${opensLine}:${opensColumn}`,
+        'dashboards[id=trails].tiles[2 "Ridge Path"].opens',
+        'No dashboard has the id "ridge".',
+        'error',
+      ],
+    ]);
+  });
+
+  it('points a missing field at the object that lacks it', () => {
+    const description: Partial<Valid> = valid();
+    delete description.home;
+    expect(located(text(description))).toEqual([
+      ['1:1', 'home', 'This field is missing.', 'error'],
+    ]);
+  });
+
+  it.each([
+    ['a field given twice', '"title": "Test App"', '"title": "A", "title": "Test App"', 'title'],
+    [
+      'a "__proto__" field',
+      '"family": "Roboto"',
+      '"roles": { "__proto__": {} }, "family": "Roboto"',
+      'text.roles.__proto__',
+    ],
+  ])('warns of %s, naming the place', (_case, written, rewritten, place) => {
+    const source = text(valid()).replace(written, rewritten);
+    expect(validateDescriptionText(source, context).problems).toEqual([
+      expect.objectContaining({ place, severity: 'warning' }),
+    ]);
+  });
+
+  it.each([
+    ['an empty file', '', '1:1', 'the file is empty'],
+    ['a cut-short file', '{\n  "title": "x",', '2:16', 'field name in double quotes was expected'],
+    ['a trailing comma', '{ "a": 1, }', '1:11', 'field name in double quotes was expected'],
+    ['a comment', '{ // note\n}', '1:3', 'JSON has no comments'],
+    ['single quotes', "{ 'a': 1 }", '1:3', 'not a JSON value'],
+    ['text after the object', '{}\n{}', '2:1', 'should end after the top-level object'],
+  ])('says where %s stops being JSON', (_case, source, position, message) => {
+    const [problem] = located(source);
+    expect(problem).toEqual([position, undefined, expect.stringContaining(message), 'error']);
   });
 });

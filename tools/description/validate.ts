@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { UsedFont } from './font-catalogue.ts';
 import { fontPackageInstalled } from './font-catalogue.ts';
 import { descriptionJsonSchema } from './json-schema.ts';
-import { keyProblems } from './key-problems.ts';
-import type { JsonPath, Problem } from './problems.ts';
+import { readJsonSource } from './json-source.ts';
+import { formatPlace, type JsonPath, type Problem } from './problems.ts';
 import { referenceProblems, type DescriptionContext } from './reference-problems.ts';
 import { descriptionSchema, type Description } from './schema.ts';
 import { shapeProblems } from './shape-problems.ts';
@@ -43,13 +43,21 @@ function compareDocumentPositions(a: number[], b: number[]): number {
   return a.length - b.length;
 }
 
-export function validateDescription(input: unknown, context: DescriptionContext): Validation {
+export function validateDescription(
+  input: unknown,
+  context: DescriptionContext,
+  sourceProblems: readonly Problem[] = [],
+): Validation {
   const parsed = descriptionSchema.safeParse(input);
   const shape = parsed.success
     ? []
     : shapeProblems(parsed.error.issues, input, descriptionJsonSchema());
   const references = referenceProblems(input, context);
-  const problems = [...shape, ...references.problems]
+  // A schema error at the same place already says what the text's own warning would.
+  const samePath = (a: JsonPath, b: JsonPath) =>
+    a.length === b.length && a.every((key, i) => key === b[i]);
+  const textWarnings = sourceProblems.filter((p) => !shape.some((s) => samePath(s.path, p.path)));
+  const problems = [...textWarnings, ...shape, ...references.problems]
     .map((problem) => ({ problem, at: documentPosition(input, problem.path) }))
     .sort((a, b) => compareDocumentPositions(a.at, b.at))
     .map(({ problem }) => problem);
@@ -63,25 +71,26 @@ export function validateDescription(input: unknown, context: DescriptionContext)
 
 /** The description file's JSON, or the one problem that it is not JSON. */
 export function parseDescriptionText(source: string): { input: unknown } | { problem: Problem } {
-  try {
-    return { input: JSON.parse(source) as unknown };
-  } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
-    const position = /position (\d+)/.exec(message);
-    let where = '';
-    if (position) {
-      const before = source.slice(0, Number(position[1]));
-      const line = before.split('\n').length;
-      where = ` (line ${line}, column ${before.length - before.lastIndexOf('\n')})`;
-    }
-    return {
-      problem: {
-        path: [],
-        message: `The file is not valid JSON${where}: ${message}`,
-        severity: 'error',
-      },
-    };
-  }
+  const json = readJsonSource(source);
+  return json.input === undefined ? { problem: json.problems[0]! } : { input: json.input };
+}
+
+/**
+ * Validates a description's text: its problems carry the line and column they are
+ * written at and a place named as a person finds it.
+ */
+export function validateDescriptionText(text: string, context: DescriptionContext): Validation {
+  const json = readJsonSource(text);
+  if (json.input === undefined) return { problems: json.problems, usedFonts: [] };
+  const validation = validateDescription(json.input, context, json.problems);
+  return {
+    ...validation,
+    problems: validation.problems.map((problem) => ({
+      ...json.positionOf(problem.path),
+      ...problem,
+      place: formatPlace(problem.path, json.input),
+    })),
+  };
 }
 
 /** The file checks of a description in folder `appDir`, for a project at `root`. */
@@ -104,12 +113,5 @@ export function validateAppFolder(appDir: string, root: string): Validation {
       usedFonts: [],
     };
   }
-  const source = readFileSync(file, 'utf8');
-  const parsed = parseDescriptionText(source);
-  if ('problem' in parsed) return { problems: [parsed.problem], usedFonts: [] };
-  const validation = validateDescription(parsed.input, folderContext(appDir, root));
-  // A key the schema already refuses needs no second word.
-  const named = new Set(validation.problems.map((p) => JSON.stringify(p.path)));
-  const keys = keyProblems(source).filter((p) => !named.has(JSON.stringify(p.path)));
-  return { ...validation, problems: [...validation.problems, ...keys] };
+  return validateDescriptionText(readFileSync(file, 'utf8'), folderContext(appDir, root));
 }

@@ -5,7 +5,7 @@
 // the dev server keeps running and shows the problems until the file is fixed.
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import type { Plugin, ViteDevServer } from 'vite';
+import type { HtmlTagDescriptor, Plugin, ViteDevServer } from 'vite';
 import { textsOf } from '../fonts/font-faces.ts';
 import { appIcons, type AppIcon } from './app-icons.ts';
 import { appName } from './capacitor-config.ts';
@@ -13,7 +13,7 @@ import { configModuleSource } from './config-module.ts';
 import type { UsedFont } from './font-catalogue.ts';
 import { fontModuleSource } from './font-css.ts';
 import { generateAppConfig } from './generate-config.ts';
-import { formatProblems } from './problems.ts';
+import { formatProblems, shownFileName } from './problems.ts';
 import { manifestFileName, pageHeadTags, webManifest } from './page-head.ts';
 import { pathOrBadRequest } from './request-path.ts';
 import { validateAppFolder, type Validation } from './validate.ts';
@@ -42,6 +42,18 @@ export function describedFolder(options: AppDescriptionOptions): string {
   return existsSync(join(own, 'app.json')) ? own : resolve(options.baseApp);
 }
 
+/**
+ * The dev server's error overlay, where the description's problems show, fitted to a
+ * phone: its window as wide as the screen and long places broken rather than clipped.
+ */
+const problemOverlayStyle: HtmlTagDescriptor = {
+  tag: 'style',
+  children:
+    'vite-error-overlay::part(window){max-width:100vw;margin:0;padding:12px}' +
+    'vite-error-overlay::part(message-body){overflow-wrap:anywhere;font-size:14px}',
+  injectTo: 'head',
+};
+
 /** What other build steps ask of the description. */
 export interface AppDescriptionApi {
   /** The fonts the description uses and every text it holds; throws while it is invalid. */
@@ -64,11 +76,14 @@ export function appDescription(
     icons = undefined;
     return validation;
   };
-  const report = (v: Validation): string => formatProblems(relative(root, file), v.problems);
-  /** The description, or an error naming every problem. */
+  const report = (v: Validation): string => formatProblems(shownFileName(file, root), v.problems);
+  /** The description, or an error naming every problem (and nothing of this code's stack). */
   const description = () => {
     const v = validation ?? validate();
-    if (!v.description) throw new Error(report(v));
+    if (!v.description) {
+      const message = report(v);
+      throw Object.assign(new Error(message), { stack: message, id: file });
+    }
     return v.description;
   };
   const iconsOf = (): Promise<AppIcon[]> => {
@@ -133,7 +148,8 @@ export function appDescription(
     },
     transformIndexHtml() {
       const v = validation ?? validate();
-      return v.description ? pageHeadTags(v.description, base) : [];
+      const head = v.description ? pageHeadTags(v.description, base) : [];
+      return serving ? [...head, problemOverlayStyle] : head;
     },
     configureServer(server) {
       watch(server);

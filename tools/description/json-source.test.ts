@@ -3,14 +3,14 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { keyProblems } from './key-problems.ts';
+import { readJsonSource } from './json-source.ts';
 import { validateAppFolder } from './validate.ts';
 
 const twice = (lines: string) =>
   `Given more than once in this object (lines ${lines}); only the last is used.`;
 const proto = 'A key named "__proto__" is ignored: JavaScript gives the name a meaning of its own.';
 
-describe('keyProblems', () => {
+describe('the warnings of a JSON text', () => {
   it.each([
     { name: 'distinct keys', source: '{"a": 1, "b": {"a": 2}}', found: [] },
     {
@@ -40,7 +40,9 @@ describe('keyProblems', () => {
     },
     { name: 'a string that looks like a key', source: '["a", "a", {"a": "a"}]', found: [] },
   ])('$name', ({ source, found }) => {
-    expect(keyProblems(source)).toEqual(found.map((f) => ({ ...f, severity: 'warning' })));
+    expect(readJsonSource(source).problems).toEqual(
+      found.map((f) => expect.objectContaining({ ...f, severity: 'warning' })),
+    );
   });
 });
 

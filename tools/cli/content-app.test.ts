@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+const bin = resolve('bin/content-app.mjs');
+let folder: string;
+
+/** The command line as a publisher runs it: no deployment settings, from the app's folder. */
+function contentApp(args: string[], cwd = folder) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(VITE_|APP$)/.test(name)),
+  );
+  const run = spawnSync(process.execPath, [bin, ...args], {
+    cwd,
+    env,
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+function editDescription(change: (description: Record<string, unknown>) => void) {
+  const file = join(folder, 'app', 'app.json');
+  const description = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  change(description);
+  writeFileSync(file, JSON.stringify(description, null, 2));
+}
+
+function breakDescription() {
+  editDescription((description) => {
+    description.home = 'markt';
+    (description.colors as Record<string, string>).primary = '#0B395';
+  });
+}
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'content-app-'));
+  cpSync(resolve('apps/harbour-market'), join(folder, 'app'), { recursive: true });
+});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('content-app validate', { timeout: 60_000 }, () => {
+  it.each([
+    ['the current directory', ['validate'], 'app'],
+    ['a folder argument', ['validate', 'app'], '.'],
+  ])('checks the app in %s, without deployment settings', (_case, args, cwd) => {
+    const run = contentApp(args, join(folder, cwd));
+    expect([run.status, run.stdout.trim()]).toEqual([
+      0,
+      expect.stringMatching(/app\.json is valid\.$/),
+    ]);
+  });
+
+  it('prints each problem once, with file, line and column, and exits non-zero', () => {
+    breakDescription();
+    const run = contentApp(['validate', 'app']);
+    expect(run.status).toBe(1);
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toEqual([
+      'app/app.json: 2 errors, 0 warnings',
+      expect.stringMatching(
+        /^ {2}error {3}app\/app\.json:\d+:\d+ colors\.primary: "#0B395" is not a colour/,
+      ),
+      expect.stringMatching(
+        /^ {2}error {3}app\/app\.json:\d+:\d+ home: No dashboard has the id "markt"/,
+      ),
+    ]);
+  });
+
+  it('reports in JSON for CI', () => {
+    breakDescription();
+    const run = contentApp(['validate', 'app', '--json']);
+    expect(run.status).toBe(1);
+    const report = JSON.parse(run.stdout) as { valid: boolean; problems: unknown[] };
+    const lines = readFileSync(join(folder, 'app/app.json'), 'utf8').split('\n');
+    expect(report).toMatchObject({ valid: false, errors: 2, warnings: 0 });
+    expect(report.problems).toEqual([
+      expect.objectContaining({
+        severity: 'error',
+        file: 'app/app.json',
+        line: lines.findIndex((line) => line.includes('"#0B395"')) + 1,
+        place: 'colors.primary',
+        path: ['colors', 'primary'],
+      }),
+      expect.objectContaining({
+        place: 'home',
+        line: lines.findIndex((l) => l.includes('"markt"')) + 1,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['an unknown command', ['publish'], /Unknown command "publish"/],
+    ['an unknown option', ['validate', '--fast'], /Unknown option '--fast'/],
+    ['two folders', ['validate', 'a', 'b'], /Too many arguments/],
+  ])('refuses %s with the usage', (_case, args, message) => {
+    const run = contentApp(args);
+    expect([run.status, run.stderr]).toEqual([2, expect.stringMatching(message)]);
+    expect(run.stderr).toContain('Usage: content-app');
+  });
+});

@@ -1,0 +1,44 @@
+// `content-app validate [app] [--json]`: checks the app's description alone, without
+// deployment settings or a build, and prints every problem once.
+import { join } from 'node:path';
+import { formatPath, formatProblems, shownFileName } from '../description/problems.ts';
+import { validateAppFolder } from '../description/validate.ts';
+import { runtimeRoot } from './runtime-root.ts';
+
+export interface ValidateOptions {
+  /** One JSON object on standard output, for CI. */
+  readonly json?: boolean;
+  /** Where the app's file is named from. @default the current directory */
+  readonly cwd?: string;
+}
+
+/** The report of the app in `app`, and whether it has no error. */
+export function validateReport(
+  app: string,
+  options: ValidateOptions = {},
+): { readonly text: string; readonly ok: boolean } {
+  const file = shownFileName(join(app, 'app.json'), options.cwd ?? process.cwd());
+  const { problems } = validateAppFolder(app, runtimeRoot);
+  const errors = problems.filter((p) => p.severity === 'error').length;
+  const ok = errors === 0;
+  if (!options.json) {
+    const text = problems.length === 0 ? `${file} is valid.` : formatProblems(file, problems);
+    return { text, ok };
+  }
+  const report = {
+    file,
+    valid: ok,
+    errors,
+    warnings: problems.length - errors,
+    problems: problems.map((p) => ({
+      severity: p.severity,
+      file,
+      line: p.line,
+      column: p.column,
+      place: p.place ?? formatPath(p.path),
+      path: p.path,
+      message: p.message,
+    })),
+  };
+  return { text: JSON.stringify(report, null, 2), ok };
+}
