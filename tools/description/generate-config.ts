@@ -193,9 +193,10 @@ export function generateAppConfig(description: Description): GeneratedApp {
     const first = <K extends 'margin' | 'cardColor' | 'captionColor'>(key: K) =>
       [...looks].reverse().find((look) => look?.[key] !== undefined)?.[key];
     const sides = first('margin') ?? noMargin;
-    const lines = Object.assign({}, ...looks.map((look) => look?.border)) as NonNullable<
-      TileDescription['border']
-    >;
+    const lines = Object.assign(
+      {},
+      ...looks.map((look) => look?.border),
+    ) as Description['tileDefaults']['border'];
     const cardColor = first('cardColor');
     const captionColor = first('captionColor');
     const titleStyle = styleOf(
@@ -210,8 +211,8 @@ export function generateAppConfig(description: Description): GeneratedApp {
       margin: margin({ ...sides }),
       border: border({
         color: lines.color === undefined ? colorScheme.primaryVariant : argbOf(lines.color),
-        width: lines.width ?? 1,
-        radius: lines.radius ?? 5,
+        width: lines.width,
+        radius: lines.radius,
       }),
       cardColor: cardColor === undefined ? colorScheme.surface : argbOf(cardColor),
       image: tile.image ?? '',

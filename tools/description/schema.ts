@@ -100,18 +100,27 @@ const marginSchema = z
       'Space around a tile, logical pixels; sides left out are 0. At most 1000 a side: more than a phone screen is tall.',
   });
 
+const borderWidth = z.number().nonnegative().max(50).meta({
+  description: 'Logical pixels, at most 50: a wider outline covers a tile on a phone.',
+});
+const borderRadius = z.number().nonnegative().max(500).meta({
+  description:
+    'Corner radius, logical pixels, at most 500: beyond half a phone’s width every tile is already round-ended.',
+});
+
 const borderSchema = z
+  .strictObject({ color: colorSchema, width: borderWidth, radius: borderRadius })
+  .partial()
+  .meta({ description: 'The outline; what it leaves out comes from tileDefaults.border.' });
+
+/** The outline every tile starts from; a tile's own border changes the fields it names. */
+const defaultBorderSchema = z
   .strictObject({
-    color: colorSchema,
-    width: z.number().nonnegative().max(50).meta({
-      description: 'Logical pixels, at most 50: a wider outline covers a tile on a phone.',
-    }),
-    radius: z.number().nonnegative().max(500).meta({
-      description:
-        'Corner radius, logical pixels, at most 500: beyond half a phone’s width every tile is already round-ended.',
-    }),
+    color: colorSchema.optional().meta({ description: 'Default: colors.primaryVariant.' }),
+    width: borderWidth.default(1),
+    radius: borderRadius.default(5),
   })
-  .partial();
+  .prefault({});
 
 const tileLookSchema = z.strictObject({
   cardColor: colorSchema.optional(),
@@ -397,7 +406,7 @@ export const descriptionSchema = z
     home: idSchema.meta({ description: 'The id of the first dashboard.' }),
     dashboardDefaults: dashboardDefaultsSchema,
     tileDefaults: tileLookSchema
-      .extend({ span: spanSchema.default({ across: 1, down: 1 }) })
+      .extend({ border: defaultBorderSchema, span: spanSchema.default({ across: 1, down: 1 }) })
       .prefault({})
       .meta({ description: 'The look of every tile unless the tile says otherwise.' }),
     linkTileDefaults: tileLookSchema
