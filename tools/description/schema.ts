@@ -29,11 +29,17 @@ const linkStart = new RegExp(
   `^(?:${linkSchemes.map((scheme) => caseless(scheme.slice(0, -1))).join('|')}):`,
 );
 
+/** "http, https, mailto, tel or sms". */
+const schemeNames = linkSchemes
+  .map((scheme) => scheme.slice(0, -1))
+  .join(', ')
+  .replace(/, (?=[^,]*$)/, ' or ');
+
 function linkProblem(address: string): string {
   const parsed = URL.parse(address);
   if (!parsed) return `${JSON.stringify(address)} is not a full address (such as "https://...").`;
   if (!(linkSchemes as readonly string[]).includes(parsed.protocol)) {
-    return `Links may use http, https, mailto, tel or sms; "${parsed.protocol}" is refused.`;
+    return `Links may use ${schemeNames}; "${parsed.protocol}" is refused.`;
   }
   return `${JSON.stringify(address)} must begin with its scheme, such as "https:".`;
 }
@@ -123,14 +129,22 @@ const defaultBorderSchema = z
   .prefault({});
 
 const tileLookSchema = z.strictObject({
-  cardColor: colorSchema.optional(),
-  captionColor: colorSchema
-    .optional()
-    .meta({ description: 'The band behind the captions; usually translucent ("#AARRGGBB").' }),
+  cardColor: colorSchema.optional().meta({
+    description: `The card, seen where the picture is missing or transparent; default colors.surface. ${colorFormat}`,
+  }),
+  captionColor: colorSchema.optional().meta({
+    description: `The band behind the title and subtitle, over the picture; usually translucent. Default: colors.background at 14 % opacity. ${colorFormat}`,
+  }),
   border: borderSchema.optional(),
   margin: marginSchema.optional(),
-  titleStyle: textStyleSchema.optional(),
-  subtitleStyle: textStyleSchema.optional(),
+  titleStyle: textStyleSchema.optional().meta({
+    description:
+      'The title on the caption band; default the theme text at 20 in colors.onSurface. Validation warns below 4.5:1 contrast on the band.',
+  }),
+  subtitleStyle: textStyleSchema.optional().meta({
+    description:
+      'The subtitle on the caption band; default the theme text at 14 in colors.onSurface. Validation warns below 4.5:1 contrast on the band.',
+  }),
 });
 
 const spanSchema = z
