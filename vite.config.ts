@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defaultApp } from './apps/app-module.ts';
@@ -20,7 +21,11 @@ export default defineConfig({
     muiWithoutCssVariableThemes(),
     deploymentSettingsPlugin(),
     description,
-    appAssets([app.app, describedFolder(app)]),
+    appAssets({
+      folders: [app.app, describedFolder(app)],
+      images: () => description.api.images(),
+      descriptionFile: join(describedFolder(app), 'app.json'),
+    }),
     offlineApp(),
     prerender,
     appFonts({ fontUse: () => description.api.fontUse(), firstScreen: () => prerender.api.home() }),

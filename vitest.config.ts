@@ -20,7 +20,7 @@ export default defineConfig({
     // The sample app's fonts, for the font lookup.
     appDescription({ app: defaultApp, baseApp: defaultApp }),
     // No app pictures: views draw the originals alone.
-    appAssets([]),
+    appAssets({ folders: [], images: () => [], descriptionFile: 'app.json' }),
   ],
   resolve: { alias: { '@app': appModule(undefined) } },
   // Tests run as the web build; the device SDKs' adapters are tested on their own.

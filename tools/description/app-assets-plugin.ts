@@ -1,8 +1,10 @@
-// Serves (dev) and emits (build) the images that sit beside an app's description,
-// at the same relative paths the description names them by.
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+// Serves (dev) and emits (build) the images the app's description names, at the
+// relative paths it names them by, with the AVIF and WebP copies of each photo. Nothing
+// else in the app's folder ships, and each file is checked before it does.
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { extname, posix, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { imageContentProblem } from '../images/image-files.ts';
 import {
   isVariantSource,
   originalsOf,
@@ -10,6 +12,9 @@ import {
   variantWidthsOf,
   type PictureVariant,
 } from '../images/picture-variants.ts';
+import { readJsonSource } from './json-source.ts';
+import { formatPlace, formatProblems, shownFileName, type Problem } from './problems.ts';
+import type { ImageReference } from './reference-problems.ts';
 import { pathOrBadRequest } from './request-path.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -22,73 +27,129 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
-function imageFilesUnder(folder: string): string[] {
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((name) => extname(name).toLowerCase() in contentTypes)
-    .map((name) => join(folder, name))
-    .filter((file) => statSync(file).isFile());
-}
-
-/** The image at `relativePath` in the first folder that has it; never outside a folder. */
+/**
+ * The image at `relativePath` in the first folder that has it; never outside a
+ * folder, by its path or through a link.
+ */
 function findImage(folders: readonly string[], relativePath: string): string | undefined {
   if (!(extname(relativePath).toLowerCase() in contentTypes)) return undefined;
   for (const folder of folders) {
     const file = resolve(folder, relativePath);
-    if (!file.startsWith(folder + sep)) continue;
-    if (existsSync(file) && statSync(file).isFile()) return file;
+    if (!file.startsWith(folder + sep) || !existsSync(file)) continue;
+    if (!realpathSync(file).startsWith(realpathSync(folder) + sep)) continue;
+    if (statSync(file).isFile()) return file;
   }
   return undefined;
 }
+
+/** A description's path as the page asks for it ("./a\\b.jpg": "a/b.jpg"). */
+const pagePath = (file: string) => posix.normalize(file.replaceAll('\\', '/'));
 
 /** The module that tells the runtime which widths each picture's copies come in. */
 const picturesId = '@app-pictures';
 const resolvedPicturesId = '\0app-pictures';
 
-/** Each picture of the app folders by its app-relative path; the first folder that has it wins. */
-function appPictures(folders: readonly string[]): Map<string, string> {
-  const pictures = new Map<string, string>();
-  for (const folder of folders) {
-    for (const file of imageFilesUnder(folder)) {
-      const path = relative(folder, file).split(sep).join('/');
-      if (!pictures.has(path)) pictures.set(path, file);
-    }
-  }
-  return pictures;
+/** `problems` as the description's own are reported: each by its line, column and place. */
+function reportOf(descriptionFile: string, problems: readonly Problem[]): string {
+  const json = readJsonSource(readFileSync(descriptionFile, 'utf8'));
+  const placed = problems.map((problem) => ({
+    ...json.positionOf(problem.path),
+    ...problem,
+    place: formatPlace(problem.path, json.input),
+  }));
+  return formatProblems(shownFileName(descriptionFile, process.cwd()), placed);
 }
 
-/**
- * The images of the app folders, in order: an app built in code on another app
- * (browser-test and benchmark apps) lists that app's folder after its own, with the
- * AVIF and WebP copies of each photo.
- */
-export function appAssets(appFolders: readonly string[]): Plugin {
-  const folders = [...new Set(appFolders.map((folder) => resolve(folder)))];
+export interface AppAssetsOptions {
+  /**
+   * The folders images are looked up in, in order: an app built in code on another app
+   * (browser-test and benchmark apps) lists that app's folder after its own.
+   */
+  readonly folders: readonly string[];
+  /** The image files the description names; throws while it is invalid. */
+  readonly images: () => readonly ImageReference[];
+  /** The description file, named in the build's messages. */
+  readonly descriptionFile: string;
+}
+
+export function appAssets(options: AppAssetsOptions): Plugin {
+  const folders = [...new Set(options.folders.map((folder) => resolve(folder)))];
+  let serving = false;
+
+  /** The references, or none while the description is invalid (its own problems say why). */
+  const references = (): readonly ImageReference[] => {
+    try {
+      return options.images();
+    } catch {
+      return [];
+    }
+  };
+  /** The pictures the app shows, by the path the page asks for, each with its file. */
+  const shownPictures = (): Map<string, string> => {
+    const pictures = new Map<string, string>();
+    for (const { file, shown } of references()) {
+      const path = pagePath(file);
+      const found = shown && findImage(folders, path);
+      if (found) pictures.set(path, found);
+    }
+    return pictures;
+  };
+  // Checked once per version of a file (the dev server sees files change).
+  const checks = new Map<string, Promise<string | undefined>>();
+  const contentProblemOf = (file: string, name: string) => {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${file}:${mtimeMs}:${size}`;
+    if (!checks.has(key)) checks.set(key, imageContentProblem(file, name));
+    return checks.get(key)!;
+  };
+  const contentProblems = async (): Promise<Problem[]> => {
+    const found = await Promise.all(
+      references().map(async ({ path, file }): Promise<Problem[]> => {
+        const image = findImage(folders, pagePath(file));
+        const message = image && (await contentProblemOf(image, file));
+        return message ? [{ path, message, severity: 'error' }] : [];
+      }),
+    );
+    return found.flat();
+  };
+
   return {
     name: 'app-assets',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    async buildStart() {
+      const problems = await contentProblems();
+      if (problems.length === 0) return;
+      const report = reportOf(options.descriptionFile, problems);
+      // The dev server goes on and leaves those images out.
+      if (serving) this.warn(report);
+      else this.error(report);
+    },
     configureServer(server) {
       // Copies are made when first asked for, so pages show what a build would ship.
       const copies = new Map<string, Promise<PictureVariant[]>>();
-      const copyAt = async (path: string) => {
-        const original = originalsOf(path).find((candidate) => findImage(folders, candidate));
-        const file = original && findImage(folders, original);
-        if (!file) return undefined;
+      const assetAt = async (path: string) => {
+        const pictures = shownPictures();
+        const original = pictures.has(path)
+          ? path
+          : originalsOf(path).find((candidate) => pictures.has(candidate));
+        const file = original && pictures.get(original);
+        if (!file || (await contentProblemOf(file, original))) return undefined;
+        if (original === path) {
+          return { type: contentTypes[extname(file).toLowerCase()]!, source: readFileSync(file) };
+        }
         if (!copies.has(file)) copies.set(file, pictureVariants(file, original));
-        return (await copies.get(file)!).find((copy) => copy.path === path);
+        const copy = (await copies.get(file)!).find((candidate) => candidate.path === path);
+        return copy && { type: contentTypes[extname(copy.path)]!, source: copy.source };
       };
       server.middlewares.use((request, response, next) => {
         const path = pathOrBadRequest(request, response);
         if (path === undefined) return;
-        const file = findImage(folders, path.slice(1));
-        if (file) {
-          response.setHeader('Content-Type', contentTypes[extname(file).toLowerCase()]!);
-          createReadStream(file).pipe(response);
-          return;
-        }
-        copyAt(path.slice(1)).then((copy) => {
-          if (!copy) return next();
-          response.setHeader('Content-Type', contentTypes[extname(copy.path)]!);
-          response.end(copy.source);
+        assetAt(path.slice(1)).then((asset) => {
+          if (!asset) return next();
+          response.setHeader('Content-Type', asset.type);
+          response.end(asset.source);
         }, next);
       });
     },
@@ -98,13 +159,15 @@ export function appAssets(appFolders: readonly string[]): Plugin {
     async load(id) {
       if (id !== resolvedPicturesId) return undefined;
       const widths: Record<string, number[]> = {};
-      for (const [path, file] of appPictures(folders)) {
-        if (isVariantSource(path)) widths[path] = await variantWidthsOf(file);
+      for (const [path, file] of shownPictures()) {
+        if (isVariantSource(path) && !(await contentProblemOf(file, path))) {
+          widths[path] = await variantWidthsOf(file);
+        }
       }
       return `export const pictureWidths = ${JSON.stringify(widths)};\n`;
     },
     async generateBundle() {
-      const pictures = appPictures(folders);
+      const pictures = shownPictures();
       for (const [fileName, file] of pictures) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appAssets } from './app-assets-plugin.ts';
@@ -44,7 +44,14 @@ afterEach(async () => {
 });
 
 const description = () => appDescription({ app, baseApp: app, root });
-const assets = () => appAssets([app]);
+const assets = () => {
+  const described = description();
+  return appAssets({
+    folders: [app],
+    images: () => described.api.images(),
+    descriptionFile: join(app, 'app.json'),
+  });
+};
 
 describe('the dev server, asked for an address it cannot read', () => {
   it.each([

@@ -13,6 +13,8 @@ import { didYouMean } from './suggest.ts';
 export interface DescriptionContext {
   /** Whether a file exists at `relativePath` inside the description's folder. */
   readonly fileExists: (relativePath: string) => boolean;
+  /** Why the existing file at `relativePath` cannot ship (it leads outside the folder, …). */
+  readonly fileProblem?: (relativePath: string) => string | undefined;
   /** Whether `@fontsource/<id>` is installed. */
   readonly fontInstalled: (id: string) => boolean;
 }
@@ -35,10 +37,10 @@ const fontWeights = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 const imageExtensions = ['.jpg', '.jpeg', '.png', '.webp', '.avif', '.gif', '.svg'];
 
-/** Why an image path is unusable, or undefined when the file is there. */
+/** Why an image path is unusable, or undefined when the file is there and can ship. */
 export function imagePathProblem(
   path: string,
-  fileExists: (relativePath: string) => boolean,
+  { fileExists, fileProblem }: Pick<DescriptionContext, 'fileExists' | 'fileProblem'>,
 ): string | undefined {
   const normalized = posix.normalize(path.replaceAll('\\', '/'));
   if (
@@ -53,7 +55,34 @@ export function imagePathProblem(
   }
   if (!fileExists(normalized))
     return `No image file ${JSON.stringify(path)} beside the description.`;
-  return undefined;
+  return fileProblem?.(normalized);
+}
+
+/** A place in a description that names an image file. */
+export interface ImageReference {
+  readonly path: JsonPath;
+  /** The file as written, relative to the description's folder. */
+  readonly file: string;
+  /** Whether the app shows the file itself; the icon ships only as the icon sizes made from it. */
+  readonly shown: boolean;
+}
+
+/** Every image file the description names, in file order. */
+export function imageReferences(input: unknown): ImageReference[] {
+  const root = record(input) ?? {};
+  const references: ImageReference[] = [];
+  const add = (path: JsonPath, value: unknown, shown = true) => {
+    const file = text(value);
+    if (file !== undefined) references.push({ path, file, shown });
+  };
+  add(['icon'], root.icon, false);
+  add(['drawer', 'headerImage'], record(root.drawer)?.headerImage);
+  list(root.dashboards).forEach((dashboard, i) =>
+    list(record(dashboard)?.tiles).forEach((tile, j) =>
+      add(['dashboards', i, 'tiles', j, 'image'], record(tile)?.image),
+    ),
+  );
+  return references;
 }
 
 interface FontFields {
@@ -160,19 +189,10 @@ export function referenceProblems(input: unknown, context: DescriptionContext): 
     });
   });
 
-  // Images.
-  const checkImage = (path: JsonPath, value: unknown) => {
-    const file = text(value);
-    const problem = file === undefined ? undefined : imagePathProblem(file, context.fileExists);
+  for (const { path, file } of imageReferences(input)) {
+    const problem = imagePathProblem(file, context);
     if (problem) error(path, problem);
-  };
-  checkImage(['icon'], root.icon);
-  checkImage(['drawer', 'headerImage'], drawer.headerImage);
-  dashboards.forEach((dashboard, i) =>
-    list(dashboard?.tiles).forEach((tile, j) =>
-      checkImage(['dashboards', i, 'tiles', j, 'image'], record(tile)?.image),
-    ),
-  );
+  }
 
   // Icons.
   const checkIcon = (path: JsonPath, value: unknown) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { UsedFont } from './font-catalogue.ts';
 import { fontPackageInstalled } from './font-catalogue.ts';
 import { descriptionJsonSchema } from './json-schema.ts';
+import { imageFileProblem } from '../images/image-files.ts';
 import { readJsonSource } from './json-source.ts';
 import { formatPlace, type JsonPath, type Problem } from './problems.ts';
 import { referenceProblems, type DescriptionContext } from './reference-problems.ts';
@@ -100,6 +101,7 @@ export function folderContext(appDir: string, root: string): DescriptionContext 
       const file = join(appDir, relativePath);
       return existsSync(file) && statSync(file).isFile();
     },
+    fileProblem: (relativePath) => imageFileProblem(appDir, relativePath),
     fontInstalled: fontPackageInstalled(root),
   };
 }

@@ -15,6 +15,7 @@ import { fontModuleSource } from './font-css.ts';
 import { generateAppConfig } from './generate-config.ts';
 import { formatProblems, shownFileName } from './problems.ts';
 import { manifestFileName, pageHeadTags, webManifest } from './page-head.ts';
+import { imageReferences, type ImageReference } from './reference-problems.ts';
 import { pathOrBadRequest } from './request-path.ts';
 import { validateAppFolder, type Validation } from './validate.ts';
 
@@ -58,6 +59,8 @@ const problemOverlayStyle: HtmlTagDescriptor = {
 export interface AppDescriptionApi {
   /** The fonts the description uses and every text it holds; throws while it is invalid. */
   fontUse(): { readonly fonts: readonly UsedFont[]; readonly texts: readonly string[] };
+  /** Every image file the description names; throws while it is invalid. */
+  images(): readonly ImageReference[];
 }
 
 export function appDescription(
@@ -116,6 +119,7 @@ export function appDescription(
         const d = description();
         return { fonts: validation!.usedFonts, texts: textsOf(d) };
       },
+      images: () => imageReferences(description()),
     },
     configResolved(config) {
       serving = config.command === 'serve';
