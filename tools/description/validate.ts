@@ -17,6 +17,8 @@ export interface Validation {
   readonly description?: Description;
   readonly problems: readonly Problem[];
   readonly usedFonts: readonly UsedFont[];
+  /** The file is missing or not JSON, as it is for a moment while an editor saves it. */
+  readonly unreadable?: true;
 }
 
 /** Where `path` lies in the document: the position of each key among its siblings. */
@@ -82,7 +84,7 @@ export function parseDescriptionText(source: string): { input: unknown } | { pro
  */
 export function validateDescriptionText(text: string, context: DescriptionContext): Validation {
   const json = readJsonSource(text);
-  if (json.input === undefined) return { problems: json.problems, usedFonts: [] };
+  if (json.input === undefined) return { problems: json.problems, usedFonts: [], unreadable: true };
   const validation = validateDescription(json.input, context, json.problems);
   return {
     ...validation,
@@ -113,6 +115,7 @@ export function validateAppFolder(appDir: string, root: string): Validation {
     return {
       problems: [{ path: [], message: `There is no description file ${file}.`, severity: 'error' }],
       usedFonts: [],
+      unreadable: true,
     };
   }
   return validateDescriptionText(readFileSync(file, 'utf8'), folderContext(appDir, root));

@@ -152,4 +152,49 @@ describe('the app-description plugin', () => {
       }
     },
   );
+
+  it.each([
+    ['emptied, then written', (text: string) => ['', text]],
+    ['cut short, then written', (text: string) => [text.slice(0, text.length / 2), text]],
+  ])(
+    'reports no error for a description saved in two steps: %s',
+    { timeout: 20_000 },
+    async (_case, steps) => {
+      makeProject();
+      // No file watcher: the test tells of each change itself, as a watcher that
+      // reports the first step of a save and misses the second does.
+      const server = await createServer({
+        root: project,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [plugin()],
+        server: { port: 4491, strictPort: true, ws: false, watch: null },
+      });
+      try {
+        await server.pluginContainer.buildStart({});
+        const errors = vi.spyOn(server.config.logger, 'error');
+        const infos = vi.spyOn(server.config.logger, 'info');
+        const file = join(project, 'app/app.json');
+        const text = readFileSync(file, 'utf8').replace('"Harbour Market"', '"Harbour Market 2"');
+        const [first, second] = steps(text);
+        writeFileSync(file, first!);
+        server.watcher.emit('all', 'change', file);
+        await new Promise((done) => setTimeout(done, 30));
+        writeFileSync(file, second!);
+        await vi.waitFor(
+          () =>
+            expect(infos).toHaveBeenCalledWith(
+              expect.stringMatching(/is valid$/),
+              expect.anything(),
+            ),
+          { timeout: 5000 },
+        );
+        expect(errors).not.toHaveBeenCalled();
+        const fonts = await server.transformRequest('@app-fonts');
+        expect(fonts?.code).toContain('bundledFamilies = ["Nunito"]');
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

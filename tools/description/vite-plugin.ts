@@ -55,6 +55,9 @@ const problemOverlayStyle: HtmlTagDescriptor = {
   injectTo: 'head',
 };
 
+/** How long the watcher waits, in turn, for a description that does not read as JSON (ms). */
+const rereadDelays = [50, 100, 200, 400];
+
 /** What other build steps ask of the description. */
 export interface AppDescriptionApi {
   /** The fonts the description uses and every text it holds; throws while it is invalid. */
@@ -95,11 +98,29 @@ export function appDescription(
     return icons;
   };
 
+  /**
+   * The description once it reads as JSON, or as it stays: an editor that saves in two
+   * steps (empty the file, then write it) leaves it empty or cut short for a moment, and
+   * the watcher may report only the first step.
+   */
+  const settledValidation = async (): Promise<Validation> => {
+    let v = validate();
+    for (const wait of rereadDelays) {
+      if (!v.unreadable) break;
+      await new Promise((done) => setTimeout(done, wait));
+      v = validate();
+    }
+    return v;
+  };
+
   const watch = (server: ViteDevServer) => {
     server.watcher.add(folder);
-    server.watcher.on('all', (_event, changed) => {
-      if (!resolve(changed).startsWith(folder)) return;
-      const v = validate();
+    let latestChange = 0;
+    const changed = async () => {
+      const change = ++latestChange;
+      const v = await settledValidation();
+      // A later change reports for itself.
+      if (change !== latestChange) return;
       if (v.problems.length > 0) server.config.logger.error(report(v), { timestamp: true });
       else server.config.logger.info(`${relative(root, file)} is valid`, { timestamp: true });
       for (const environment of Object.values(server.environments)) {
@@ -109,6 +130,9 @@ export function appDescription(
         }
       }
       server.ws.send({ type: 'full-reload' });
+    };
+    server.watcher.on('all', (_event, path) => {
+      if (resolve(path).startsWith(folder)) void changed();
     });
   };
 
