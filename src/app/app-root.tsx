@@ -1,8 +1,6 @@
 import {
-  lazy,
   memo,
   startTransition,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,6 +17,7 @@ import { PageContext, type PageInfo } from '../screens/shared/app-context';
 import { StateHolder } from '../screens/shared/state-holder';
 import { useAnnounce } from '../screens/shared/announcer';
 import { PageErrorBoundary } from '../screens/shared/page-error-boundary';
+import { preloadable } from '../screens/shared/preloadable';
 import { AppProviders } from './app-providers';
 import { buildScreen } from './build-screen';
 import { runLaunchNoticeCheck } from './launch-notice';
@@ -39,7 +38,9 @@ import { screenAddresses } from './screen-addresses';
 import { UpdatePrompt } from './update-prompt';
 
 // Off in most configurations, so its dialog code loads only when it shows.
-const LaunchNoticeDialog = lazy(() => import('./launch-notice-dialog'));
+const launchNoticeDialog = preloadable(() =>
+  import('./launch-notice-dialog').then((dialog) => dialog.default),
+);
 
 export interface AppRootProps {
   readonly runtime: AppRuntime;
@@ -337,9 +338,10 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
       </LiveRegion>
       <UpdatePrompt updates={platform.appUpdates} />
       {noticeOpen && (
-        <Suspense fallback={null}>
-          <LaunchNoticeDialog notice={config.launchNotice} onClose={() => setNoticeOpen(false)} />
-        </Suspense>
+        <launchNoticeDialog.Component
+          notice={config.launchNotice}
+          onClose={() => setNoticeOpen(false)}
+        />
       )}
     </AppProviders>
   );

@@ -2,25 +2,21 @@ import type { CSSProperties } from 'react';
 import type { MenuEntry } from '../../config/menu-entry';
 import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
 import { useOpenAbout } from '../shared/navigation-actions';
-import { useSearchModeHolder } from '../search/search-holders';
-import { OpenSearchEvent } from '../search/search-state';
+import { useOpenSearch } from '../search/search-code';
 import { BarIconButton, useBarIcon } from './bar-icon';
 
 /** The search icon (Material Icons "search"). */
 const searchIcon = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
-
-/** The action of a search entry: opens the page's search box. */
-function useOpenSearch(): () => void {
-  const holder = useSearchModeHolder();
-  return () => holder.add(OpenSearchEvent);
-}
 
 /** The search icon button of a top bar. */
 function SearchAction({ label }: { readonly label: string }) {
   const openSearch = useOpenSearch();
   const { size } = useBarIcon();
   return (
-    <BarIconButton aria-label={label} onClick={openSearch}>
+    <BarIconButton
+      aria-label={openSearch.unavailable ? `${label} (cannot open yet)` : label}
+      onClick={openSearch.run}
+    >
       <IconGlyphView glyph={searchIcon} size={size} />
     </BarIconButton>
   );
@@ -60,7 +56,7 @@ export function MenuEntryButton({ entry }: { readonly entry: MenuEntry }) {
 /** The action an entry runs when chosen from a menu. */
 export function useEntryAction(entry: MenuEntry): () => void {
   const openAbout = useOpenAbout();
-  const openSearch = useOpenSearch();
+  const openSearch = useOpenSearch().run;
   switch (entry.kind) {
     case 'about':
       return openAbout;

@@ -26,7 +26,9 @@ export function NavigationButton({
       <BarIconButton
         edge="start"
         style={style}
-        aria-label="Open navigation menu"
+        aria-label={
+          drawer.unavailable ? 'Open navigation menu (cannot open yet)' : 'Open navigation menu'
+        }
         aria-expanded={drawer.isOpen}
         onPointerDown={leaveFocusOnTouch}
         onClick={(event) => drawer.open(event.currentTarget)}

@@ -1,7 +1,5 @@
 import { useTheme } from '@mui/material/styles';
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -14,6 +12,7 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { afterNextPaint } from '../../lib/after-paint';
 import { whenLoadedAndIdle } from '../../lib/idle';
 import { useAppConfig, usePage, usePageShown, useRuntime } from '../shared/app-context';
+import { preloadable, useActionOnceLoaded } from '../shared/preloadable';
 import { BannerSlot } from './banner-slot';
 import { SideDrawer, type SideDrawerHandle } from './side-drawer';
 import { useEdgeSwipe } from './edge-swipe';
@@ -21,6 +20,7 @@ import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
   DrawerActionsContext,
   DrawerOpenContext,
+  DrawerUnavailableContext,
   type DrawerActions,
 } from '../shared/drawer-control';
 import { SearchHoldersProvider } from '../search/search-holders';
@@ -57,9 +57,14 @@ const frameStyleOf = perThemeValue((theme): CSSProperties => {
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
 
 // A chunk of its own, fetched once the first screen is idle: no page needs it to draw.
-const DrawerView = lazy(() =>
-  import('../drawer/drawer-view').then(({ DrawerView }) => ({ default: DrawerView })),
+const drawerView = preloadable(() =>
+  import('../drawer/drawer-view').then(({ DrawerView }) => DrawerView),
 );
+const drawerCode = [drawerView];
+
+/** Said when the menu is asked for while its code cannot be fetched. */
+export const drawerUnavailableText =
+  'The navigation menu cannot open yet. Check the connection and try again.';
 
 /** How long the drawer's content waits for the page to load and quieten at most. */
 const DRAWER_CONTENT_WAIT_MS = 1_500;
@@ -134,12 +139,18 @@ function Scaffold({ config, children }: FrameProps) {
     [page],
   );
   const close = useCallback(() => show(false), [show]);
+  // The sheet opens once its content can be drawn; without that code it stays closed.
+  const { run: openOnceLoaded, unavailable } = useActionOnceLoaded(
+    drawerCode,
+    () => show(true),
+    drawerUnavailableText,
+  );
   const open = useCallback(
     (opener?: Element) => {
       openedFrom.current = opener ?? document.activeElement;
-      show(true);
+      openOnceLoaded();
     },
-    [show],
+    [openOnceLoaded],
   );
   // Unmounted, the page neither keeps its handler nor follows a change still waiting.
   useEffect(
@@ -175,45 +186,42 @@ function Scaffold({ config, children }: FrameProps) {
     [children, config],
   );
   const content = useMemo(
-    () =>
-      drawerContentReady ? (
-        <Suspense fallback={null}>
-          <DrawerView drawer={app.drawer} />
-        </Suspense>
-      ) : null,
+    () => (drawerContentReady ? <drawerView.Component drawer={app.drawer} /> : null),
     [drawerContentReady, app.drawer],
   );
 
   return (
     <DrawerActionsContext.Provider value={actions}>
       <DrawerOpenContext.Provider value={drawerOpen}>
-        {/* One copy in the document's head for every page's frame and bars. */}
-        <style href="frame" precedence="medium">
-          {frameCss}
-        </style>
-        {/* Not inert: that would restyle the whole page on every toggle. The open sheet
+        <DrawerUnavailableContext.Provider value={hasDrawer && unavailable}>
+          {/* One copy in the document's head for every page's frame and bars. */}
+          <style href="frame" precedence="medium">
+            {frameCss}
+          </style>
+          {/* Not inert: that would restyle the whole page on every toggle. The open sheet
             holds the focus and its scrim the taps, so this is all that is left to do. */}
-        <div
-          className={frameClass.frame}
-          style={frameStyleOf(theme)}
-          data-testid="screen-frame"
-          aria-hidden={drawerOpen || undefined}
-        >
-          {frameContent}
-        </div>
-        {hasDrawer && sheetReady && (
-          // Inside the page, so the drawer hides with the page when another covers it.
-          <SideDrawer
-            open={drawerOpen}
-            handle={sheet}
-            onClose={close}
-            returnFocusTo={actions.openedFrom}
-            label="Navigation menu"
-            width={drawerWidth}
+          <div
+            className={frameClass.frame}
+            style={frameStyleOf(theme)}
+            data-testid="screen-frame"
+            aria-hidden={drawerOpen || undefined}
           >
-            {content}
-          </SideDrawer>
-        )}
+            {frameContent}
+          </div>
+          {hasDrawer && sheetReady && (
+            // Inside the page, so the drawer hides with the page when another covers it.
+            <SideDrawer
+              open={drawerOpen}
+              handle={sheet}
+              onClose={close}
+              returnFocusTo={actions.openedFrom}
+              label="Navigation menu"
+              width={drawerWidth}
+            >
+              {content}
+            </SideDrawer>
+          )}
+        </DrawerUnavailableContext.Provider>
       </DrawerOpenContext.Provider>
     </DrawerActionsContext.Provider>
   );

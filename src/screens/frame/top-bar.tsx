@@ -1,5 +1,5 @@
 import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
-import { Suspense, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { alphaOf, cssColor } from '../../config/color';
 import type { MenuEntry } from '../../config/menu-entry';
 import type { ScreenConfig } from '../../config/screen-config';
@@ -10,7 +10,7 @@ import { frameClass } from './frame-css';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useSearchModeHolder } from '../search/search-holders';
 import { useHolderState } from '../shared/state-holder';
-import { preloadable, usePreloadWhenIdle } from '../shared/preloadable';
+import { preloadable, useActionOnceLoaded, usePreloadWhenIdle } from '../shared/preloadable';
 import { perThemeValue } from '../shared/per-theme';
 import { textStyleCss } from '../shared/text-style-css';
 
@@ -26,6 +26,10 @@ const defaultBarElevation = 4;
 const overflowMenu = preloadable(() =>
   import('./overflow-menu').then(({ OverflowMenu }) => OverflowMenu),
 );
+const overflowMenuCode = [overflowMenu];
+
+/** Said when the overflow menu is asked for while its code cannot be fetched. */
+const menuUnavailableText = 'More options cannot open yet. Check the connection and try again.';
 
 /** The bar colour: the theme's top-bar colour, else its primary colour (ARGB). */
 export function barColorOf(theme: Theme): number {
@@ -119,6 +123,12 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
   if (anchor !== null && !menuOpened) setMenuOpened(true);
   const hasMenu = entries !== undefined && entries.length > 3;
   usePreloadWhenIdle(overflowMenu, hasMenu);
+  const menuButton = useRef<HTMLElement | null>(null);
+  const openMenu = useActionOnceLoaded(
+    overflowMenuCode,
+    () => setAnchor(menuButton.current),
+    menuUnavailableText,
+  );
   if (!entries || entries.length === 0) return null;
   const onBar = hasMenu ? entries.slice(0, 2) : entries;
   const inMenu = hasMenu ? entries.slice(2) : [];
@@ -131,18 +141,19 @@ export function BarActions({ entries }: { readonly entries: readonly MenuEntry[]
       {hasMenu && (
         <>
           <BarIconButton
-            aria-label="More options"
+            aria-label={openMenu.unavailable ? 'More options (cannot open yet)' : 'More options'}
             aria-haspopup="menu"
             aria-expanded={anchor !== null}
             edge="end"
-            onClick={(event) => setAnchor(event.currentTarget)}
+            onClick={(event) => {
+              menuButton.current = event.currentTarget;
+              openMenu.run();
+            }}
           >
             <BarIcon path={barIconPaths.more} />
           </BarIconButton>
           {menuOpened && (
-            <Suspense fallback={null}>
-              <overflowMenu.Component anchor={anchor} entries={inMenu} onClose={close} />
-            </Suspense>
+            <overflowMenu.Component anchor={anchor} entries={inMenu} onClose={close} />
           )}
         </>
       )}

@@ -1,11 +1,9 @@
-import { Suspense, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useHolderState } from '../shared/state-holder';
-import { preloadable, usePreloadWhenIdle } from '../shared/preloadable';
+import { usePreloadWhenIdle } from '../shared/preloadable';
 import type { SearchBoxProps } from './search-box';
+import { searchBox } from './search-code';
 import { useSearchModeHolder } from './search-holders';
-
-// The text field's code: most pages never open their search.
-const searchBox = preloadable(() => import('./search-box').then(({ SearchBox }) => SearchBox));
 
 /**
  * Notes where the focus is as the search opens. Placed before the box: its layout effect
@@ -41,11 +39,7 @@ export function SearchBoxSlot(props: SearchBoxProps) {
   return (
     <>
       <FocusAtOpen open={open} focusRef={openedFrom} />
-      {opened && (
-        <Suspense fallback={null}>
-          <searchBox.Component {...props} openedFrom={openedFrom} />
-        </Suspense>
-      )}
+      {opened && <searchBox.Component {...props} openedFrom={openedFrom} />}
     </>
   );
 }

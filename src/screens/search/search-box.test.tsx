@@ -187,7 +187,8 @@ describe('SearchBox', () => {
   ])("opens from the search entry's %s with the focus in the field", async (_case, choose) => {
     const { field, holder } = renderBox();
     await choose();
-    expect(holder().state.kind).toBe('SearchOpenState');
+    // Open once the box's code is in (a chunk of its own in a build).
+    await waitFor(() => expect(holder().state.kind).toBe('SearchOpenState'));
     // The closing menu hands the focus back to its button first; the field takes it after.
     await waitFor(() => expect(field()).toHaveFocus());
   });

@@ -1,10 +1,11 @@
 import { styled } from '@mui/material/styles';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useAnnounce } from '../shared/announcer';
-import { preloadable, usePreloadWhenIdle } from '../shared/preloadable';
+import { usePreloadWhenIdle } from '../shared/preloadable';
 import { useHolderState } from '../shared/state-holder';
 import { resultCountText, type ResultsForm } from './result-texts';
+import { resultsOverlay } from './search-code';
 import { useSearchResultsHolder } from './search-holders';
 
 /** Length of the cross-fade between the content and the results, milliseconds. */
@@ -31,11 +32,6 @@ const Layer = styled('div')({
   },
   '@media (prefers-reduced-motion: reduce)': { '&, &[data-shown="false"]': { transition: 'none' } },
 });
-
-// The overlay and its rows are a chunk of their own, fetched once the page is idle.
-const resultsOverlay = preloadable(() =>
-  import('./results-overlay').then(({ ResultsOverlay }) => ResultsOverlay),
-);
 
 /** Props of the search-result switch. */
 export interface SearchResultSwitchProps {
@@ -82,9 +78,7 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
       </Layer>
       {overlayMounted && (
         <Layer data-overlay="" data-shown={showResults} style={{ zIndex: showResults ? 1 : 0 }}>
-          <Suspense fallback={null}>
-            <resultsOverlay.Component results={shown} form={form} headerHeight={headerHeight} />
-          </Suspense>
+          <resultsOverlay.Component results={shown} form={form} headerHeight={headerHeight} />
         </Layer>
       )}
     </SwitchRoot>

@@ -14,6 +14,8 @@ export interface DrawerActions {
 /** The page's drawer, as the views inside the frame see it. */
 export interface DrawerControl extends DrawerActions {
   readonly isOpen: boolean;
+  /** Whether the drawer's code could not be fetched at the last try: it cannot open yet. */
+  readonly unavailable: boolean;
 }
 
 const noDrawer: DrawerActions = Object.freeze({
@@ -30,11 +32,16 @@ const noDrawer: DrawerActions = Object.freeze({
  */
 export const DrawerActionsContext = createContext<DrawerActions>(noDrawer);
 export const DrawerOpenContext = createContext(false);
+export const DrawerUnavailableContext = createContext(false);
 
 export function useDrawerActions(): DrawerActions {
   return useContext(DrawerActionsContext);
 }
 
 export function useDrawerControl(): DrawerControl {
-  return { ...useDrawerActions(), isOpen: useContext(DrawerOpenContext) };
+  return {
+    ...useDrawerActions(),
+    isOpen: useContext(DrawerOpenContext),
+    unavailable: useContext(DrawerUnavailableContext),
+  };
 }
