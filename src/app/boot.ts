@@ -1,10 +1,13 @@
 // The page's entry. The app starts once the prerendered first screen is painted; its
 // files are then fetched together and evaluated one part after the other, each in a
-// task of its own, so that no single evaluation holds the page for long.
+// task of its own, so that no single evaluation holds the page for long. Should a file
+// not arrive, the page stays as prerendered, says so, and tries again.
 import { nextTask } from '../lib/next-task';
+import { retryingLoad } from '../lib/retrying-load';
 import { appChunksAttribute } from './app-chunks';
 import { keepEarlyTaps } from './early-taps';
 import { afterFirstScreen } from './first-screen';
+import { startNotice } from './start-notice';
 
 /** Fetches and compiles the chunks the build named on the entry script, running none. */
 function preloadAppChunks(page: Document): void {
@@ -17,20 +20,32 @@ function preloadAppChunks(page: Document): void {
   }
 }
 
+// The renderer, the toolkit's styling with the themes, the views, each alone; the
+// start-up comes last. A retry fetches again only what did not arrive.
+const appCode = retryingLoad(async () => {
+  await import('react-dom/client');
+  await nextTask();
+  await import('./theme');
+  await nextTask();
+  await import('./app-view');
+  await nextTask();
+  return (await import('./main')).start;
+});
+
 const earlyTaps = keepEarlyTaps(document.getElementById('root'));
+const notice = startNotice(document, () => void appCode.load().catch(() => {}));
+appCode.subscribe(() => {
+  if (appCode.state === 'failed') notice.show();
+  if (appCode.state !== 'loaded') return;
+  notice.remove();
+  const start = appCode.value!;
+  // Outside the load's own handlers: what the start throws is an error of the page's.
+  queueMicrotask(() => start(earlyTaps));
+});
 afterFirstScreen(document, window)
-  .then(async () => {
+  .then(() => {
     preloadAppChunks(document);
-    // The renderer, the toolkit's styling with the themes, the views, each alone; the
-    // start-up comes last.
-    await import('react-dom/client');
-    await nextTask();
-    await import('./theme');
-    await nextTask();
-    await import('./app-view');
-    await nextTask();
-    const { start } = await import('./main');
-    start(earlyTaps);
+    return appCode.load();
   })
-  // Nothing reports yet: the page stays as prerendered.
+  // Nothing reports yet; the note on the page says it, and the load tries again.
   .catch((error: unknown) => console.error(error));

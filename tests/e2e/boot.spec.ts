@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { watchPageErrors } from './helpers';
-import { release, routes } from '../../apps/green-trails/app-config';
+import { expect, test, type Page } from '@playwright/test';
+import { arriveAt, watchPageErrors } from './helpers';
+import { appName, release, routes } from '../../apps/green-trails/app-config';
 
 // This app's title, as its configuration gives it.
 const appTitle = release.title;
@@ -21,4 +21,61 @@ test('boots on the home route at a phone viewport, with the app title', async ({
     await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
   ).toBe(true);
   expect(errors).toEqual([]);
+});
+
+test.describe('the network failing while the page loads', () => {
+  const notice = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: 'The app could not finish loading' });
+  const tile = (page: Page) => page.getByRole('button', { name: 'Explore the trails' });
+
+  /** Checks the prerendered home is still on screen with the note over it, then that the app answers taps. */
+  async function expectStartedAfter(page: Page, reconnect: () => Promise<void>): Promise<void> {
+    await expect(notice(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: appName })).toBeVisible();
+    await expect(tile(page)).toBeVisible();
+    await reconnect();
+    await expect(notice(page)).toBeHidden();
+    await tile(page).click();
+    await arriveAt(page, 'All trails');
+  }
+
+  test('offline right after the page and its entry arrived: says so, and starts once back online', async ({
+    page,
+    context,
+  }) => {
+    const entry = page.waitForResponse(/\/assets\/index-[^/]*\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    await entry;
+    await context.setOffline(true);
+    await expectStartedAfter(page, () => context.setOffline(false));
+  });
+
+  test('one of its chunks failing: says so, tries again by itself, and starts once it arrives', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\/assets\/main-[^/]*\.js$/, (route) =>
+      failing ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto('/');
+    await expectStartedAfter(page, async () => {
+      failing = false;
+    });
+  });
+
+  test('one of its chunks failing for good: its "Try again" button tries again', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\/assets\/theme-[^/]*\.js$/, (route) =>
+      failing ? route.abort('connectionreset') : route.continue(),
+    );
+    // The automatic retries are spent at once.
+    await page.clock.install();
+    await page.goto('/');
+    await expectStartedAfter(page, async () => {
+      failing = false;
+      await notice(page).getByRole('button', { name: 'Try again' }).click();
+    });
+  });
 });
