@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../../apps/green-trails/app-config';
-import { drawer, openApp, testAd, topPage } from './helpers';
+import { arriveAt, drawer, openApp, testAd, topPage } from './helpers';
+import { secondAppUrl } from './ports';
 
 /** Every mounted tile's card and caption band, where they lie. */
 async function tileBoxes(page: Page) {
@@ -107,4 +108,76 @@ test.describe('wider than a phone', () => {
       await expectCaptionsWhole(page);
     });
   }
+});
+
+test.describe('at 200 % text', () => {
+  /** Doubles the reader's text size, as the browser's text-size setting does for rem type. */
+  const doubleText = (page: Page) =>
+    page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+
+  /** Words of the caption lines in view that a line break cuts in two. */
+  const brokenWords = (page: Page) =>
+    topPage(page)
+      .locator('[data-caption] > div')
+      .evaluateAll((lines) =>
+        lines.flatMap((line) => {
+          const text = line.firstChild;
+          if (!(text instanceof Text)) return [];
+          const broken: string[] = [];
+          for (const match of text.data.matchAll(/\S+/g)) {
+            const word = document.createRange();
+            word.setStart(text, match.index);
+            word.setEnd(text, match.index + match[0].length);
+            const tops = new Set([...word.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (tops.size > 1) broken.push(match[0]);
+          }
+          return broken;
+        }),
+      );
+
+  /** How the bar's title lies: its lines, whether any of it is cut, and the bar round it. */
+  const titleLayout = (page: Page) =>
+    topPage(page)
+      .locator('h1')
+      .evaluate((title) => {
+        const style = getComputedStyle(title);
+        const box = title.getBoundingClientRect();
+        const bar = title.closest('header')!.getBoundingClientRect();
+        return {
+          lines: Math.round(box.height / parseFloat(style.lineHeight)),
+          cut:
+            title.scrollHeight > title.clientHeight + 1 ||
+            title.scrollWidth > title.clientWidth + 1,
+          inBar: box.top >= bar.top - 0.5 && box.bottom <= bar.bottom + 0.5,
+          barBottom: bar.bottom,
+        };
+      });
+
+  test('a bar title takes two lines rather than an early ellipsis, and the tiles start below its bar', async ({
+    page,
+  }) => {
+    await page.goto(secondAppUrl);
+    await arriveAt(page, 'Harbour Market');
+    await doubleText(page);
+    await expect.poll(async () => (await titleLayout(page)).lines).toBe(2);
+    const title = await titleLayout(page);
+    expect(title).toMatchObject({ cut: false, inBar: true });
+    const firstCard = topPage(page).locator('[data-tile-index="0"] > *');
+    await expect
+      .poll(async () => (await firstCard.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(title.barBottom);
+  });
+
+  test('half-width captions break between words and stay whole', async ({ page }) => {
+    await page.goto(secondAppUrl);
+    await arriveAt(page, 'Harbour Market');
+    await topPage(page)
+      .getByRole('button', { name: /Today at the market/ })
+      .click();
+    await arriveAt(page, 'The stalls');
+    await doubleText(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => brokenWords(page)).toEqual([]);
+    await expectCaptionsWhole(page);
+  });
 });

@@ -6,6 +6,7 @@ import { NavigationButton } from '../frame/navigation-button';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useQueryChanged } from '../search/search-query';
 import { frameClass } from '../frame/frame-css';
+import { headerBarHeight, tileClass } from './tile-css';
 import { usePage } from '../shared/app-context';
 import {
   BarRow,
@@ -71,6 +72,12 @@ export function DashboardHeaderBar({
       scrollTop = scrollElement ? Math.max(0, scrollElement.scrollTop) : 0;
       const scrolled = shownFully || controlFocused ? 0 : scrollTop;
       const height = bar.offsetHeight;
+      // A title on two lines of large text makes the bar taller: the space it lies over
+      // follows.
+      const space = scrollElement?.querySelector<HTMLElement>(`.${tileClass.headerSpace}`);
+      if (space && space.offsetHeight !== height) {
+        scrollElement!.style.setProperty(headerBarHeight, `${height}px`);
+      }
       const offset = Math.min(scrolled, height);
       const opacity = Math.min(1, Math.max(0, (height - offset) / barHeight));
       const raised = scrolled > 0;
@@ -101,7 +108,11 @@ export function DashboardHeaderBar({
     scrollElement?.addEventListener('scroll', schedule, { passive: true });
     bar.addEventListener('focusin', onFocusIn);
     bar.addEventListener('focusout', onFocusOut);
+    // Larger text may make the bar taller.
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
+    resizes?.observe(bar);
     return () => {
+      resizes?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
       scrollElement?.removeEventListener('scroll', schedule);
       bar.removeEventListener('focusin', onFocusIn);

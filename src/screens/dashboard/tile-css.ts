@@ -20,6 +20,9 @@ export const tileClass = {
   headerSpace: 'dashboard-header-space',
 } as const;
 
+/** The header bar's height where its title takes more than the bar's 56 units. */
+export const headerBarHeight = '--header-bar-height';
+
 /** Wider screens than phones get a centred column this wide, logical pixels. */
 export const phoneColumnWidth = 480;
 /** The media condition of screens wider than phones. */
@@ -30,12 +33,13 @@ const c = tileClass;
 // The scroll area's bounce is our own, the same on every device: no browser glow, stretch
 // or chaining. Pressed, in place of a ripple, a tile's layer shows at once and fades on
 // release. The caption band is never lower than 67 units; an empty line in it keeps its
-// line height.
+// line height, and its lines break between words only (caption-fit.ts makes a word that
+// is wider than its line fit).
 export const tileCss = compactCss(`
 .${c.scrollArea} {
   flex: 1; min-height: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: none;
 }
-.${c.headerSpace} { height: calc(56px + env(safe-area-inset-top, 0px)); }
+.${c.headerSpace} { height: var(${headerBarHeight}, calc(56px + env(safe-area-inset-top, 0px))); }
 .${c.column} { width: 100%; container-type: inline-size; }
 @media ${wideScreen} {
   .${c.column} { max-width: ${phoneColumnWidth}px; margin-left: auto; margin-right: auto; }
@@ -75,6 +79,6 @@ export const tileCss = compactCss(`
   position: relative; min-height: 67px; flex-shrink: 0; box-sizing: border-box;
   padding: 8px 15px 15px; text-align: left; line-height: normal;
 }
-.${c.line} { min-height: 1lh; overflow-wrap: anywhere; }
+.${c.line} { min-height: 1lh; overflow-wrap: normal; }
 .${c.gap} { height: 2.5px; }
 `);

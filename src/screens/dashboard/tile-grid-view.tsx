@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
 import { usePage } from '../shared/app-context';
+import { fitCaptionWords } from './caption-fit';
 import { DashboardTile } from './dashboard-tile';
 import { phoneColumnWidth, tileClass, wideScreen } from './tile-css';
 import { placeTiles } from './tile-grid';
@@ -145,22 +146,43 @@ export function TileGridView({ columns, items, scrollElement }: TileGridViewProp
     });
   }, [spans, columns, maxHeight]);
 
+  const { shown } = usePage();
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || typeof ResizeObserver === 'undefined') return;
-    // Measured as the observer first reports each caption, after layout; fonts arriving
-    // and text-size changes report again.
-    const observer = new ResizeObserver(onNewSize(measureCaptions));
+    // Measured and fitted as the observer first reports each caption, after layout; fonts
+    // arriving and text-size changes report again.
+    // Fitting resizes the captions, so it waits for the next frame: done inside the
+    // observer's callback, it would resize what the observer is reporting on.
+    // A page rendered ahead skips rendering: it is fitted once shown.
+    let fitFrame = 0;
+    const scheduleFit = () => {
+      if (fitFrame !== 0) return;
+      fitFrame = requestAnimationFrame(() => {
+        fitFrame = 0;
+        if (shown.state) fitCaptionWords(grid);
+      });
+    };
+    const observer = new ResizeObserver(
+      onNewSize(() => {
+        measureCaptions();
+        scheduleFit();
+      }),
+    );
     grid.querySelectorAll('[data-caption]').forEach((caption) => observer.observe(caption));
-    return () => observer.disconnect();
-  }, [mounted, measureCaptions]);
+    const stopWatchingShown = shown.subscribe(scheduleFit);
+    return () => {
+      observer.disconnect();
+      stopWatchingShown();
+      cancelAnimationFrame(fitFrame);
+    };
+  }, [mounted, measureCaptions, shown]);
 
   // The first band needs no measurement, so the new page's boxes are not laid out here
   // before its paint; the next frame measures, and corrects the band. A page rendered
   // ahead skips rendering once laid out, and measuring it would lay it out again for
   // nobody: it is measured once shown.
   const measured = useRef(false);
-  const { shown } = usePage();
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;

@@ -30,7 +30,9 @@ export const frameClass = {
 const c = frameClass;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-// An icon button is a 40-unit box around its icon whatever its size; its hit area reaches
+// A bar is 56 units high below the status bar, and taller only when its title takes two
+// lines that do not fit (large text); a longer title ends in an ellipsis on its second
+// line. An icon button is a 40-unit box around its icon whatever its size; its hit area reaches
 // 4 beyond it. Pressed, in place of a ripple, it shows a layer of the bar's content colour
 // at once. The banner slot holds the line's unit, then 16 units of space above the banner;
 // at the bottom the top inset belongs to the status bar, so only the other sides apply.
@@ -42,7 +44,7 @@ export const frameCss = compactCss(`
 .${c.fill} { position: relative; flex: 1; min-height: 0; display: flex; flex-direction: column; }
 .${c.bar} {
   display: flex; flex-direction: column; width: 100%; box-sizing: border-box; flex-shrink: 0;
-  height: calc(56px + env(safe-area-inset-top, 0px)); padding-top: env(safe-area-inset-top, 0px);
+  min-height: calc(56px + env(safe-area-inset-top, 0px)); padding-top: env(safe-area-inset-top, 0px);
   background-color: var(--bar-color); color: var(--bar-text);
   transition: box-shadow 300ms ${easing};
 }
@@ -54,12 +56,12 @@ export const frameCss = compactCss(`
 }
 .${c.row} {
   position: relative; display: flex; align-items: center; gap: 8px;
-  height: 56px; min-height: 56px; padding-left: 16px; padding-right: 16px;
+  min-height: 56px; padding-left: 16px; padding-right: 16px;
 }
 @media (min-width: 600px) { .${c.row} { padding-left: 24px; padding-right: 24px; } }
 .${c.title} {
-  flex: 1 1 0%; min-width: 0; margin: 0;
-  overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+  flex: 1 1 0%; min-width: 0; margin: 0; overflow: hidden; text-overflow: ellipsis;
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2;
 }
 .${c.button} {
   position: relative; display: inline-flex; flex: 0 0 auto; align-items: center;

@@ -46,16 +46,19 @@ export function barEntriesOf(config: ScreenConfig): readonly MenuEntry[] | undef
   return config.kind === 'about' ? config.barActions : config.menuEntries;
 }
 
+/** The line height of bar titles: two lines of the 20-unit title fill the 56 bar. */
+const barTitleLineHeight = 1.4;
+
 /** The bar title's text: the toolkit's title style with the theme's top-bar title style over it. */
 const barTitleStyleOf = perThemeValue((theme): CSSProperties => {
-  const { fontFamily, fontWeight, fontSize, letterSpacing, lineHeight } = theme.typography.h6;
+  const { fontFamily, fontWeight, fontSize, letterSpacing } = theme.typography.h6;
   return {
     fontFamily,
     fontWeight,
     fontSize,
     letterSpacing,
-    lineHeight,
     ...textStyleCss(theme.app.appBarTitleStyle),
+    lineHeight: barTitleLineHeight,
   };
 });
 
