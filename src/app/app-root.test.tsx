@@ -1,10 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenRegistry } from '../config/registries';
 import { createFakePlatform } from '../platform/fake-platform';
 import { createFakePreferences } from '../platform/preferences/fake';
 import {
+  NavigatorContext,
   useAppConfig,
   useNavigator,
   usePage,
@@ -28,7 +29,8 @@ vi.mock('./build-screen', () => ({
 
 function Probe({ registry }: { readonly registry: ScreenRegistry }) {
   const app = useAppConfig();
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext)!;
+  const ownNavigator = useNavigator();
   const page = usePage();
   const shown = usePageShown();
   const [taps, setTaps] = useState(0);
@@ -44,6 +46,14 @@ function Probe({ registry }: { readonly registry: ScreenRegistry }) {
       </button>
       {/* Takes the next back, as an open drawer does. */}
       <button type="button" hidden onClick={() => page.addBackHandler(() => true)} />
+      {/* Opens About as the page's own controls do, and goes back as its back button does. */}
+      <button
+        type="button"
+        hidden
+        data-opens="/about"
+        onClick={() => ownNavigator.push('/about')}
+      />
+      <button type="button" hidden data-opens="back" onClick={() => ownNavigator.pop()} />
     </>
   );
 }
@@ -117,6 +127,26 @@ describe('AppRoot', () => {
     expect(exitApp).not.toHaveBeenCalled();
     back();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page's own controls push and pop only while it is on top", () => {
+    const { pages, shown } = renderRoot();
+    const press = (page: HTMLElement, opens: string) =>
+      act(() => page.querySelector<HTMLElement>(`[data-opens="${opens}"]`)!.click());
+    const [home] = pages();
+    press(home!, '/about');
+    const about = pages()[1]!;
+    expect(shown()).toEqual(['Home first 0', 'About can pop 0']);
+    // Covered, home neither opens a page nor goes back.
+    press(home!, '/about');
+    press(home!, 'back');
+    expect(shown()).toEqual(['Home first 0', 'About can pop 0']);
+    press(about, 'back');
+    expect(shown()).toEqual(['Home first 0']);
+    // Popped, About goes back no further.
+    press(about, 'back');
+    press(about, '/about');
+    expect(shown()).toEqual(['Home first 0']);
   });
 
   it('never reads or writes "launchNoticeShown" with the launch notice off', async () => {

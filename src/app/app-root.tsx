@@ -31,6 +31,7 @@ import {
 import { LiveRegion } from './live-region';
 import { bottomStripHeight, laidOutAttribute, pageClass, pageCss } from './page-css';
 import { usePageFocus } from './page-focus';
+import { guardPageTaps } from './page-taps';
 import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
 import { buildRouteTable } from './route-table';
 import type { AppRuntime } from './runtime';
@@ -222,6 +223,7 @@ function PageStack({
   );
   usePageFocus({ navigator, entries, pages, titleOf, appTitle, announce: useAnnounce() });
   useMarkedLaidOut(pages);
+  useEffect(() => guardPageTaps(pages.current!, navigator), [navigator]);
   const offStackPages = (list: readonly PageAhead[], offStack: OffStack) =>
     list.map(({ key, entry }) => (
       <Page

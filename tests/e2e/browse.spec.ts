@@ -1,7 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
 import { appName } from '../../apps/green-trails/app-config';
-import { arriveAt, heading, openApp, openFromDrawer, topPage, watchFocus } from './helpers';
+import {
+  arriveAt,
+  heading,
+  lookBeforeTapping,
+  openApp,
+  openFromDrawer,
+  topPage,
+  watchFocus,
+} from './helpers';
 import { fixtureAppUrl } from './ports';
 
 // Each trail dashboard, the trails dashboard's button that opens it, and its link card.
@@ -58,6 +66,8 @@ test('browse from the home button to every trail and open every trail guide', as
     await page.getByRole('button', { name: trail.title }).click();
     await arriveAt(page, trail.title);
 
+    // The card lies where the trail's button was.
+    await lookBeforeTapping(page);
     const opened = context.waitForEvent('page');
     await page.getByRole('link', { name: trail.card }).click();
     const guide = await opened;

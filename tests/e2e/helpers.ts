@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appName } from '../../apps/green-trails/app-config';
+import { DOUBLE_TAP_MS } from '../../src/app/page-taps';
 
 /** The page on top of the stack (covered pages stay mounted, hidden from assistive technology). */
 export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
@@ -30,6 +31,13 @@ export async function arriveAt(page: Page, title: string): Promise<void> {
   }
   await expect(heading(page, title)).toBeVisible();
 }
+
+/**
+ * Waits as a person would before tapping a screen that has just come up where they
+ * tapped: a press there any sooner is the second tap of a double tap, and reaches the
+ * control the first one pressed.
+ */
+export const lookBeforeTapping = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS);
 
 /** Opens the app at `address` (default: this app's own) and waits for its home dashboard. */
 export async function openApp(page: Page, address = '/'): Promise<void> {

@@ -1,5 +1,7 @@
 // Browser tests' handle on the local settings service: what pings are answered with,
 // and what the app has sent.
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
 import type { PingAnswerSetting, SettingsServiceState } from '../../dev/settings-service';
 import { settingsServiceUrl } from './ports';
 
@@ -53,4 +55,26 @@ export async function setScopedRemoteSettings(scope: string, settings: unknown):
 /** Later pings carrying `scope=<scope>` are answered with this raw status and body text. */
 export async function setScopedPingAnswer(scope: string, answer: PingAnswerSetting): Promise<void> {
   await control('PUT', `answer?scope=${encodeURIComponent(scope)}`, answer);
+}
+
+/**
+ * The page's pings (and only its) are answered with `settings`, in a scope of their own,
+ * so a test can switch interstitials off beside others sharing the service. Call before
+ * the page loads; resolves once the first ping of the load that follows has been answered.
+ */
+export async function answerPagePings(
+  page: Page,
+  settings: unknown,
+): Promise<{ readonly firstPing: Promise<unknown> }> {
+  const scope = randomUUID();
+  await setScopedRemoteSettings(scope, settings);
+  await page.route(`${settingsServiceUrl}/v3/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('scope', scope);
+    return route.continue({ url: url.href });
+  });
+  const firstPing = page
+    .waitForResponse((response) => new URL(response.url()).pathname.startsWith('/v3/ping/'))
+    .then((response) => response.finished());
+  return { firstPing };
 }

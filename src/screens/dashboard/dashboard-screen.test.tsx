@@ -143,14 +143,17 @@ describe('dashboard tiles', () => {
     );
   });
 
-  it('two quick button taps call the gate twice', async () => {
+  it('two quick button taps call the gate twice and open the target once', async () => {
     const gate = new IntegrationManager(createFakePermissions());
     const navigate = vi.spyOn(gate, 'navigate');
-    renderHome(['b'], { gate });
+    const { navigator } = renderHome(['b'], { gate });
     const tile = screen.getByRole('button', { name: 'Open target' });
     await userEvent.click(tile);
     await userEvent.click(tile);
     expect(navigate).toHaveBeenCalledTimes(2);
+    // The second navigation ends with its page covered by the first one's.
+    await Promise.all(navigate.mock.results.map((result) => result.value));
+    expect(navigator.entries.map((e) => e.route)).toEqual(['/dashboard_home', '/dashboard_target']);
   });
 
   it('is reachable and pressed by keyboard', async () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { BannerIntegration } from '../../ads/banner-integration';
 import type { IntegrationManager } from '../../ads/integration-manager';
 import type { AppConfig, PromptSettings } from '../../config/app-config';
@@ -103,8 +103,29 @@ export function useAppConfig(): AppConfig {
   return useRuntime().config;
 }
 
+/**
+ * The navigator as a page's own controls use it: it acts only while their page is on
+ * top. A push or pop asked for by a covered page (a navigation it started that ends
+ * late, the second tap of a double tap) does nothing, so a page never opens a screen
+ * over one it did not see.
+ */
 export function useNavigator(): RouteNavigator {
-  return required(useContext(NavigatorContext), 'Navigator');
+  const navigator = required(useContext(NavigatorContext), 'Navigator');
+  const page = useContext(PageContext);
+  return useMemo(
+    () =>
+      page
+        ? {
+            push: (route, opener) => {
+              if (page.isTop()) navigator.push(route, opener);
+            },
+            pop: () => {
+              if (page.isTop()) navigator.pop();
+            },
+          }
+        : navigator,
+    [navigator, page],
+  );
 }
 
 export function usePage(): PageInfo {

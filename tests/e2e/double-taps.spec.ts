@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appName, routes } from '../../apps/green-trails/app-config';
+import { heading, lookBeforeTapping, topPage, watchPageErrors } from './helpers';
+import { answerPagePings } from './services';
+
+// A double tap, a double-click or Enter pressed twice on a button that opens a screen opens
+// that screen once: the second press reaches the same button, whose page is covered by
+// then, and never the screen that has just come up under the finger.
+
+type WithOpened = Window & { opened?: string[] };
+
+/** Opens the app at `address` with interstitials off, once it answers taps itself. */
+async function openWithoutInterstitials(page: Page, address: string): Promise<void> {
+  // Every address the page hands the browser to open, kept in the page itself.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as WithOpened).opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  await page
+    .context()
+    .route(/^https?:\/\/([^/]*\.)?example\.com(\/|$)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Guide</title>' }),
+    );
+  const { firstPing } = await answerPagePings(page, { isEnabled: false });
+  await page.goto(address);
+  await firstPing;
+  // The drawer's sheet is mounted once the app has taken the prerendered page over.
+  await expect(page.locator('.side-drawer').first()).toBeAttached();
+}
+
+/** The routes of the stack's pages, bottom first. */
+async function stackOf(page: Page): Promise<string[]> {
+  const pages = await page.locator('[data-route]').evaluateAll((elements) =>
+    elements.map((element) => ({
+      key: Number(element.getAttribute('data-page-key')),
+      route: element.getAttribute('data-route')!,
+    })),
+  );
+  return pages.sort((a, b) => a.key - b.key).map((entry) => entry.route);
+}
+
+/** Lets two frames pass: whatever a press set off has been drawn by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const presses: readonly {
+  readonly name: string;
+  readonly pressTwice: (page: Page, button: Locator) => Promise<void>;
+}[] = [
+  ...[150, 300].map((apartMs) => ({
+    name: `two finger taps ${apartMs} ms apart`,
+    async pressTwice(page: Page, button: Locator) {
+      const { x, y } = await centreOf(button);
+      // Stamped as the phone would stamp them, however long the test takes to send them.
+      const cdp = await page.context().newCDPSession(page);
+      const tapAt = async (seconds: number) => {
+        const touchPoints = [{ x, y, id: 1 }];
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints,
+          timestamp: seconds,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: seconds,
+        });
+      };
+      const first = Date.now() / 1000;
+      await tapAt(first);
+      await page.waitForTimeout(apartMs);
+      await tapAt(first + apartMs / 1000);
+      await cdp.detach();
+    },
+  })),
+  {
+    name: 'a mouse double-click',
+    async pressTwice(page, button) {
+      const { x, y } = await centreOf(button);
+      await page.mouse.dblclick(x, y);
+    },
+  },
+  {
+    name: 'Enter pressed twice',
+    async pressTwice(page, button) {
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+    },
+  },
+];
+
+const buttons = [
+  {
+    // The next screen has a button where this one was.
+    name: 'the home button',
+    address: '/',
+    button: 'Explore the trails',
+    opens: { title: 'All trails', stack: [routes.home, routes.trails] },
+  },
+  {
+    // The next screen has a link card where this one was.
+    name: 'a trail button',
+    address: '/dashboards/1623349261_78d20f75d6',
+    button: 'Lakeside Loop',
+    opens: { title: 'Lakeside Loop', stack: [routes.home, routes.trails, routes.lakeside] },
+  },
+] as const;
+
+let pageErrors: string[] = [];
+
+test.beforeEach(({ page }) => {
+  pageErrors = watchPageErrors(page);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+for (const { name, address, button, opens } of buttons) {
+  for (const { name: pressName, pressTwice } of presses) {
+    test(`${pressName} on ${name} opens its screen once`, async ({ page }) => {
+      await openWithoutInterstitials(page, address);
+      await pressTwice(page, page.getByRole('button', { name: button }));
+
+      await expect(heading(page, opens.title)).toBeVisible();
+      await twoFrames(page);
+      expect(await stackOf(page)).toEqual(opens.stack);
+      expect(await page.evaluate(() => (window as WithOpened).opened)).toEqual([]);
+
+      // One history entry was added, and back leaves it.
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', opens.stack.at(-2)!);
+      expect(await stackOf(page)).toEqual(opens.stack.slice(0, -1));
+    });
+  }
+}
+
+test('a finger put down before a screen came up does not tap that screen when lifted', async ({
+  page,
+}) => {
+  await openWithoutInterstitials(page, '/dashboards/1623349261_78d20f75d6');
+  await expect(heading(page, 'All trails')).toBeVisible();
+  // Where home's button will be, a trail button is under the finger now.
+  const { x, y } = await centreOf(page.getByRole('button', { name: 'Old Forest Walk' }));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, id: 1 }],
+  });
+  await page.evaluate(() => history.back());
+  await expect(heading(page, appName)).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await twoFrames(page);
+  await cdp.detach();
+
+  expect(await stackOf(page)).toEqual([routes.home]);
+});
+
+test('a tap after a double tap’s time is a tap of the screen that came up', async ({ page }) => {
+  await openWithoutInterstitials(page, '/');
+  const { x, y } = await centreOf(page.getByRole('button', { name: 'Explore the trails' }));
+  await page.touchscreen.tap(x, y);
+  await expect(heading(page, 'All trails')).toBeVisible();
+  await lookBeforeTapping(page);
+  // Old Forest Walk's button lies where home's was.
+  await page.touchscreen.tap(x, y);
+  await expect(heading(page, 'Old Forest Walk')).toBeVisible();
+  expect(await stackOf(page)).toEqual([routes.home, routes.trails, routes.forest]);
+});
