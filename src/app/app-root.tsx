@@ -26,6 +26,7 @@ import {
   StackNavigator,
   type HistoryPort,
   type NavigationObserver,
+  type Reopen,
   type RouteEntry,
 } from './navigator';
 import { LiveRegion } from './live-region';
@@ -313,7 +314,15 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
   }, [config, platform, detach, debugPrint]);
 
   useEffect(() => {
-    const detachHistory = port ? navigator.attachHistory(port, afterNextPaint) : undefined;
+    // The browser's forward opens a screen again, and passes the gate as every forward
+    // navigation does.
+    const reopen: Reopen = (routes, open) => {
+      const registry = routeTable.get(routes.at(-1)!)!;
+      detach(runtime.gate.navigate(screenConfigIn(registry, config), open));
+    };
+    const detachHistory = port
+      ? navigator.attachHistory(port, { writeLater: afterNextPaint, reopen })
+      : undefined;
     const detachBack = platform.backButton.subscribe(() => {
       if (!navigator.back()) platform.backButton.exitApp();
     });
@@ -325,7 +334,7 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
       detachBack();
       detachLinks();
     };
-  }, [navigator, port, platform, addresses, config.homeRoute]);
+  }, [navigator, port, platform, addresses, config, routeTable, runtime, detach]);
 
   return (
     <AppProviders runtime={runtime} navigator={navigator}>

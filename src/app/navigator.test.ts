@@ -1,37 +1,40 @@
 import {
   LEAVE_DEPTH,
   StackNavigator,
+  type EntryRoutes,
   type HistoryPort,
   type NavigationObserver,
+  type Reopen,
   type WriteLater,
 } from './navigator';
 
 /**
- * A browser's session history in miniature: entries with their depth and route, a
+ * A browser's session history in miniature: entries with their depth and routes, a
  * current index, and popstate events that arrive later (as a browser's do)
- * until `settle` delivers them. It may start with the entries an earlier load left.
+ * until `settle` delivers them. It may start with the entries an earlier load left,
+ * each with the route of its address alone.
  */
 class FakeHistory implements HistoryPort {
-  entries: Array<{ depth: number | undefined; route: string | undefined }>;
+  entries: Array<{ depth: number | undefined; routes: EntryRoutes | undefined }>;
   index: number;
-  #listener: ((depth: number | undefined) => void) | undefined;
+  #listener: ((depth: number | undefined, routes: EntryRoutes | undefined) => void) | undefined;
   #pending: Array<() => void> = [];
 
   constructor(earlier: { depths: number[]; routes: string[] } | undefined = undefined) {
     this.entries = earlier
-      ? earlier.depths.map((depth, i) => ({ depth, route: earlier.routes[i] }))
-      : [{ depth: undefined, route: undefined }];
+      ? earlier.depths.map((depth, i) => ({ depth, routes: [earlier.routes[i]!] }))
+      : [{ depth: undefined, routes: undefined }];
     this.index = this.entries.length - 1;
   }
 
   currentDepth() {
     return this.entries[this.index]!.depth;
   }
-  replaceState(depth: number, route: string) {
-    this.entries[this.index] = { depth, route };
+  replaceState(depth: number, routes: EntryRoutes) {
+    this.entries[this.index] = { depth, routes };
   }
-  pushState(depth: number, route: string) {
-    this.entries = [...this.entries.slice(0, this.index + 1), { depth, route }];
+  pushState(depth: number, routes: EntryRoutes) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { depth, routes }];
     this.index++;
   }
   back(steps = 1) {
@@ -42,7 +45,7 @@ class FakeHistory implements HistoryPort {
     this.left = true;
     this.#traverse(-1);
   }
-  onPopState(listener: (depth: number | undefined) => void) {
+  onPopState(listener: (depth: number | undefined, routes: EntryRoutes | undefined) => void) {
     this.#listener = listener;
     return () => (this.#listener = undefined);
   }
@@ -57,9 +60,9 @@ class FakeHistory implements HistoryPort {
   get stack() {
     return this.entries.map((e) => e.depth);
   }
-  /** The routes of the entries up to the current one. */
+  /** The routes of the entries' addresses, up to the current one. */
   get shown() {
-    return this.entries.slice(0, this.index + 1).map((e) => e.route);
+    return this.entries.slice(0, this.index + 1).map((e) => e.routes?.at(-1));
   }
   get current() {
     return this.entries[this.index]!.depth;
@@ -70,7 +73,8 @@ class FakeHistory implements HistoryPort {
       // A browser fires no popstate when there is nowhere to go.
       if (next === this.index) return;
       this.index = next;
-      this.#listener?.(this.entries[this.index]!.depth);
+      const { depth, routes } = this.entries[this.index]!;
+      this.#listener?.(depth, routes);
     });
   }
 }
@@ -321,18 +325,102 @@ describe('StackNavigator', () => {
       expect(history.current).toBe(1);
     });
 
-    it('does not pop a page when the user goes forward again after a back', () => {
-      const { history, nav } = attached();
-      nav.push('/a');
-      nav.push('/b');
-      history.user(-1);
-      expect(routes(nav)).toEqual(['/home', '/a']);
-      history.user(+1);
-      expect(routes(nav)).toEqual(['/home', '/a']);
-      expect(history.current).toBe(1);
-      // The next back leaves /a, as the user expects.
-      history.user(-1);
-      expect(routes(nav)).toEqual(['/home']);
+    describe('the user’s forward', () => {
+      /** Attached with reopenings that wait for `open` (as the gate may make them wait). */
+      function attachedReopeningLater(history = new FakeHistory(), known = (_: string) => true) {
+        const reopened: { routes: readonly string[]; open: () => void }[] = [];
+        const reopen: Reopen = (routes, open) => reopened.push({ routes, open });
+        const nav = new StackNavigator('/home', [], known);
+        nav.attachHistory(history, { reopen });
+        return { history, nav, reopened };
+      }
+
+      it.each([
+        ['one entry', -1, +1, ['/home', '/a']],
+        ['several entries', -2, +2, ['/home']],
+      ])(
+        'after a back reopens the pages of %s, writing nothing, and back leaves them again',
+        (_, back, forward, left) => {
+          const { history, nav } = attached();
+          nav.push('/a');
+          nav.push('/b');
+          const written = [...history.entries];
+          history.user(back);
+          expect(routes(nav)).toEqual(left);
+          history.user(forward);
+          expect(routes(nav)).toEqual(['/home', '/a', '/b']);
+          expect(history.entries).toEqual(written);
+          expect(history.current).toBe(2);
+          history.user(-1);
+          expect(routes(nav)).toEqual(['/home', '/a']);
+        },
+      );
+
+      it('opens the pages when the reopening says so, and only then', () => {
+        const { history, nav, reopened } = attachedReopeningLater();
+        nav.push('/a');
+        nav.push('/b');
+        history.user(-2);
+        history.user(+2);
+        expect(routes(nav)).toEqual(['/home']);
+        expect(reopened.map((r) => r.routes)).toEqual([['/a', '/b']]);
+        reopened[0]!.open();
+        expect(routes(nav)).toEqual(['/home', '/a', '/b']);
+      });
+
+      it.each([
+        [
+          'the user goes back before the pages open',
+          ({ history }: { history: FakeHistory }) => history.user(-1),
+          ['/home', '/a'],
+          ['/home', '/home', '/a'],
+        ],
+        [
+          'a page is pushed before they open',
+          ({ nav }: { nav: StackNavigator }) => nav.push('/c'),
+          ['/home', '/a', '/c'],
+          ['/home', '/home', '/a', '/c'],
+        ],
+      ])('lets the pages go when %s', (_, meanwhile, stack, shown) => {
+        const { history, nav, reopened } = attachedReopeningLater();
+        nav.push('/a');
+        nav.push('/b');
+        history.user(-1);
+        history.user(+1);
+        meanwhile({ history, nav });
+        history.settle();
+        reopened[0]!.open();
+        expect(routes(nav)).toEqual(stack);
+        expect(history.shown).toEqual(shown);
+      });
+
+      it.each([
+        [
+          'an earlier load wrote',
+          new FakeHistory({ depths: [LEAVE_DEPTH, 0, 1], routes: ['/home', '/home', '/a'] }),
+        ],
+        [
+          'names a route the app no longer has',
+          (() => {
+            const history = new FakeHistory();
+            new StackNavigator('/home').attachHistory(history);
+            history.pushState(1, ['/home', '/gone']);
+            return history;
+          })(),
+        ],
+      ])('steps back onto the top page’s entry from one %s', (_, history) => {
+        history.index = 1;
+        const { nav, reopened } = attachedReopeningLater(history, (route) => route !== '/gone');
+        history.settle();
+        history.user(+1);
+        history.settle();
+        expect(reopened).toEqual([]);
+        expect(routes(nav)).toEqual(['/home']);
+        expect(history.current).toBe(0);
+        // The next back leaves, as from the first page.
+        history.user(-1);
+        expect(history.left).toBe(true);
+      });
     });
 
     it('follows a jump several entries back', () => {
@@ -392,7 +480,7 @@ describe('StackNavigator', () => {
         };
         const history = new FakeHistory();
         const nav = new StackNavigator('/home');
-        nav.attachHistory(history, writeLater);
+        nav.attachHistory(history, { writeLater });
         const flush = () => {
           for (const write of waiting) write();
           waiting.clear();

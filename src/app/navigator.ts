@@ -12,6 +12,13 @@ export interface NavigationObserver {
   didPop(route: string, previousRoute: string): void;
 }
 
+/**
+ * The routes an entry is written with: those of the stack's pages up to the entry's
+ * own, first page first (the entry below the first page carries the first page's).
+ * The entry shows the address of the last.
+ */
+export type EntryRoutes = readonly string[];
+
 /** The part of the browser's history the navigator keeps in step with its stack. */
 export interface HistoryPort {
   /**
@@ -19,25 +26,33 @@ export interface HistoryPort {
    * (the page was reloaded, or came back from another site); undefined for a new entry.
    */
   currentDepth(): number | undefined;
-  /** Writes `depth` into the current entry, at the address of `route`. */
-  replaceState(depth: number, route: string): void;
-  /** Adds an entry for the page of `route` at `depth`. */
-  pushState(depth: number, route: string): void;
+  /** Writes `depth` and `routes` into the current entry. */
+  replaceState(depth: number, routes: EntryRoutes): void;
+  /** Adds an entry at `depth` for the last page of `routes`. */
+  pushState(depth: number, routes: EntryRoutes): void;
   /** Goes back `steps` entries (one by default). */
   back(steps?: number): void;
   /** Leaves the app for the page before it, as the browser's back would. */
   leave(): void;
   /**
-   * Calls `listener` on every traversal with the depth stored in the entry
-   * traversed to (undefined for an entry the navigator did not write); returns
-   * the removal.
+   * Calls `listener` on every traversal with the depth and routes stored in the entry
+   * traversed to (undefined for an entry the navigator did not write); returns the removal.
    */
-  onPopState(listener: (depth: number | undefined) => void): () => void;
+  onPopState(
+    listener: (depth: number | undefined, routes: EntryRoutes | undefined) => void,
+  ): () => void;
 }
 
 function depthIn(state: unknown): number | undefined {
   const depth: unknown = (state as { depth?: unknown } | null)?.depth;
   return typeof depth === 'number' ? depth : undefined;
+}
+
+function routesIn(state: unknown): EntryRoutes | undefined {
+  const routes: unknown = (state as { routes?: unknown } | null)?.routes;
+  return Array.isArray(routes) && routes.every((route) => typeof route === 'string')
+    ? routes
+    : undefined;
 }
 
 /**
@@ -48,8 +63,10 @@ export function browserHistory(addressOf: (route: string) => string): HistoryPor
   const query = location.search;
   return {
     currentDepth: () => depthIn(history.state),
-    replaceState: (depth, route) => history.replaceState({ depth }, '', addressOf(route) + query),
-    pushState: (depth, route) => history.pushState({ depth }, '', addressOf(route) + query),
+    replaceState: (depth, routes) =>
+      history.replaceState({ depth, routes }, '', addressOf(routes.at(-1)!) + query),
+    pushState: (depth, routes) =>
+      history.pushState({ depth, routes }, '', addressOf(routes.at(-1)!) + query),
     back: (steps = 1) => history.go(-steps),
     leave() {
       history.back();
@@ -59,7 +76,7 @@ export function browserHistory(addressOf: (route: string) => string): HistoryPor
       }, 500);
     },
     onPopState(listener) {
-      const onPop = (event: PopStateEvent) => listener(depthIn(event.state));
+      const onPop = (event: PopStateEvent) => listener(depthIn(event.state), routesIn(event.state));
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
     },
@@ -68,11 +85,30 @@ export function browserHistory(addressOf: (route: string) => string): HistoryPor
 
 /** A history write, made in order once earlier backs have landed. */
 type HistoryMove =
-  | { readonly kind: 'push' | 'replace'; readonly depth: number; readonly route: string }
+  | { readonly kind: 'push' | 'replace'; readonly depth: number; readonly routes: EntryRoutes }
   | { readonly kind: 'back'; readonly steps: number };
 
 /** Runs a write later (after the next paint, say); the returned function cancels it. */
 export type WriteLater = (write: () => void) => () => void;
+
+/**
+ * Reopens pages the browser's forward went to: `open` pushes the pages of `routes`
+ * (the last is the one forward named), when and if it is called. The app hands it the
+ * navigation gate, which every forward navigation passes.
+ */
+export type Reopen = (routes: readonly string[], open: () => void) => void;
+
+export interface HistoryOptions {
+  /**
+   * Writes a pushed page's entry later: a history write takes the tap's frame a few
+   * milliseconds on a slow phone, so the browser can paint the page first.
+   */
+  readonly writeLater?: WriteLater;
+  /** How a forward reopens its pages; at once by default. */
+  readonly reopen?: Reopen;
+}
+
+const reopenAtOnce: Reopen = (_, open) => open();
 
 type BackHandler = { readonly pageKey: number; readonly handle: () => boolean };
 
@@ -106,6 +142,10 @@ export class StackNavigator implements RouteNavigator {
   #cancelWrite: (() => void) | undefined;
   // The depth of the browser's current entry, as far as the navigator knows it.
   #browserDepth: number | undefined;
+  #reopen: Reopen = reopenAtOnce;
+  // Set while the pages a forward went to wait to be reopened; the browser is on
+  // their entries already.
+  #forward: { readonly depth: number } | undefined;
   // Per covered page, the element that had the focus when the page above it opened.
   readonly #openers = new Map<number, Element>();
   readonly #knowsRoute: (route: string) => boolean;
@@ -154,18 +194,33 @@ export class StackNavigator implements RouteNavigator {
 
   push(route: string, opener?: Element | null): void {
     if (!this.#knowsRoute(route)) throw new Error(`No route named "${route}" in the route table`);
+    this.#abandonForward();
+    this.#pushEntry(route, opener, 'write');
+  }
+
+  /** Pushes the page of `route`; 'written' when the browser has its entry already. */
+  #pushEntry(route: string, opener: Element | null | undefined, entry: 'write' | 'written'): void {
     const previous = this.top.route;
     const focused = opener ?? (typeof document === 'undefined' ? null : document.activeElement);
     if (focused && focused !== focused.ownerDocument.body) {
       this.#openers.set(this.top.key, focused);
     }
     this.#entries = [...this.#entries, { key: this.#nextKey++, route }];
-    this.#queueHistory({ kind: 'push', depth: this.#entries.length - 1, route }, 'later');
+    if (entry === 'write') {
+      const depth = this.#entries.length - 1;
+      this.#queueHistory({ kind: 'push', depth, routes: this.#routesTo(depth) }, 'later');
+    }
     this.#changed();
     for (const observer of this.#observers) observer.didPush(route, previous);
   }
 
+  /** The routes of the stack's pages up to `depth`, as its entry is written with. */
+  #routesTo(depth: number): EntryRoutes {
+    return this.#entries.slice(0, depth + 1).map((entry) => entry.route);
+  }
+
   pop(): void {
+    this.#abandonForward();
     if (!this.#popEntry()) return;
     this.#queueHistory({ kind: 'back', steps: 1 });
   }
@@ -176,6 +231,7 @@ export class StackNavigator implements RouteNavigator {
    * Nothing changes when the stack is that already.
    */
   openOverFirst(route: string): void {
+    this.#abandonForward();
     const first = this.#entries[0]!;
     const depth = route === first.route ? 0 : 1;
     if (this.#entries.length === depth + 1 && this.top.route === route) return;
@@ -191,6 +247,7 @@ export class StackNavigator implements RouteNavigator {
    * (the first page, with nothing open), so the caller may leave the app.
    */
   back(): boolean {
+    this.#abandonForward();
     const outcome = this.#handleBack();
     if (outcome === 'popped') this.#queueHistory({ kind: 'back', steps: 1 });
     return outcome !== 'none';
@@ -214,19 +271,19 @@ export class StackNavigator implements RouteNavigator {
   }
 
   /**
-   * Keeps the browser's history in step, so its back button pops pages. A pushed page's
-   * entry is written through `writeLater` when given: a history write takes the tap's
-   * frame a few milliseconds on a slow phone, so the browser can paint the page first.
+   * Keeps the browser's history in step, so its back button pops pages and its forward
+   * reopens them.
    */
-  attachHistory(port: HistoryPort, writeLater?: WriteLater): () => void {
+  attachHistory(port: HistoryPort, options: HistoryOptions = {}): () => void {
     this.#history = port;
-    this.#writeLater = writeLater;
+    this.#writeLater = options.writeLater;
+    this.#reopen = options.reopen ?? reopenAtOnce;
     if (this.#written !== port) {
       this.#written = port;
       this.#browserDepth = port.currentDepth();
       this.#writeStack(this.#browserDepth);
     }
-    const detach = port.onPopState((depth) => this.#onPopState(depth));
+    const detach = port.onPopState((depth, routes) => this.#onPopState(depth, routes));
     return () => {
       detach();
       if (this.#history === port) this.#history = undefined;
@@ -235,28 +292,30 @@ export class StackNavigator implements RouteNavigator {
 
   /** Writes an entry per page, above the entry that leaves the app. */
   #writeStack(reloadedDepth: number | undefined): void {
-    const routes = this.#entries.map((entry) => entry.route);
+    const pages = this.#entries.length;
     let depth = 0;
     if (reloadedDepth === undefined || reloadedDepth < 0) {
-      this.#queueHistory({ kind: 'replace', depth: LEAVE_DEPTH, route: routes[0]! });
-      this.#queueHistory({ kind: 'push', depth, route: routes[0]! });
+      this.#queueHistory({ kind: 'replace', depth: LEAVE_DEPTH, routes: this.#routesTo(0) });
+      this.#queueHistory({ kind: 'push', depth, routes: this.#routesTo(0) });
     } else {
       // A reload: the entries of the earlier load are still there below this one, the
       // first page's (always home) and the leaving one below it among them. Step back
       // to the deepest entry that still matches, at most the one above the first page's,
       // and write the stack from there, so that back leaves right after the first page.
-      depth = Math.min(reloadedDepth, routes.length - 1, 1);
+      depth = Math.min(reloadedDepth, pages - 1, 1);
       if (reloadedDepth > depth) this.#queueHistory({ kind: 'back', steps: reloadedDepth - depth });
-      this.#queueHistory({ kind: 'replace', depth, route: routes[depth]! });
+      this.#queueHistory({ kind: 'replace', depth, routes: this.#routesTo(depth) });
     }
-    for (depth++; depth < routes.length; depth++) {
-      this.#queueHistory({ kind: 'push', depth, route: routes[depth]! });
+    for (depth++; depth < pages; depth++) {
+      this.#queueHistory({ kind: 'push', depth, routes: this.#routesTo(depth) });
     }
   }
 
-  #onPopState(depth: number | undefined): void {
+  #onPopState(depth: number | undefined, routes: EntryRoutes | undefined): void {
     const from = this.#browserDepth;
     this.#browserDepth = depth;
+    // Whatever the browser moved to, it is no longer the entries a waiting forward opens.
+    this.#forward = undefined;
     if (this.#cancelWrite && from !== undefined && depth !== undefined) {
       this.#onPopStateBeforeWrite(from, depth);
       return;
@@ -271,14 +330,16 @@ export class StackNavigator implements RouteNavigator {
       // Back past the first page (possibly a jump from deeper): close what it has open, or leave.
       while (this.canPop) this.#popEntry();
       if (this.#handleBack() === 'handled')
-        this.#write({ kind: 'push', depth: 0, route: this.top.route });
+        this.#write({ kind: 'push', depth: 0, routes: this.#routesTo(0) });
       else this.#history?.leave();
       return;
     }
     if (depth !== undefined && depth > top) {
-      // Browser forward: the pages ahead were popped and cannot come back, so step back
-      // onto the top page's entry rather than letting the next back pop a page for nothing.
-      this.#write({ kind: 'back', steps: depth - top });
+      const ahead = this.#reopenable(depth, routes);
+      if (ahead) this.#reopenForward(depth, ahead);
+      // Entries this stack cannot reopen (written by an earlier load, say): step back onto
+      // the top page's entry rather than letting the next back pop a page for nothing.
+      else this.#write({ kind: 'back', steps: depth - top });
       return;
     }
     if (depth !== undefined && depth < top - 1) {
@@ -290,8 +351,48 @@ export class StackNavigator implements RouteNavigator {
     // The user went back in the browser: its entry is gone already.
     if (this.#handleBack() === 'handled') {
       // A handler kept the page (closed the drawer, say): put its entry back.
-      this.#write({ kind: 'push', depth: this.#entries.length - 1, route: this.top.route });
+      const kept = this.#entries.length - 1;
+      this.#write({ kind: 'push', depth: kept, routes: this.#routesTo(kept) });
     }
+  }
+
+  /**
+   * The routes above the top page of an entry at `depth` that the browser's forward
+   * went to, when it was written over this very stack and names only routes the app
+   * knows; undefined otherwise.
+   */
+  #reopenable(depth: number, routes: EntryRoutes | undefined): string[] | undefined {
+    const top = this.#entries.length - 1;
+    if (routes?.length !== depth + 1) return undefined;
+    const over = this.#entries.every((entry, i) => entry.route === routes[i]);
+    const ahead = routes.slice(top + 1);
+    return over && ahead.every((route) => this.#knowsRoute(route)) ? ahead : undefined;
+  }
+
+  /**
+   * The browser has gone forward onto the entries of the pages of `ahead`: they are
+   * pushed once `#reopen` opens them, with no history written, unless the browser or
+   * the stack has moved on meanwhile.
+   */
+  #reopenForward(depth: number, ahead: readonly string[]): void {
+    const forward = { depth };
+    this.#forward = forward;
+    this.#reopen(ahead, () => {
+      if (this.#forward !== forward) return;
+      this.#forward = undefined;
+      for (const route of ahead) this.#pushEntry(route, undefined, 'written');
+    });
+  }
+
+  /**
+   * A change of the stack's own while a forward waits to reopen its pages: those are
+   * let go, and the browser steps back onto the top page's entry first.
+   */
+  #abandonForward(): void {
+    const forward = this.#forward;
+    if (!forward) return;
+    this.#forward = undefined;
+    this.#queueHistory({ kind: 'back', steps: forward.depth - (this.#entries.length - 1) });
   }
 
   /**
@@ -318,7 +419,7 @@ export class StackNavigator implements RouteNavigator {
       for (let step = 1; step < from - depth; step++) this.#popEntry();
     }
     for (let written = Math.max(depth + 1, 0); written < this.#entries.length; written++) {
-      this.#write({ kind: 'push', depth: written, route: this.#entries[written]!.route });
+      this.#write({ kind: 'push', depth: written, routes: this.#routesTo(written) });
     }
   }
 
@@ -365,8 +466,8 @@ export class StackNavigator implements RouteNavigator {
       return;
     }
     this.#browserDepth = move.depth;
-    if (move.kind === 'push') port.pushState(move.depth, move.route);
-    else port.replaceState(move.depth, move.route);
+    if (move.kind === 'push') port.pushState(move.depth, move.routes);
+    else port.replaceState(move.depth, move.routes);
   }
 
   #changed(): void {

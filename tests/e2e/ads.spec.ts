@@ -94,6 +94,28 @@ test('with the service answering {"isEnabled": false} no interstitial appears', 
   expect(reports).toEqual([]);
 });
 
+test('forward passes the gate: an interstitial due first, then the screen forward names', async ({
+  page,
+}) => {
+  await setRemoteSettings({ interstitialDelay: 0 });
+  await openAppPinged(page);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.trails);
+  const length = await page.evaluate(() => history.length);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
+
+  await page.goForward();
+  await expect(testAd(page)).toBeVisible();
+  // The screen waits for the ad to go away.
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.trails);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  expect(await page.evaluate(() => history.length)).toBe(length);
+});
+
 test('dashboards show the 320 × 50 test banner in the bottom slot; About shows none', async ({
   page,
 }) => {

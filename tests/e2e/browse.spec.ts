@@ -85,6 +85,37 @@ test('browse from the home button to every trail and open every trail guide', as
   expect(requested).toEqual(trails.map((t) => t.url));
 });
 
+test('forward after back reopens each screen it names, and the history keeps its length', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+  await page.getByRole('button', { name: 'Lakeside Loop' }).click();
+  await arriveAt(page, 'Lakeside Loop');
+  const historyLength = () => page.evaluate(() => history.length);
+  const length = await historyLength();
+  const address = page.url();
+
+  for (const title of ['All trails', appName]) {
+    await page.goBack();
+    await arriveAt(page, title);
+  }
+  for (const title of ['All trails', 'Lakeside Loop']) {
+    await page.goForward();
+    await arriveAt(page, title);
+  }
+  await expect(page.locator('[data-route]')).toHaveCount(3);
+  await expect(page).toHaveTitle(/^Lakeside Loop – /);
+  expect(page.url()).toBe(address);
+  expect(await historyLength()).toBe(length);
+
+  // The reopened screens go as any others do.
+  await page.goBack();
+  await arriveAt(page, 'All trails');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
 test('the home card starts 200 units below its grid area, which is 1.5 widths tall', async ({
   page,
 }) => {
