@@ -1,8 +1,10 @@
 // Taps on a slow phone: from the finger down to the next screen painted, at 4× CPU
 // (DevTools protocol), 360 × 780, touch input, interstitials off (the settings service
-// answers isEnabled: false). Home tile → dashboard, browser back, menu → the drawer's
-// first frame, drawer row → dashboard, back again; against the static page whose taps do
-// the least a page can (a changed heading, a shown drawer), measured in the same run.
+// answers isEnabled: false). Home tile → dashboard (a page rendered ahead), About (one that
+// is not) and its top bar's back button → home, menu → the drawer's first frame, drawer
+// row → dashboard; the browser's back, untimed, returns home from the dashboards. Against
+// the static page whose taps do the least a page can (a changed heading, a shown drawer),
+// measured in the same run.
 // Beside each tap, the Event Timing duration of its interaction: the browser's own
 // figure from input to the next paint (it reports 16 ms and longer; shorter count as 16).
 // Last, a swipe in from the left edge that opens the drawer: the longest frame from the
@@ -16,6 +18,7 @@ import { printFigures, type Figure } from './lib/figures-table';
 import {
   drawerClosed,
   drawerPainted,
+  headingPainted,
   homePicturePainted,
   screenPainted,
   type PaintWait,
@@ -35,21 +38,25 @@ const paintTimeoutMs = 10_000;
 /** Waits for the screen a tap leads to. */
 type Paint = (page: Page, wait: PaintWait) => Promise<number>;
 const toDashboard: Paint = (page, wait) => screenPainted(page, dashboardTitle, wait);
+const toHome: Paint = (page, wait) => screenPainted(page, homeTitle, wait);
+const toAbout: Paint = (page, wait) => headingPainted(page, 'About', wait);
 
-type TapKind = 'tile' | 'back' | 'menu' | 'row';
+type TapKind = 'tile' | 'about' | 'back' | 'menu' | 'row';
+const tapKinds = ['tile', 'about', 'back', 'menu', 'row'] as const satisfies readonly TapKind[];
 const tapNames: Record<TapKind, string> = {
   tile: 'home tile → dashboard',
-  back: 'back → previous screen',
+  about: 'About → About screen',
+  back: 'top bar back → home',
   menu: 'menu → drawer, first frame',
   row: 'drawer row → dashboard',
 };
 
 interface Sample {
   readonly kind: TapKind;
-  /** Finger down (or back called) to the next screen painted. */
+  /** Finger down to the next screen painted. */
   readonly ms: number;
-  /** The interaction's Event Timing duration; undefined for back, which is no input. */
-  readonly eventMs: number | undefined;
+  /** The interaction's Event Timing duration. */
+  readonly eventMs: number;
 }
 
 /** The longest frames of one edge swipe. */
@@ -60,7 +67,7 @@ interface SwipeSample {
 
 /** What the page's listeners saw, kept on `window.tapSeen`. */
 interface TapSeen {
-  /** The last pointerdown's time stamp (or when back was called). */
+  /** The last pointerdown's time stamp. */
   downAt: number;
   events: { start: number; duration: number }[];
   /** While a swipe is watched: the start of every frame, the finger's first touch and release. */
@@ -123,16 +130,12 @@ class TapSession {
     await this.finish(kind, mark, painted, paint);
   }
 
-  async back(): Promise<void> {
-    const paint: Paint = (page, wait) => screenPainted(page, homeTitle, wait);
-    const painted = paint(this.page, { timeout: paintTimeoutMs });
-    const mark = await this.page.evaluate(() => {
-      const seen = (window as WithTapSeen).tapSeen!;
-      seen.downAt = performance.now();
-      history.back();
-      return seen.downAt;
-    });
-    await this.finish('back', mark, painted, paint);
+  /** The browser's back to home, untimed. */
+  async browserBack(): Promise<void> {
+    const painted = toHome(this.page, { timeout: paintTimeoutMs });
+    await this.page.evaluate(() => history.back());
+    await painted;
+    await this.page.waitForTimeout(settleMs);
   }
 
   async finish(kind: TapKind, mark: number, painted: Promise<number>, paint: Paint) {
@@ -152,11 +155,7 @@ class TapSession {
       const durations = seen.events.filter((e) => e.start >= since).map((e) => e.duration);
       return { downAt: seen.downAt, eventMs: Math.max(0, ...durations) };
     }, mark);
-    this.samples.push({
-      kind,
-      ms: shown - downAt,
-      eventMs: kind === 'back' ? undefined : Math.max(eventMs, eventTimingFloorMs),
-    });
+    this.samples.push({ kind, ms: shown - downAt, eventMs: Math.max(eventMs, eventTimingFloorMs) });
   }
 
   /**
@@ -216,7 +215,10 @@ class TapSession {
     await page.waitForTimeout(settleMs);
   }
 
-  /** One round: tile → dashboard, back, menu → drawer, row → dashboard, back, edge swipe. */
+  /**
+   * One round: tile → dashboard, browser back, About, its back button, menu → drawer,
+   * row → dashboard, browser back, edge swipe.
+   */
   async round(): Promise<void> {
     const page = this.page;
     await this.tap(
@@ -224,7 +226,9 @@ class TapSession {
       this.visible(page.getByText('Explore the trails', { exact: true })),
       toDashboard,
     );
-    await this.back();
+    await this.browserBack();
+    await this.tap('about', this.visible(page.getByRole('button', { name: 'About' })), toAbout);
+    await this.tap('back', this.visible(page.getByRole('button', { name: 'Back' })), toHome);
     await this.tap(
       'menu',
       this.visible(page.getByRole('button', { name: 'Open navigation menu' })),
@@ -237,7 +241,7 @@ class TapSession {
       ),
       toDashboard,
     );
-    await this.back();
+    await this.browserBack();
     await this.swipe();
   }
 }
@@ -286,15 +290,18 @@ try {
     await appSession.round();
   }
   const of = (session: TapSession, kind: TapKind) => session.samples.filter((s) => s.kind === kind);
-  const figures: Figure[] = (['tile', 'back', 'menu', 'row'] as const).flatMap((kind) => {
+  const figures: Figure[] = tapKinds.flatMap((kind) => {
     const base = of(staticSession, kind);
     const measured = of(appSession, kind);
     const stat = (samples: Sample[], pick: (samples: number[]) => number) =>
       samples.length > 0 ? pick(samples.map((s) => s.ms)) : undefined;
-    const event = (samples: Sample[]) => {
-      const durations = samples.flatMap((s) => (s.eventMs === undefined ? [] : [s.eventMs]));
-      return durations.length > 0 ? percentile(durations, 95) : undefined;
-    };
+    const event = (samples: Sample[]) =>
+      samples.length > 0
+        ? percentile(
+            samples.map((s) => s.eventMs),
+            95,
+          )
+        : undefined;
     return [
       {
         metric: `${tapNames[kind]}, median`,
@@ -308,16 +315,12 @@ try {
         app: stat(measured, (v) => percentile(v, 95)),
         format: ms,
       },
-      ...(kind === 'back'
-        ? []
-        : [
-            {
-              metric: `${tapNames[kind]}, Event Timing p95`,
-              baseline: event(base),
-              app: event(measured),
-              format: ms,
-            },
-          ]),
+      {
+        metric: `${tapNames[kind]}, Event Timing p95`,
+        baseline: event(base),
+        app: event(measured),
+        format: ms,
+      },
     ];
   });
   const longest = (session: TapSession, pick: (swipe: SwipeSample) => number) =>

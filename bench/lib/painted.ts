@@ -41,6 +41,25 @@ export function homePicturePainted(page: Page, wait: PaintWait = {}): Promise<nu
   );
 }
 
+/** A visible page headed `title` (a screen without tiles, such as About). */
+export function headingPainted(page: Page, title: string, wait: PaintWait = {}): Promise<number> {
+  return firstTrue(
+    page,
+    (wanted) => {
+      const heading = [...document.querySelectorAll('h1')].find(
+        (h) =>
+          h.textContent === wanted &&
+          // A page rendered ahead spends a frame styled beneath the top page.
+          h.closest('[aria-hidden="true"]') === null &&
+          h.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      return heading !== undefined && performance.now();
+    },
+    title,
+    wait,
+  );
+}
+
 /** A visible page headed `title`, every tile picture on it decoded (or failed). */
 export function screenPainted(page: Page, title: string, wait: PaintWait = {}): Promise<number> {
   return firstTrue(

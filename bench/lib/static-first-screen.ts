@@ -4,7 +4,7 @@
 // is what the first screen costs at the least, the baseline the start-up figures are
 // divided by. Its twin for taps adds a drawer and a few lines of script that answer the
 // taps the app answers (tile, menu, drawer row, back, an edge swipe) with the least work
-// a page can do: a changed heading, a shown or hidden drawer.
+// a page can do: a changed heading, a shown or hidden drawer, a back button for the menu's.
 import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -23,8 +23,14 @@ const fontFile = 'lato-latin-400-normal.woff2';
 
 const menuIcon =
   '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z"/></svg>';
+const backIcon =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z"/></svg>';
 const infoIcon =
   '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8"/></svg>';
+
+// The taps page's About shows it in the menu button's place.
+const backButton = `
+      <button type="button" aria-label="Back" hidden>${backIcon}</button>`;
 
 const firstScreenPage = (taps: boolean) => `<!doctype html>
 <html lang="en">
@@ -41,6 +47,7 @@ const firstScreenPage = (taps: boolean) => `<!doctype html>
       body { margin: 0; background: #f1f7f5; font-family: system-ui, sans-serif; }
       header { display: flex; align-items: center; height: 56px; padding: 0 4px; background: #206150; color: #fff; }
       header button { display: grid; place-items: center; width: 48px; height: 48px; border: 0; background: none; color: inherit; }
+      header button[hidden] { display: none; }
       h1 { flex: 1; margin: 0 0 0 4px; font-size: 20px; font-weight: 300; }
       main { padding: 200px 3px 0; }
       a { position: relative; display: block; height: 340px; border-radius: 5px; overflow: hidden; background: #b5daea; color: #000; text-decoration: none; }
@@ -51,7 +58,7 @@ const firstScreenPage = (taps: boolean) => `<!doctype html>
     </style>
   </head>
   <body>
-    <header>
+    <header>${taps ? backButton : ''}
       <button type="button" aria-label="Open navigation menu">${menuIcon}</button>
       <h1>Green Trails</h1>
       <button type="button" aria-label="About">${infoIcon}</button>
@@ -68,7 +75,25 @@ const tapsPart = `
     <script>
       const heading = document.querySelector('h1');
       const drawer = document.querySelector('nav');
-      document.querySelector('[aria-label="Open navigation menu"]').onclick = () => (drawer.hidden = false);
+      const menu = document.querySelector('[aria-label="Open navigation menu"]');
+      const back = document.querySelector('[aria-label="Back"]');
+      menu.onclick = () => (drawer.hidden = false);
+      // About: its heading, and the back button in the menu's place.
+      document.querySelector('[aria-label="About"]').onclick = () => {
+        history.pushState(null, '', '#about');
+        heading.textContent = 'About';
+        menu.hidden = true;
+        back.hidden = false;
+      };
+      const home = () => {
+        heading.textContent = 'Green Trails';
+        menu.hidden = false;
+        back.hidden = true;
+      };
+      back.onclick = () => {
+        home();
+        history.back();
+      };
       for (const link of document.querySelectorAll('a[data-title]')) {
         link.onclick = (event) => {
           event.preventDefault();
@@ -77,7 +102,7 @@ const tapsPart = `
           heading.textContent = link.dataset.title;
         };
       }
-      addEventListener('popstate', () => (heading.textContent = 'Green Trails'));
+      addEventListener('popstate', home);
       // A finger from the left edge shows the drawer once it has moved 24 px in; Escape hides it.
       let edgeX = null;
       addEventListener('touchstart', (event) => {
