@@ -18,12 +18,15 @@ export const ports = {
   subPathApp: app + 7,
   /** A development server of an app whose description has problems. */
   problemsDevServer: app + 8,
+  /** The second example app with a hostile SVG drawing among its pictures. */
+  hostileImagesApp: app + 9,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;
 export const fixtureAppUrl = `http://127.0.0.1:${ports.fixtureApp}`;
 export const buildSwitchUrl = `http://127.0.0.1:${ports.buildSwitch}`;
 export const secondAppUrl = `http://127.0.0.1:${ports.secondApp}`;
+export const hostileImagesAppUrl = `http://127.0.0.1:${ports.hostileImagesApp}`;
 export const subPath = '/sub/';
 export const subPathAppOrigin = `http://127.0.0.1:${ports.subPathApp}`;
 export const settingsServiceUrl = `http://127.0.0.1:${ports.settingsService}`;

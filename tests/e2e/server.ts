@@ -4,9 +4,11 @@
 import { build, preview, type PreviewServer } from 'vite';
 import { startLocalServices } from '../../dev/local-services';
 import { startBuildSwitch } from './build-switch';
+import { writeHostileImagesApp } from './hostile-images';
 import {
   appUrl,
   buildSwitchUrl,
+  crashSinkUrl,
   fixtureAppUrl,
   ports,
   secondAppUrl,
@@ -31,6 +33,9 @@ async function buildAndServe(port: number, app?: string, base = '/'): Promise<Pr
 const fixtureServer = await buildAndServe(ports.fixtureApp, 'apps/e2e-fixture');
 const secondServer = await buildAndServe(ports.secondApp, 'apps/harbour-market');
 const subPathServer = await buildAndServe(ports.subPathApp, undefined, subPath);
+// Its drawing reaches for another origin, the crash sink's; the test watches the page's requests.
+const hostileApp = writeHostileImagesApp(`.e2e/hostile-images-${ports.app}`, crashSinkUrl);
+const hostileServer = await buildAndServe(ports.hostileImagesApp, hostileApp);
 const server = await buildAndServe(ports.app);
 const buildSwitch = await startBuildSwitch(
   ports.buildSwitch,
@@ -45,6 +50,7 @@ const stop = async () => {
   fixtureServer.httpServer.close();
   secondServer.httpServer.close();
   subPathServer.httpServer.close();
+  hostileServer.httpServer.close();
   buildSwitch.close();
   process.exit(0);
 };

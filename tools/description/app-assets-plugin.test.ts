@@ -45,6 +45,11 @@ function makeProject(change: (app: string, description: Description) => void | P
 
 /** Builds the project in memory: the names of the files it ships. */
 async function shippedFiles(app: string): Promise<string[]> {
+  return [...(await shipped(app)).keys()];
+}
+
+/** Builds the project in memory: each file it ships by name. */
+async function shipped(app: string): Promise<Map<string, string | Uint8Array>> {
   const description = appDescription({ app, baseApp: app, root });
   const output = (await build({
     root: project,
@@ -60,7 +65,9 @@ async function shippedFiles(app: string): Promise<string[]> {
     ],
     build: { write: false },
   })) as Rollup.RollupOutput;
-  return output.output.map((file) => file.fileName);
+  return new Map(
+    output.output.map((file) => [file.fileName, file.type === 'asset' ? file.source : file.code]),
+  );
 }
 
 /** The first tile of the home dashboard shows `image`. */
@@ -96,6 +103,22 @@ describe('the images a build ships', () => {
     // The icon ships as the sizes made from it.
     expect(images).not.toContain('icon.png');
     expect(images).toContain('icon-192.png');
+  });
+
+  it('ships an SVG drawing without its script, event attributes and outside references', async () => {
+    const prepare = makeProject((app, description) => {
+      writeFileSync(
+        join(app, 'images/map.svg'),
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8" onload="alert(1)">' +
+          '<script>alert(2)</script><image href="https://tracker.example/p.png"/>' +
+          '<rect width="8" height="8" fill="#206150"/></svg>',
+      );
+      showOnHome(description, 'images/map.svg');
+    });
+    const drawing = String((await shipped(await prepare())).get('images/map.svg'));
+    expect(drawing).toContain('<rect width="8" height="8" fill="#206150"/>');
+    for (const left of ['alert', 'onload', '<script', 'tracker'])
+      expect(drawing).not.toContain(left);
   });
 
   it.each([

@@ -1,10 +1,12 @@
 // Serves (dev) and emits (build) the images the app's description names, at the
 // relative paths it names them by, with the AVIF and WebP copies of each photo. Nothing
-// else in the app's folder ships, and each file is checked before it does.
+// else in the app's folder ships, each file is checked before it does, and SVG drawings
+// ship without what could run or reach out from them.
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, posix, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { imageContentProblem } from '../images/image-files.ts';
+import { inertSvg } from '../images/inert-svg.ts';
 import {
   isVariantSource,
   originalsOf,
@@ -40,6 +42,14 @@ function findImage(folders: readonly string[], relativePath: string): string | u
     if (statSync(file).isFile()) return file;
   }
   return undefined;
+}
+
+/** What ships of the image in `file`: an SVG drawing without what could run or reach out. */
+function shippedImage(file: string): { source: Buffer; removed: readonly string[] } {
+  if (extname(file).toLowerCase() !== '.svg') return { source: readFileSync(file), removed: [] };
+  // The content check has refused a file that is no SVG drawing.
+  const inert = inertSvg(readFileSync(file, 'utf8'));
+  return { source: Buffer.from(inert?.svg ?? ''), removed: inert?.removed ?? [] };
 }
 
 /** A description's path as the page asks for it ("./a\\b.jpg": "a/b.jpg"). */
@@ -137,7 +147,7 @@ export function appAssets(options: AppAssetsOptions): Plugin {
         const file = original && pictures.get(original);
         if (!file || (await contentProblemOf(file, original))) return undefined;
         if (original === path) {
-          return { type: contentTypes[extname(file).toLowerCase()]!, source: readFileSync(file) };
+          return { type: contentTypes[extname(file).toLowerCase()]!, ...shippedImage(file) };
         }
         if (!copies.has(file)) copies.set(file, pictureVariants(file, original));
         const copy = (await copies.get(file)!).find((candidate) => candidate.path === path);
@@ -169,7 +179,11 @@ export function appAssets(options: AppAssetsOptions): Plugin {
     async generateBundle() {
       const pictures = shownPictures();
       for (const [fileName, file] of pictures) {
-        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+        const { source, removed } = shippedImage(file);
+        if (removed.length > 0) {
+          this.warn(`${fileName} ships without ${removed.join(', ')}: an image is a drawing only.`);
+        }
+        this.emitFile({ type: 'asset', fileName, source });
       }
       const copies = await Promise.all(
         [...pictures]

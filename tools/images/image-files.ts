@@ -5,6 +5,7 @@ import { realpathSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
+import { inertSvg } from './inert-svg.ts';
 
 /**
  * Bounds on one image file. A tile or the drawer header is drawn at most one screen
@@ -77,6 +78,9 @@ export async function imageContentProblem(
   const av1 = metadata.format !== 'heif' || metadata.compression === 'av1';
   if (expected && (metadata.format !== expected.format || !av1)) {
     return `${name} is not ${an(expected.name)} image: it holds ${an(holds ?? metadata.format ?? 'unknown')} image.`;
+  }
+  if (expected?.format === 'svg' && !inertSvg(await readFile(file, 'utf8'))) {
+    return `${name} is not an SVG image: its root is no <svg> element of the SVG namespace.`;
   }
   const { width = 0, height = 0 } = metadata;
   if (
