@@ -114,7 +114,7 @@ export default tseslint.config(
             'dev/**',
             'scripts/**',
             // Runs only in the build, which renders the home screen with it.
-            'src/app/prerender-home.tsx',
+            'src/app/prerender-screens.tsx',
             'tools/**',
             'apps/app-module.ts',
             '*.config.{ts,js}',
@@ -160,7 +160,7 @@ export default tseslint.config(
   {
     files: [
       'src/app/main.tsx',
-      'src/app/prerender-home.tsx',
+      'src/app/prerender-screens.tsx',
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
     ],

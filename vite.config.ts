@@ -8,11 +8,11 @@ import { appDescription, describedFolder } from './tools/description/vite-plugin
 import { muiWithoutCssVariableThemes } from './tools/bundle/mui-without-css-variables.ts';
 import { appFonts } from './tools/fonts/font-plugin.ts';
 import { offlineApp } from './tools/pwa/offline-app.ts';
-import { prerenderHome } from './tools/prerender/prerender-plugin.ts';
+import { prerenderScreens } from './tools/prerender/prerender-plugin.ts';
 
 const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
 const description = appDescription(app);
-const prerender = prerenderHome();
+const prerender = prerenderScreens();
 
 export default defineConfig({
   plugins: [

@@ -52,6 +52,11 @@ export interface AppRootProps {
   readonly history?: HistoryPort | null;
   /** The path the page was opened at; the browser's location by default (home without one). */
   readonly openedAt?: string;
+  /**
+   * The route of the top page in the prerendered markup the root hydrates, when that was
+   * not built for this address: home's page serves a screen that has none of its own.
+   */
+  readonly prerenderedRoute?: string;
 }
 
 type OffStack = 'ahead' | 'leaving';
@@ -183,6 +188,10 @@ function useMarkedLaidOut(pages: RefObject<HTMLDivElement | null>): void {
   }, [pages]);
 }
 
+const subscribeToNothing = () => () => {};
+const isTrue = () => true;
+const isFalse = () => false;
+
 // One element for every render: the stack renders on each push and pop, and React
 // skips an element it has seen, where a new one would have it look its stylesheet up again.
 const pagesStyle = (
@@ -198,24 +207,30 @@ function PageStack({
   routesFrom,
   prepare,
   appTitle,
+  prerenderedRoute,
 }: {
   readonly navigator: StackNavigator;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
   readonly routesFrom: (route: string) => readonly string[];
   readonly prepare: (route: string) => void;
   readonly appTitle: string;
+  readonly prerenderedRoute: string | undefined;
 }) {
-  // The prerendered page holds home alone: a page the address opened over it comes
-  // once the root has hydrated.
-  // Home alone is the navigator's own list, so the hydration finds nothing to render again.
+  // The prerendered page holds the stack the address opens, or home alone when it was
+  // built for home (a screen without a page of its own): the hydration renders that.
   const [prerenderedEntries] = useState(() =>
-    navigator.entries.length === 1 ? navigator.entries : navigator.entries.slice(0, 1),
+    prerenderedRoute === undefined || prerenderedRoute === navigator.top.route
+      ? navigator.entries
+      : navigator.entries.slice(0, 1),
   );
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
     () => prerenderedEntries,
   );
+  // The prerendered markup holds the top page alone, so that the pictures of those below
+  // load after its own; they join it once the root has taken the page over.
+  const hydrated = useSyncExternalStore(subscribeToNothing, isTrue, isFalse);
   const { keys, ahead } = usePagesAhead(entries, routesFrom, prepare, routeTable);
   const pages = useRef<HTMLDivElement>(null);
   const titleOf = useCallback(
@@ -249,16 +264,20 @@ function PageStack({
       {pagesStyle}
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
       {[
-        ...entries.map((entry, depth) => (
-          <Page
-            key={keys.keyOf(entry, ahead)}
-            entry={entry}
-            canPop={depth > 0}
-            isTop={depth === entries.length - 1}
-            navigator={navigator}
-            routeTable={routeTable}
-          />
-        )),
+        ...entries.flatMap((entry, depth) =>
+          hydrated || depth === entries.length - 1
+            ? [
+                <Page
+                  key={keys.keyOf(entry, ahead)}
+                  entry={entry}
+                  canPop={depth > 0}
+                  isTop={depth === entries.length - 1}
+                  navigator={navigator}
+                  routeTable={routeTable}
+                />,
+              ]
+            : [],
+        ),
         ...offStackPages(keys.unclaimed(ahead), 'ahead'),
         ...offStackPages(keys.leaving(entries), 'leaving'),
       ].sort((a, b) => Number(a.key) - Number(b.key))}
@@ -267,7 +286,13 @@ function PageStack({
 }
 
 /** The application view: the runtime for every screen, the theme and the page stack. */
-export function AppRoot({ runtime, navigationObservers = [], history, openedAt }: AppRootProps) {
+export function AppRoot({
+  runtime,
+  navigationObservers = [],
+  history,
+  openedAt,
+  prerenderedRoute,
+}: AppRootProps) {
   const { config, platform, detach, debugPrint } = runtime;
   const [addresses] = useState(() =>
     screenAddresses(config.registries, config.homeRoute, import.meta.env.BASE_URL),
@@ -345,6 +370,7 @@ export function AppRoot({ runtime, navigationObservers = [], history, openedAt }
           routesFrom={routesFrom}
           prepare={prepare}
           appTitle={config.title}
+          prerenderedRoute={prerenderedRoute}
         />
       </LiveRegion>
       <UpdatePrompt updates={platform.appUpdates} />

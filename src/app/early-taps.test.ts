@@ -2,7 +2,7 @@ import { keepEarlyTaps } from './early-taps';
 
 function page() {
   document.body.innerHTML =
-    '<div id="root"><button id="menu">Menu</button><div role="button" id="tile"><span id="caption">Trails</span></div></div>' +
+    '<div id="root"><div data-route="/home"><button id="menu">Menu</button><div role="button" id="tile"><span id="caption">Trails</span></div></div></div>' +
     '<button id="outside">Outside</button>';
   const root = document.getElementById('root')!;
   const clicks: string[] = [];
@@ -18,7 +18,7 @@ describe('keepEarlyTaps', () => {
     byId('menu').click();
     byId('caption').click();
     clicks.length = 0;
-    taps.replay();
+    taps.replay('/home');
     expect(clicks).toEqual(['tile']);
   });
 
@@ -26,10 +26,10 @@ describe('keepEarlyTaps', () => {
     const { root, clicks, byId } = page();
     const taps = keepEarlyTaps(root);
     byId('outside').click();
-    taps.replay();
+    taps.replay('/home');
     byId('menu').click();
     clicks.length = 0;
-    taps.replay();
+    taps.replay('/home');
     expect(clicks).toEqual([]);
   });
 
@@ -40,7 +40,16 @@ describe('keepEarlyTaps', () => {
     menu.click();
     menu.remove();
     clicks.length = 0;
-    taps.replay();
+    taps.replay('/home');
+    expect(clicks).toEqual([]);
+  });
+
+  it('drops a tap on a page that is no longer on top', () => {
+    const { root, clicks, byId } = page();
+    const taps = keepEarlyTaps(root);
+    byId('caption').click();
+    clicks.length = 0;
+    taps.replay('/trails');
     expect(clicks).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import type { EarlyTaps } from './early-taps';
 import { applyDeferredStyles } from './deferred-styles';
 import { showFailurePage } from './failure-page';
 import { rootErrorCallbacks } from './root-error-callbacks';
+import { screenAddresses } from './screen-addresses';
 import { startApp } from './start-up';
 
 /** Starts the app over the page; `earlyTaps` are answered once the root has taken it over. */
@@ -35,8 +36,24 @@ export function start(earlyTaps: EarlyTaps): void {
     showFailure: () => showFailurePage(document.getElementById('root')),
     attachRoot(runtime, crash) {
       const observers = crash.navigationObserver ? [crash.navigationObserver] : [];
-      const view = <AppView runtime={runtime} navigationObservers={observers} />;
       const container = document.getElementById('root')!;
+      // The page of the screen the address names, or home's standing in for it.
+      const prerenderedRoute =
+        container.querySelector('[data-route]')?.getAttribute('data-route') ?? undefined;
+      const view = (
+        <AppView
+          runtime={runtime}
+          navigationObservers={observers}
+          prerenderedRoute={prerenderedRoute}
+        />
+      );
+      const { config } = runtime;
+      const addresses = screenAddresses(
+        config.registries,
+        config.homeRoute,
+        import.meta.env.BASE_URL,
+      );
+      const topRoute = addresses.routeAt(location.pathname) ?? config.homeRoute;
       const callbacks = rootErrorCallbacks(runtime.reportError);
       // A build holds the prerendered home screen, which the root takes over as it stands.
       // As a transition the hydration renders in slices between which the page answers input.
@@ -44,7 +61,7 @@ export function start(earlyTaps: EarlyTaps): void {
         startTransition(() => void hydrateRoot(container, view, callbacks));
       else createRoot(container, callbacks).render(view);
       // A tap the root's handlers now answer: one on the part still hydrating hydrates it first.
-      earlyTaps.replay();
+      earlyTaps.replay(topRoute);
     },
   });
 }

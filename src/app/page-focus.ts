@@ -40,6 +40,11 @@ export interface PageFocusOptions {
  * browser, both of which in the tap's own frame would hold its paint back. A
  * later move cancels one still waiting.
  */
+/** The document's title with a page of `title` on top, `depth` pages above the first. */
+export function documentTitle(depth: number, title: string, appTitle: string): string {
+  return depth === 0 ? appTitle : `${title} – ${appTitle}`;
+}
+
 export function usePageFocus({
   navigator,
   entries,
@@ -57,7 +62,7 @@ export function usePageFocus({
   useLayoutEffect(() => {
     const title = titleOf(top.route);
     const setTitle = () => {
-      document.title = depth === 0 ? appTitle : `${title} – ${appTitle}`;
+      document.title = documentTitle(depth, title, appTitle);
     };
     const previous = shownKey.current;
     shownKey.current = top.key;

@@ -16,13 +16,18 @@ describe('screen addresses', () => {
     const addresses = screenAddresses(app.registries, app.homeRoute, base);
 
     it.each([
-      [home, ''],
-      [trails, 'dashboards/1623349261_78d20f75d6'],
-      ['/about', 'about'],
-    ])('gives %s the address <base>%s, which leads back to it', (route, path) => {
-      expect(addresses.addressOf(route)).toBe(root + path);
-      expect(addresses.routeAt(root + path)).toBe(route);
-    });
+      [home, '', 'index.html'],
+      [trails, 'dashboards/1623349261_78d20f75d6/', 'dashboards/1623349261_78d20f75d6/index.html'],
+      ['/about', 'about/', 'about/index.html'],
+    ])(
+      'gives %s the address <base>%s, which leads back to it, and the page %s',
+      (route, path, file) => {
+        expect(addresses.addressOf(route)).toBe(root + path);
+        expect(addresses.routeAt(root + path)).toBe(route);
+        expect(addresses.pageFileOf(route)).toBe(file);
+        expect(addresses.routeAt(root + file)).toBe(route);
+      },
+    );
 
     it('gives every screen its own address', () => {
       const all = app.registries.map((r) => addresses.addressOf(r.config.route));
@@ -35,14 +40,15 @@ describe('screen addresses', () => {
     });
 
     it.each([
-      [`${root}about/`, '/about'],
+      [`${root}about`, '/about'],
       [`${root}index.html`, home],
       [root.replace(/\/$/, '') || '/', home],
-      [`${root}dashboards/1623349261_78d20f75d6/`, trails],
+      [`${root}dashboards/1623349261_78d20f75d6`, trails],
       [`${root}dashboards/dashboard_1623349261_78d20f75d6`, undefined],
       [`${root}dashboards/`, undefined],
       [`${root}dashboards/%E0%A4%A`, undefined],
       [`${root}nowhere`, undefined],
+      [`${root}dashboards/index.html`, undefined],
       [`${root}about/more`, undefined],
     ])('reads %s as %s', (path, route) => {
       expect(addresses.routeAt(path)).toBe(route);
@@ -80,10 +86,29 @@ describe('screen addresses', () => {
       aboutRegistry(aboutConfig({ route: '/info' })),
     ];
     const addresses = screenAddresses(registries, '/home');
-    expect(routes.map((r) => addresses.addressOf(r))).toEqual(slugs.map((s) => `/dashboards/${s}`));
+    expect(routes.map((r) => addresses.addressOf(r))).toEqual(
+      slugs.map((s) => `/dashboards/${s}/`),
+    );
     for (const route of routes) expect(addresses.routeAt(addresses.addressOf(route))).toBe(route);
     // The About screen is at "about" whatever its route.
-    expect(addresses.addressOf('/info')).toBe('/about');
+    expect(addresses.addressOf('/info')).toBe('/about/');
     expect(addresses.routeAt('/about')).toBe('/info');
+  });
+});
+
+describe('the page files of screens', () => {
+  it.each([
+    ['a plain slug', '/lake', 'dashboards/lake/index.html'],
+    ['dots and dashes inside', '/lake-2.0', 'dashboards/lake-2.0/index.html'],
+    ['a slash, which is no folder name', '/trails/ridge', undefined],
+    ['a leading dot', '/..', undefined],
+    ['a space', '/lake side', undefined],
+    ['a route outside the table', '/nowhere', undefined],
+  ])('%s: %s', (_, route, file) => {
+    const registries = [
+      dashboardRegistry(dashboardConfig({ route: '/home' })),
+      ...(route === '/nowhere' ? [] : [dashboardRegistry(dashboardConfig({ route }))]),
+    ];
+    expect(screenAddresses(registries, '/home').pageFileOf(route)).toBe(file);
   });
 });

@@ -2,8 +2,17 @@ import type { ScreenRegistry } from '../config/registries';
 
 /** Page addresses of the app's screens under the build's base path, both ways. */
 export interface ScreenAddresses {
-  /** The address of `route`: the base path for home, `about`, `dashboards/<slug>`. */
+  /**
+   * The address of `route`: the base path for home, `about/`, `dashboards/<slug>/`. Each is
+   * a folder, so a static host answers it with the folder's `index.html` as it stands.
+   */
   addressOf(route: string): string;
+  /**
+   * The build's file for the page of `route`, relative to the base path (`index.html`,
+   * `about/index.html`, `dashboards/<slug>/index.html`); undefined for a route outside
+   * the table, or one whose slug is no plain folder name.
+   */
+  pageFileOf(route: string): string | undefined;
   /**
    * The route at `path` (a page's path, or an app link's path without the
    * base path); undefined when no screen has that address.
@@ -13,6 +22,9 @@ export interface ScreenAddresses {
 
 const dashboardsFolder = 'dashboards/';
 const aboutPath = 'about';
+const pageFile = 'index.html';
+/** A slug a host maps to a folder of the same name, whatever it decodes. */
+const plainFolderName = /^[\w-][\w.-]*$/;
 
 /** A dashboard's readable slug: its route without the leading "/" and the "dashboard_" prefix. */
 const shortSlug = (route: string) => route.replace(/^\/(dashboard_)?/, '');
@@ -63,19 +75,27 @@ export function screenAddresses(
   return {
     addressOf(route) {
       if (route === homeRoute) return root;
-      if (route === aboutRoute) return root + aboutPath;
+      if (route === aboutRoute) return `${root}${aboutPath}/`;
       // A route outside the table gets an address all the same; it opens nothing.
       const slug = slugOf.get(route) ?? fullSlug(route);
-      return root + dashboardsFolder + encodeURIComponent(slug);
+      return `${root}${dashboardsFolder}${encodeURIComponent(slug)}/`;
+    },
+    pageFileOf(route) {
+      if (route === homeRoute) return pageFile;
+      if (route === aboutRoute) return `${aboutPath}/${pageFile}`;
+      const slug = slugOf.get(route);
+      return slug !== undefined && plainFolderName.test(slug)
+        ? `${dashboardsFolder}${slug}/${pageFile}`
+        : undefined;
     },
     routeAt(path) {
       const inApp =
         path === root.slice(0, -1) ? '' : path.startsWith(root) ? path.slice(root.length) : path;
       const relative = inApp.replace(/^\/+/, '').replace(/\/+$/, '');
-      if (relative === '' || relative === 'index.html') return homeRoute;
-      if (relative === aboutPath) return aboutRoute;
+      if (relative === '' || relative === pageFile) return homeRoute;
+      if (relative === aboutPath || relative === `${aboutPath}/${pageFile}`) return aboutRoute;
       if (!relative.startsWith(dashboardsFolder)) return undefined;
-      const slug = decoded(relative.slice(dashboardsFolder.length));
+      const slug = decoded(relative.slice(dashboardsFolder.length).replace(/\/index\.html$/, ''));
       return slug === undefined ? undefined : routeOfSlug.get(slug);
     },
   };

@@ -17,11 +17,11 @@ const screens = [
   {
     name: 'a dashboard two levels deep',
     title: 'Lakeside Loop',
-    address: '/dashboards/1623349280_12597bd3ae',
+    address: '/dashboards/1623349280_12597bd3ae/',
     async open(page: Page) {
       await page.getByRole('button', { name: 'Explore the trails' }).click();
       await arriveAt(page, 'All trails');
-      await expect.poll(() => path(page)).toBe('/dashboards/1623349261_78d20f75d6');
+      await expect.poll(() => path(page)).toBe('/dashboards/1623349261_78d20f75d6/');
       await page.getByRole('button', { name: 'Lakeside Loop' }).click();
       await arriveAt(page, 'Lakeside Loop');
     },
@@ -29,7 +29,7 @@ const screens = [
   {
     name: 'About',
     title: 'About',
-    address: '/about',
+    address: '/about/',
     async open(page: Page) {
       await openFromDrawer(page, 'About');
     },
@@ -75,6 +75,14 @@ for (const screen of screens) {
       await page.goto(`${appUrl}${screen.address}`);
       await expectOverHomeThenLeave(page, screen.title);
     });
+
+    test('a link to its address without the final slash opens it over home too', async ({
+      page,
+    }) => {
+      await page.goto(`${appUrl}${screen.address.replace(/\/$/, '')}`);
+      await expect.poll(() => path(page)).toBe(screen.address);
+      await expectOverHomeThenLeave(page, screen.title);
+    });
   });
 }
 
@@ -110,10 +118,12 @@ test.describe('under a sub-path', () => {
     expect(path(page)).toBe(subPath);
     await page.getByRole('button', { name: 'Explore the trails' }).click();
     await arriveAt(page, 'All trails');
-    await expect.poll(() => path(page)).toBe(`${subPath}dashboards/1623349261_78d20f75d6`);
+    await expect.poll(() => path(page)).toBe(`${subPath}dashboards/1623349261_78d20f75d6/`);
 
     await page.reload();
     await arriveAt(page, 'All trails');
+    // Home joins the stack below once the app has taken the screen's own page over.
+    await expect(stack(page)).toHaveCount(2);
     await page.goBack();
     await arriveAt(page, appName);
     expect(path(page)).toBe(subPath);
@@ -121,13 +131,13 @@ test.describe('under a sub-path', () => {
     await expect(page).toHaveURL(before);
 
     // The worker answers a screen's address with the app's page.
-    await page.goto(`${sub}about`);
+    await page.goto(`${sub}about/`);
     await expect(heading(page, 'About')).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await context.setOffline(true);
-    await page.goto(`${sub}dashboards/1623349280_12597bd3ae`);
+    await page.goto(`${sub}dashboards/1623349280_12597bd3ae/`);
     await expect(heading(page, 'Lakeside Loop')).toBeVisible();
     await expect(stack(page)).toHaveCount(2);
     expect(pageErrors).toEqual([]);

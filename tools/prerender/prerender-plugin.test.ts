@@ -7,8 +7,55 @@ import {
   firstPicturePreload,
   lowPriorityEntry,
   withAppChunks,
+  screenPage,
   withPrerenderedScreen,
 } from './prerender-plugin.ts';
+
+describe('a screen’s page, made from home’s', () => {
+  const home = {
+    html: '<h1>Home</h1><img src="/home.jpg"/>',
+    styleTags: '<style data-emotion="css a">.a{}</style>',
+    solidIconCodePoints: [],
+  };
+  const page = (head: string) =>
+    withPrerenderedScreen(
+      `<html><head><title>App</title>${head}<script type="module" src="/e.js"></script></head><body><div id="root"></div></body></html>`,
+      home,
+    );
+  const screen = {
+    html: '<h1>Trails</h1><img src="/trails.jpg"/>',
+    styleTags: '<style data-emotion="css b">.b{}</style>',
+    solidIconCodePoints: [],
+    file: 'dashboards/trails/index.html',
+    title: 'Trails – "App" & $1',
+    description: 'Trails: "Lake" <Loop> $&.',
+  };
+
+  it.each([
+    ['replaces the app’s description', '<meta name="description" content="An app.">'],
+    ['adds one to a page without a description', ''],
+  ])('%s, and has the screen’s markup, head and title in place of home’s', (_, head) => {
+    const made = screenPage(page(head), home, screen);
+    expect(made).toBe(
+      `<html><head><title>Trails – "App" &amp; $1</title>` +
+        `<meta name="description" content="Trails: &quot;Lake&quot; &lt;Loop&gt; $&amp;.">` +
+        `<script type="module" src="/e.js"></script>` +
+        `<link rel="preload" as="image" href="/trails.jpg" fetchpriority="high">${screen.styleTags}</head>` +
+        `<body><div id="root">${screen.html}</div></body></html>`,
+    );
+  });
+
+  it('keeps the app’s description when the screen has none of its own', () => {
+    const head = '<meta name="description" content="An app.">';
+    expect(screenPage(page(head), home, { ...screen, description: undefined })).toContain(head);
+  });
+
+  it('refuses a page that does not hold home’s markup', () => {
+    expect(() => screenPage('<html><head></head></html>', home, screen)).toThrow(
+      'The built page has no home’s head elements',
+    );
+  });
+});
 
 describe('the prerendered screen in the page', () => {
   const page =

@@ -1,15 +1,26 @@
-// The build puts the home screen, rendered, into index.html with its critical styles,
-// so the first paint needs no script; the root hydrates that markup in the browser.
+// The build puts each screen, rendered, into a page of its own at the screen's address
+// (home into index.html, About into about/index.html, …) with its critical styles, so a
+// screen's first paint needs no script; the root hydrates that markup in the browser.
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { appChunksAttribute } from '../../src/app/app-chunks.ts';
 
-const entry = '/src/app/prerender-home.tsx';
-/** What the entry's `prerenderHome` gives: the markup inside `#root` and the style elements for the head. */
+const entry = '/src/app/prerender-screens.tsx';
+/** A screen as the entry's `prerenderScreens` renders it: the markup inside `#root` and the style elements for the head. */
 export interface PrerenderedHome {
   readonly html: string;
   readonly styleTags: string;
   /** The solid icon font's code points the configuration uses. */
   readonly solidIconCodePoints: readonly number[];
+}
+
+/** A screen's page: what home's page says, with these. */
+export interface PrerenderedScreen extends PrerenderedHome {
+  /** The page's file in the build, relative to the base path ("about/index.html"). */
+  readonly file: string;
+  /** The document's title. */
+  readonly title: string;
+  /** The page's description; undefined keeps home's. */
+  readonly description: string | undefined;
 }
 
 const emptyRoot = '<div id="root"></div>';
@@ -78,17 +89,58 @@ export function firstPicturePreload(html: string): string {
  */
 export function withPrerenderedScreen(html: string, screen: PrerenderedHome): string {
   if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
-  const head = `${firstPicturePreload(screen.html)}${screen.styleTags}`;
   return html
-    .replace('</head>', () => `${head}</head>`)
+    .replace('</head>', () => `${screenHead(screen)}</head>`)
     .replace(emptyRoot, () => `<div id="root">${screen.html}</div>`);
 }
 
-/** Renders the home route through a server of the same configuration, so `@app` and the rest resolve as in the app. */
-async function renderHome(config: ResolvedConfig): Promise<PrerenderedHome> {
+/** What a screen's page adds to the head: its first picture's preload and its styles. */
+const screenHead = (screen: PrerenderedHome) =>
+  `${firstPicturePreload(screen.html)}${screen.styleTags}`;
+
+const escapeText = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+const escapeAttribute = (text: string) => escapeText(text).replaceAll('"', '&quot;');
+
+/** `html` with its first `part` (`what`) as `by`; a page without it is no page this plugin wrote. */
+function replaceOnce(html: string, part: string | RegExp, by: string, what: string): string {
+  const found = typeof part === 'string' ? html.indexOf(part) : html.search(part);
+  if (found < 0) throw new Error(`The built page has no ${what}`);
+  const length = typeof part === 'string' ? part.length : part.exec(html.slice(found))![0].length;
+  return `${html.slice(0, found)}${by}${html.slice(found + length)}`;
+}
+
+const titleElement = /<title>[^<]*<\/title>/;
+const descriptionMeta = /<meta name="description" content="[^"]*"\s*\/?>/;
+
+/**
+ * Home's built page `homePage` made the page of `screen`: its markup, head, title and
+ * description in place of home's; everything else (scripts, policy, fonts) as it is.
+ */
+export function screenPage(homePage: string, home: PrerenderedHome, screen: PrerenderedScreen) {
+  const root = (markup: string) => `<div id="root">${markup}</div>`;
+  let html = replaceOnce(homePage, screenHead(home), screenHead(screen), 'home’s head elements');
+  html = replaceOnce(html, root(home.html), root(screen.html), 'home’s markup');
+  const title = `<title>${escapeText(screen.title)}</title>`;
+  if (screen.description === undefined) return replaceOnce(html, titleElement, title, 'title');
+  const meta = `<meta name="description" content="${escapeAttribute(screen.description)}">`;
+  // Where the app's description stands, or else beside the title.
+  return descriptionMeta.test(html)
+    ? replaceOnce(
+        replaceOnce(html, titleElement, title, 'title'),
+        descriptionMeta,
+        meta,
+        'description',
+      )
+    : replaceOnce(html, titleElement, `${title}${meta}`, 'title');
+}
+
+/** Renders the screens' pages through a server of the same configuration and base, so `@app` and the asset addresses resolve as in the app. */
+async function renderScreens(config: ResolvedConfig): Promise<PrerenderedScreen[]> {
   const server = await createServer({
     configFile: config.configFile,
     root: config.root,
+    base: config.base,
     mode: config.mode,
     logLevel: 'error',
     appType: 'custom',
@@ -97,33 +149,34 @@ async function renderHome(config: ResolvedConfig): Promise<PrerenderedHome> {
   });
   try {
     const module = (await server.ssrLoadModule(entry)) as {
-      prerenderHome(): Promise<PrerenderedHome>;
+      prerenderScreens(): Promise<PrerenderedScreen[]>;
     };
-    return await module.prerenderHome();
+    return await module.prerenderScreens();
   } finally {
     await server.close();
   }
 }
 
-/** What other build steps ask of the prerendered page. */
+/** What other build steps ask of the prerendered pages. */
 export interface PrerenderApi {
   /** The home screen of this build, rendered once. */
   home(): Promise<PrerenderedHome>;
 }
 
-export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
+export function prerenderScreens(): Plugin<PrerenderApi> & { api: PrerenderApi } {
   let config: ResolvedConfig;
-  let home: Promise<PrerenderedHome> | undefined;
-  const api: PrerenderApi = { home: () => (home ??= renderHome(config)) };
+  let screens: Promise<PrerenderedScreen[]> | undefined;
+  const rendered = () => (screens ??= renderScreens(config));
+  const api: PrerenderApi = { home: async () => (await rendered())[0]! };
   return {
-    name: 'prerender-home',
+    name: 'prerender-screens',
     apply: 'build',
     api,
     configResolved(resolved) {
       config = resolved;
     },
     buildStart() {
-      home = undefined;
+      screens = undefined;
     },
     transformIndexHtml: {
       order: 'post',
@@ -134,6 +187,22 @@ export function prerenderHome(): Plugin<PrerenderApi> & { api: PrerenderApi } {
           bundle ? withAppChunks(entry, appChunkFiles(bundle), config.base) : entry,
           home,
         );
+      },
+    },
+    generateBundle: {
+      // After the page step has written home's page: every other screen's is made from it.
+      order: 'post',
+      async handler(_, bundle) {
+        const homePage = bundle['index.html'];
+        if (homePage?.type !== 'asset') return;
+        const [home, ...others] = await rendered();
+        for (const screen of others) {
+          this.emitFile({
+            type: 'asset',
+            fileName: screen.file,
+            source: screenPage(String(homePage.source), home!, screen),
+          });
+        }
       },
     },
   };
