@@ -42,6 +42,31 @@ async function expectPicturesLoaded(page: Page, base: string): Promise<void> {
   for (const address of addresses) expect(address.startsWith(base)).toBe(true);
 }
 
+/**
+ * Opens `path` (a screen's address), waits until `ready` says the root has taken the page
+ * over, then expects no hydration error, reported or logged, and no layout shift.
+ */
+async function expectCleanHydration(page: Page, path: string, ready: () => Promise<void>) {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      consoleLines.push(message.text());
+    }
+  });
+  const layoutShift = await watchLayoutShifts(page);
+  const { probe, address } = await probePage(page, appUrl);
+  await page.goto(address.replace('/?', `${path}?`));
+  await ready();
+  // The root's error callbacks send React's recoverable errors to the crash service.
+  await page.waitForTimeout(1000);
+  const reports = (await eventsOfProbe(probe)).map((event) => event.message);
+  expect(reports.filter((message) => /hydrat|react\.dev\/errors\/4[12]\d/i.test(message))).toEqual(
+    [],
+  );
+  expect(consoleLines.filter((line) => /hydrat/i.test(line))).toEqual([]);
+  expect(await layoutShift()).toBeLessThan(0.01);
+}
+
 // Screens with pages of their own, their titles and what their pages say.
 const screenPages = [
   {
@@ -79,25 +104,11 @@ test.describe('each screen’s own page', () => {
     test(`${screen.address} hydrates without a hydration error or a layout shift`, async ({
       page,
     }) => {
-      const consoleLines: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') {
-          consoleLines.push(message.text());
-        }
+      await expectCleanHydration(page, screen.address, async () => {
+        await expect(heading(page, screen.heading)).toBeVisible();
+        // Home comes below it once the root has taken the page over.
+        await expect(page.locator('[data-route]')).toHaveCount(2);
       });
-      const layoutShift = await watchLayoutShifts(page);
-      const { probe, address } = probedAddress(`${appUrl}${screen.address}`);
-      await page.goto(address.replace('/?', '?'));
-      await expect(heading(page, screen.heading)).toBeVisible();
-      // Home comes below it once the root has taken the page over.
-      await expect(page.locator('[data-route]')).toHaveCount(2);
-      await page.waitForTimeout(1000);
-      const reports = (await eventsOfProbe(probe)).map((event) => event.message);
-      expect(
-        reports.filter((message) => /hydrat|react\.dev\/errors\/4[12]\d/i.test(message)),
-      ).toEqual([]);
-      expect(consoleLines.filter((line) => /hydrat/i.test(line))).toEqual([]);
-      expect(await layoutShift()).toBeLessThan(0.01);
     });
   }
 
@@ -139,28 +150,12 @@ test.describe('the prerendered home screen', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: width === 768 ? 1024 : 780 });
-      const consoleLines: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') {
-          consoleLines.push(message.text());
-        }
+      await expectCleanHydration(page, '/', async () => {
+        await expect(page.getByText(homeTileCaption)).toBeVisible();
+        // The menu button answers once the root has taken the markup over.
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect(drawer(page)).toBeVisible();
       });
-      const layoutShift = await watchLayoutShifts(page);
-      const { probe, address } = await probePage(page, appUrl);
-      await page.goto(address);
-      await expect(page.getByText(homeTileCaption)).toBeVisible();
-      // The menu button answers once the root has taken the markup over.
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(drawer(page)).toBeVisible();
-      // The root's error callbacks send React's recoverable errors to the crash service.
-      await page.waitForTimeout(1000);
-      const reports = (await eventsOfProbe(probe)).map((event) => event.message);
-      expect(
-        reports.filter((message) => /hydrat|react\.dev\/errors\/4[12]\d/i.test(message)),
-      ).toEqual([]);
-      expect(consoleLines.filter((line) => /hydrat/i.test(line))).toEqual([]);
-      const shift = await layoutShift();
-      expect(shift).toBeLessThan(0.01);
     });
   }
 });
