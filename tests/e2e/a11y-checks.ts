@@ -39,14 +39,16 @@ export async function tabTo(page: Page, target: Locator, maxPresses = 40): Promi
 /**
  * How much of the picture keyboard focus changes by at least 3 : 1 in contrast,
  * against what a 2-unit line around the control would cover. `target` is
- * reached by Tab, pictured focused, then blurred and pictured again.
+ * reached by Tab, pictured focused, then blurred and pictured again. `ringed`
+ * is what draws the ring, when that is more than the control (a field around its input).
  */
 export async function focusRingArea(
   page: Page,
   target: Locator,
+  ringed: Locator = target,
 ): Promise<{ changed: number; required: number }> {
   await tabTo(page, target);
-  const box = (await target.boundingBox())!;
+  const box = (await ringed.boundingBox())!;
   const viewport = page.viewportSize()!;
   const x = Math.max(0, Math.floor(box.x) - 8);
   const y = Math.max(0, Math.floor(box.y) - 8);
@@ -58,7 +60,7 @@ export async function focusRingArea(
   };
   const shot = () => page.screenshot({ clip, scale: 'css', animations: 'disabled' });
   const focused = await shot();
-  const round = await target.evaluate((el) => {
+  const round = await ringed.evaluate((el) => {
     const { width, height } = el.getBoundingClientRect();
     return parseFloat(getComputedStyle(el).borderTopLeftRadius) >= Math.min(width, height) / 2;
   });

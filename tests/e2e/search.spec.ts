@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { numberedGuides, searchHubTitle } from '../../apps/e2e-fixture/app-config';
 import { eventsOfProbe, probePage } from './crash-sink-client';
-import { arriveAt, heading, openApp, openFromDrawer, topPage } from './helpers';
+import { focusRingArea } from './a11y-checks';
+import { arriveAt, heading, openApp, openFromDrawer, pixelsOf, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 import { appName } from '../../apps/green-trails/app-config';
 
@@ -58,7 +59,7 @@ test.describe('closing the search leaves no results on screen', () => {
       'the submit button',
       (page: Page) => page.getByRole('button', { name: 'Submit search' }).click(),
     ],
-    ['the Enter key', (page: Page) => searchField(page).press('Enter')],
+    ['the Escape key', (page: Page) => searchField(page).press('Escape')],
     [
       'the close button',
       (page: Page) => page.getByRole('button', { name: 'Close search' }).click(),
@@ -82,6 +83,55 @@ test.describe('closing the search leaves no results on screen', () => {
       await expect(results(page)).toBeHidden();
     });
   }
+});
+
+test("the keyboard's search key hides the keyboard and keeps the results; Escape closes and returns the focus", async ({
+  page,
+}) => {
+  await openSearch(page);
+  const searchButton = page.getByRole('button', { name: 'Search', exact: true });
+  await searchField(page).pressSequentially('meadow');
+  await expect(results(page).getByRole('button')).toHaveText(['Meadow Picnic', 'Meadow Stroll']);
+
+  await searchField(page).press('Enter');
+  await expect(searchField(page)).not.toBeFocused();
+  await expect(searchField(page)).toBeVisible();
+  await expect(searchField(page)).toHaveValue('meadow');
+  await expect(results(page).getByRole('button')).toHaveText(['Meadow Picnic', 'Meadow Stroll']);
+
+  await searchField(page).focus();
+  await page.keyboard.press('Escape');
+  await expect(searchField(page)).toBeHidden();
+  await expect(results(page)).toBeHidden();
+  await expect(searchButton).toBeFocused();
+});
+
+test('the field is one fill, ringed while it has the focus', async ({ page }) => {
+  await openSearch(page);
+  const field = page.getByTestId('search-field');
+  const box = (await field.boundingBox())!;
+  // The ring: a line of 3 : 1 all round the field.
+  const ring = await focusRingArea(page, searchField(page), field);
+  expect(ring.changed).toBeGreaterThanOrEqual(ring.required);
+
+  // Focused, the fill runs unbroken from end to end, under the text and the buttons alike.
+  await searchField(page).focus();
+  const inside = { x: box.x + 6, y: box.y + 4, width: box.width - 12, height: 3 };
+  const { data } = await pixelsOf(
+    await page.screenshot({ clip: inside, scale: 'css', animations: 'disabled' }),
+  );
+  const fill = await field.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r, g, b] = fill.match(/\d+/g)!.map(Number);
+  const off: number[] = [];
+  for (let i = 0; i < data.length; i += 4) {
+    const distance = Math.max(
+      Math.abs(data[i]! - r!),
+      Math.abs(data[i + 1]! - g!),
+      Math.abs(data[i + 2]! - b!),
+    );
+    if (distance > 2) off.push((i / 4) % Math.round(inside.width));
+  }
+  expect(off).toEqual([]);
 });
 
 test('a query that matches nothing says so, and clearing it brings the content back', async ({

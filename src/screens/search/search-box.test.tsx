@@ -135,7 +135,7 @@ describe('SearchBox', () => {
       'the submit button',
       () => userEvent.click(screen.getByRole('button', { name: 'Submit search' })),
     ],
-    ['Enter', () => userEvent.keyboard('{Enter}')],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
   ])('closes by %s and ends with an empty query', async (_case, close) => {
     const { add, field, queryChanged, holder } = renderBox();
     add(OpenSearchEvent);
@@ -145,6 +145,18 @@ describe('SearchBox', () => {
     expect(holder().state.kind).toBe('SearchClosedState');
     expect(field()).toHaveValue('');
     expect(queryChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it('hides the keyboard on Enter and keeps the search open with its query', async () => {
+    const { add, field, queryChanged, holder } = renderBox();
+    add(OpenSearchEvent);
+    await userEvent.type(field(), 'lake');
+    queryChanged.mockClear();
+    await userEvent.keyboard('{Enter}');
+    expect(field()).not.toHaveFocus();
+    expect(holder().state.kind).toBe('SearchOpenState');
+    expect(field()).toHaveValue('lake');
+    expect(queryChanged).not.toHaveBeenCalled();
   });
 
   it('reports the text before closing when submitted', async () => {

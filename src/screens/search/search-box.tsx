@@ -25,7 +25,8 @@ import { useHolderState } from '../shared/state-holder';
 
 /**
  * The bare field drawn as the toolkit's input: the body text on the scheme's background
- * entry, rounded, with the two buttons inside its ends.
+ * entry, rounded, with the two buttons inside its ends. The field as a whole shows the
+ * input's focus, as a line around it, dark on the box's white.
  */
 const Field = styled('div')(
   perTheme((theme) => ({
@@ -40,6 +41,7 @@ const Field = styled('div')(
     borderRadius: 4,
     color: theme.palette.text.primary,
     backgroundColor: cssColor(schemeEntry(theme.app.scheme, 6)),
+    '&:has(> input:focus-visible)': { outline: '3px solid #000', outlineOffset: 0 },
   })),
 );
 
@@ -59,6 +61,8 @@ const Input = styled('input')(
     background: 'none',
     outline: 0,
     WebkitTapHighlightColor: 'transparent',
+    // The page's focus ring would draw a band inside the fill: the field shows the focus.
+    '&:focus-visible': { outline: 0, boxShadow: 'none' },
     '&::placeholder': { color: cssColor(schemeEntry(theme.app.scheme, 11), 0.7), opacity: 1 },
   })),
 );
@@ -133,8 +137,9 @@ const shownClip = 'inset(0 0 0 0)';
 
 /**
  * The search field over the top bar; shown only while the page's search is open. Every
- * change of the text goes to `queryChanged`; both buttons, the Enter key and back close the
- * search, and every published close empties the field (and so the query).
+ * change of the text goes to `queryChanged`; both buttons, Escape and back close the
+ * search, and every published close empties the field (and so the query). Enter (the
+ * keyboard's search key) only hides the keyboard: the results stay to be chosen from.
  */
 export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) {
   const holder = useSearchModeHolder();
@@ -226,10 +231,18 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
     queryChanged(text);
     holder.add(CloseSearchEvent);
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault();
-      submitAndClose();
+      focusNode.unfocus();
+    }
+  };
+  // From anywhere in the box; the focus then goes back to where the search was opened from.
+  const onBoxKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      event.stopPropagation();
+      holder.add(CloseSearchEvent);
     }
   };
 
@@ -241,6 +254,7 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
       data-testid="search-box"
       data-open={open}
       inert={!open}
+      onKeyDown={onBoxKeyDown}
       sx={{
         position: 'absolute',
         top: 0,
@@ -273,6 +287,7 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
       >
         {/* The bare input rather than a text field: no label, outline or helper text is drawn. */}
         <Field
+          data-testid="search-field"
           onClick={(event) => {
             // A tap on the field's padding, not on a button, goes to the input.
             if (event.target === event.currentTarget) inputRef.current?.focus();
@@ -299,7 +314,7 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
               setText(event.target.value);
               queryChanged(event.target.value);
             }}
-            onKeyDown={onKeyDown}
+            onKeyDown={onFieldKeyDown}
           />
           <FieldButton
             type="button"
