@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   arriveAt,
   drawer,
+  fingerOn,
   heading,
   openFromDrawer,
   swipeFromLeftEdge,
@@ -112,6 +113,112 @@ test('a drag from the left edge opens the drawer', async ({ page }) => {
   await swipeFromLeftEdge(page);
   await expect(drawer(page)).toBeVisible();
   await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport();
+});
+
+test.describe('the drawer follows the finger and settles by position and speed', () => {
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+  const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+  const sheetRight = (page: Page) =>
+    page
+      .locator('.side-drawer-sheet')
+      .first()
+      .evaluate((el) => Math.round(el.getBoundingClientRect().right));
+  const width = 304;
+  // The finger goes down at `down` and through `waypoints`, held at each; the sheet's right
+  // edge is where the finger has taken it. "held" lifts it still, "flung" on the move.
+  const cases = [
+    {
+      name: 'out from the edge and back, held short of half',
+      opened: false,
+      down: 2,
+      waypoints: [202, 62],
+      release: 'held',
+      settles: 'closed',
+    },
+    {
+      name: 'out from the edge past half, held',
+      opened: false,
+      down: 2,
+      waypoints: [182],
+      release: 'held',
+      settles: 'open',
+    },
+    {
+      name: 'out from the edge a little, flung',
+      opened: false,
+      down: 2,
+      waypoints: [82],
+      release: 'flung',
+      settles: 'open',
+    },
+    {
+      name: 'the open sheet 190 to the left, held',
+      opened: true,
+      down: 250,
+      waypoints: [60],
+      release: 'held',
+      settles: 'closed',
+    },
+    {
+      name: 'the open sheet a little to the left, held',
+      opened: true,
+      down: 250,
+      waypoints: [190],
+      release: 'held',
+      settles: 'open',
+    },
+    {
+      name: 'the open sheet a little to the left, flung',
+      opened: true,
+      down: 250,
+      waypoints: [190],
+      release: 'flung',
+      settles: 'closed',
+    },
+    {
+      name: 'the scrim 190 to the left, held',
+      opened: true,
+      down: 340,
+      waypoints: [150],
+      release: 'held',
+      settles: 'closed',
+    },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await expect(page.locator('.side-drawer').first()).toBeAttached();
+      if (c.opened) {
+        await menuButton(page).click();
+        await expect(sheet(page)).toBeFocused();
+        await expect.poll(() => sheetRight(page)).toBe(width);
+      }
+      const finger = await fingerOn(page);
+      await finger.down(c.down);
+      const start = c.opened ? width : 0;
+      for (const x of c.waypoints) {
+        await finger.moveTo(x, c.release === 'flung' ? 30 : 20);
+        // Still under the finger a while later: it neither runs on nor springs back.
+        const expected = Math.min(width, Math.max(0, start + x - c.down));
+        // Moves reach the page with its next frame.
+        await expect.poll(() => sheetRight(page)).toBe(expected);
+        await page.waitForTimeout(300);
+        expect(Math.abs((await sheetRight(page)) - expected)).toBeLessThanOrEqual(1);
+      }
+      await finger.up(c.release === 'held' ? 300 : 16);
+
+      if (c.settles === 'open') {
+        await expect(sheet(page)).toBeFocused();
+        await expect.poll(() => sheetRight(page)).toBe(width);
+        await expect(drawer(page)).toBeVisible();
+      } else {
+        await expect(drawer(page)).toBeHidden();
+        await expect.poll(() => sheetRight(page)).toBeLessThanOrEqual(0);
+        if (c.opened) await expect(menuButton(page)).toBeFocused();
+      }
+      await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
+    });
+  }
 });
 
 test("on a pushed screen, a drag from the left edge opens that screen's drawer alone", async ({

@@ -126,6 +126,42 @@ export async function swipeFromLeftEdge(page: Page) {
   await cdp.detach();
 }
 
+/** One finger on the glass: CDP touch events whose time stamps the test makes, a frame a move. */
+export async function fingerOn(page: Page, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  // Seconds, as the protocol takes them; the page reads the finger's speed from them.
+  let at = Date.now() / 1000;
+  let x = 0;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      timestamp: at,
+    });
+  return {
+    async down(toX: number) {
+      x = toX;
+      await send('touchStart');
+    },
+    /** Moves to `toX` in steps of at most `step` pixels, 16 ms apart. */
+    async moveTo(toX: number, step = 20) {
+      const steps = Math.max(1, Math.ceil(Math.abs(toX - x) / step));
+      const fromX = x;
+      for (let i = 1; i <= steps; i++) {
+        at += 0.016;
+        x = fromX + ((toX - fromX) * i) / steps;
+        await send('touchMove');
+      }
+    },
+    /** Lifts the finger after holding it still for `heldMs`. */
+    async up(heldMs: number) {
+      at += heldMs / 1000;
+      await send('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
 /** A screenshot's pixels: four values (red, green, blue, alpha) per pixel, row by row. */
 export async function pixelsOf(
   screenshot: Buffer,

@@ -36,9 +36,12 @@ const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // 4 beyond it. Pressed, in place of a ripple, it shows a layer of the bar's content colour
 // at once. The banner slot holds the line's unit, then 16 units of space above the banner;
 // at the bottom the top inset belongs to the status bar, so only the other sides apply.
+// Nothing in a frame pans sideways: a finger moving across is the drawer's alone, and the
+// browser hands it every move as it comes rather than throttled as a scroll's.
 export const frameCss = compactCss(`
 .${c.frame} {
   position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
+  touch-action: pan-y pinch-zoom;
   background-color: var(--page-background); color: var(--page-text);
 }
 .${c.fill} { position: relative; flex: 1; min-height: 0; display: flex; flex-direction: column; }

@@ -15,7 +15,7 @@ import { useAppConfig, usePage, usePageShown, useRuntime } from '../shared/app-c
 import { preloadable, useActionOnceLoaded } from '../shared/preloadable';
 import { BannerSlot } from './banner-slot';
 import { SideDrawer, type SideDrawerHandle } from './side-drawer';
-import { useEdgeSwipe } from './edge-swipe';
+import { useDrawerDrag } from './drawer-drag';
 import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
   DrawerActionsContext,
@@ -160,7 +160,8 @@ function Scaffold({ config, children }: FrameProps) {
     },
     [],
   );
-  useEdgeSwipe(hasDrawer && !isOpen, open, page.isTop);
+  const isShown = useCallback(() => shown.current, []);
+  useDrawerDrag({ enabled: hasDrawer, sheet, isShown, isTop: page.isTop, open, close });
   const drawerOpen = hasDrawer && isOpen;
   const actions = useMemo<DrawerActions>(
     () => ({

@@ -9,9 +9,10 @@ import {
   type Ref,
 } from 'react';
 import { compactCss } from '../shared/static-css';
+import type { DraggedSheet } from './drawer-drag';
 
-/** Shows or hides the sheet at once, ahead of the `open` that follows it. */
-export interface SideDrawerHandle {
+/** Shows or hides the sheet at once, ahead of the `open` that follows it; or moves it by hand. */
+export interface SideDrawerHandle extends DraggedSheet {
   show(open: boolean): void;
 }
 
@@ -40,10 +41,14 @@ const tabbable =
 // shows where it starts, so the frame after the tap would show the sheet still off screen.
 // The sheet takes the focus as a whole (no outline); its rows show their own rings. The
 // wrap keeps Tab inside the sheet: reaching either end moves the focus round to the other.
+// Under a finger the sheet and the scrim are placed by inline styles with no transition;
+// let go, they move on from there to wherever the open attribute puts them. Nothing on the
+// drawer pans sideways, so the browser hands every move across to the drag as it comes; each
+// scroll area in the sheet starts its panning afresh, so every element inside says so too.
 const aFrameIn = '-16ms';
 const sheetCss = compactCss(`
 .side-drawer {
-  position: fixed; inset: 0; z-index: 1200; visibility: hidden;
+  position: fixed; inset: 0; z-index: 1200; visibility: hidden; touch-action: pan-y pinch-zoom;
   transition: visibility 0s linear 195ms;
 }
 .side-drawer[data-open="true"] { visibility: visible; transition: none; }
@@ -66,6 +71,11 @@ const sheetCss = compactCss(`
 }
 [data-open="true"] > .side-drawer-sheet {
   transform: none; transition: transform 225ms cubic-bezier(0, 0, 0.2, 1) ${aFrameIn};
+}
+.side-drawer-sheet, .side-drawer-sheet * { touch-action: pan-y pinch-zoom; }
+.side-drawer[data-dragging] { visibility: visible; transition: none; }
+.side-drawer[data-dragging] > .side-drawer-sheet, .side-drawer[data-dragging] > .side-drawer-scrim {
+  transition: none;
 }
 .side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
 `);
@@ -109,11 +119,29 @@ export function SideDrawer({
 }: SideDrawerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
+  const scrimRef = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(false);
-  // React writes the attribute only when `open` changes, so a flip ahead of it stays.
+  // React writes the attribute only when `open` changes, so a flip ahead of it stays; it
+  // never writes the inline transform and opacity a finger sets.
   useImperativeHandle(
     handle,
-    () => ({ show: (open) => rootRef.current?.setAttribute('data-open', String(open)) }),
+    () => ({
+      show: (open) => rootRef.current?.setAttribute('data-open', String(open)),
+      holds: (target) => target instanceof Node && rootRef.current?.contains(target) === true,
+      width: () => sheetRef.current?.offsetWidth ?? 0,
+      follow(extent) {
+        const [root, sheet, scrim] = [rootRef.current, sheetRef.current, scrimRef.current];
+        if (!root || !sheet || !scrim) return;
+        root.setAttribute('data-dragging', '');
+        sheet.style.transform = `translateX(${extent - sheet.offsetWidth}px)`;
+        scrim.style.opacity = String(sheet.offsetWidth > 0 ? extent / sheet.offsetWidth : 0);
+      },
+      letGo() {
+        rootRef.current?.removeAttribute('data-dragging');
+        sheetRef.current?.style.removeProperty('transform');
+        scrimRef.current?.style.removeProperty('opacity');
+      },
+    }),
     [],
   );
 
@@ -153,7 +181,7 @@ export function SideDrawer({
       <style href="side-drawer" precedence="medium">
         {sheetCss}
       </style>
-      <div className="side-drawer-scrim" aria-hidden="true" onClick={onClose} />
+      <div ref={scrimRef} className="side-drawer-scrim" aria-hidden="true" onClick={onClose} />
       <div
         className="side-drawer-wrap"
         tabIndex={0}
