@@ -1,19 +1,105 @@
-// Search while typing at 5,000 screens: the main thread's time per keystroke (the thread time
-// of every task the renderer's main thread ran between one keystroke and the next, from a
-// Chromium trace) with
-// the app's screen matcher, which keeps its index and matches in a worker, against matching in
-// the page's own thread with a new index per query, measured in the same run. Also the time
-// until the results are there. The matching alone; drawing the result rows is not included.
-import { build } from 'vite';
-import { benchPort } from './lib/app-server';
-import { launchChromium } from './lib/chromium';
+// Typing in search at 5,000 screens on a slow phone (4× CPU, 360 × 780, the built app): from each
+// key going down until the field shows it and the result rows for it are drawn, against a
+// trivial page whose keystroke only writes the text into the page, measured in the same run,
+// turn about. Beside it, the main thread's time per keystroke (the thread time of every task the
+// renderer's main thread ran between one keystroke and the next, from a Chromium trace).
+import { writeFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { query, screenCount, searchableScreens } from '../apps/bench-search/app-config';
+import { appName } from '../apps/green-trails/app-config';
+import { dashboardRegistry } from '../src/config/registries';
+import { defineDashboard } from '../src/config/screen-config';
+import { matchScreens } from '../src/screens/search/search-match';
+import { benchPort, buildAndServeApp } from './lib/app-server';
+import { launchChromium, phoneViewport } from './lib/chromium';
+import { printFigures, type Figure } from './lib/figures-table';
+import { homePicturePainted, screenPainted } from './lib/painted';
 import { median, ms, percentile, runCount } from './lib/stats';
-import { startStaticServer } from './lib/static-server';
-import type { SearchVariant, TypedQuery } from './search/page';
-import { query, screenCount } from './search/screens';
+import { throttle, throttling } from './lib/throttling';
 
-const targetP95Ms = 4;
-const gapMs = 40;
+const targetRatio = 1.5;
+/** Between one key's results drawn and the next key, milliseconds. */
+const gapMs = 120;
+const trivialPagePath = '/bench-trivial-keystroke.html';
+
+// An input whose every change is written into the page: the least a keystroke can cost.
+const trivialPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Keystroke</title>
+<style>body { margin: 0; font: 16px sans-serif; } input { font: inherit; width: 90%; margin: 8px; }</style>
+</head><body>
+<input type="text" aria-label="Search" autocomplete="off">
+<p id="echo"></p>
+<script>
+  const input = document.querySelector('input');
+  const echo = document.getElementById('echo');
+  input.addEventListener('input', () => { echo.textContent = input.value; });
+</script>
+</body></html>`;
+
+/** What one key should bring on screen. */
+interface Wanted {
+  readonly text: string;
+  readonly count: number;
+  readonly first: string | undefined;
+}
+
+interface KeySeen {
+  downAt: number;
+  label: string;
+  keys: number;
+  paintedAt?: number;
+}
+type WithKeySeen = Window & { keySeen?: KeySeen };
+
+/** Installed before the page's scripts: each key down's time, marked for the trace. */
+function observeKeys(): void {
+  const seen: KeySeen = { downAt: 0, label: '', keys: 0 };
+  (window as WithKeySeen).keySeen = seen;
+  addEventListener(
+    'keydown',
+    (event) => {
+      seen.downAt = event.timeStamp;
+      if (seen.label) performance.mark(`${seen.label} ${seen.keys++}`);
+    },
+    { capture: true },
+  );
+}
+
+type Shown = (wanted: Wanted) => boolean;
+
+/** The app's top page: the field holds the text, and the results for it are drawn. */
+const appShows: Shown = (wanted) => {
+  const page = [...document.querySelectorAll('[data-route]')].find(
+    (p) => p.getAttribute('aria-hidden') !== 'true',
+  );
+  const field = page?.querySelector<HTMLInputElement>('input[aria-label="Search"]');
+  if (!page || !field || field.value !== wanted.text) return false;
+  const results = page.querySelector('[data-testid="search-results"]');
+  if (!results?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  if (wanted.count === 0) return results.textContent?.includes('No matches found') ?? false;
+  const first = results.querySelector('[data-row="0"]');
+  return (
+    first !== null &&
+    first.textContent === wanted.first &&
+    first.getAttribute('aria-setsize') === String(wanted.count)
+  );
+};
+
+const trivialShows: Shown = (wanted) =>
+  document.getElementById('echo')?.textContent === wanted.text;
+
+/** From the next frame on, notes when the first frame begins whose page `shows(wanted)`. */
+function watchFrames(shows: Shown, wanted: Wanted): void {
+  const seen = (window as WithKeySeen).keySeen!;
+  seen.paintedAt = undefined;
+  const watch = () => {
+    if (shows(wanted)) seen.paintedAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
 
 interface TraceEvent {
   readonly name: string;
@@ -56,63 +142,174 @@ function mainThreadPerKeystroke(events: readonly TraceEvent[], label: string): n
   });
 }
 
-const outDir = '.e2e/bench-search';
-await build({
-  configFile: false,
-  root: 'bench/search',
-  logLevel: 'error',
-  build: { outDir: `${process.cwd()}/${outDir}`, emptyOutDir: true, target: 'es2022' },
+class TypingSession {
+  readonly latencies: number[] = [];
+  readonly labels: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+    readonly shows: Shown,
+    readonly open: () => Promise<void>,
+    readonly close: () => Promise<void>,
+  ) {}
+
+  /** Types the query one key at a time, each key once the last one's results are drawn. */
+  async type(wanted: readonly Wanted[], label: string | undefined): Promise<void> {
+    const page = this.page;
+    await this.open();
+    await page.evaluate(
+      (l) => Object.assign((window as WithKeySeen).keySeen!, { label: l, keys: 0 }),
+      label ?? '',
+    );
+    for (const [i, want] of wanted.entries()) {
+      // The watch is in place before the key goes down: it looks at every frame from then on.
+      await page.evaluate(
+        `(${watchFrames.toString()})(${this.shows.toString()}, ${JSON.stringify(want)})`,
+      );
+      await page.keyboard.press(query[i]!);
+      await page.waitForFunction(
+        () => (window as WithKeySeen).keySeen!.paintedAt !== undefined,
+        null,
+        {
+          polling: 50,
+          timeout: 10_000,
+        },
+      );
+      const { downAt, paintedAt } = await page.evaluate(() => (window as WithKeySeen).keySeen!);
+      if (label) this.latencies.push(paintedAt! - downAt);
+      await page.waitForTimeout(gapMs);
+    }
+    if (label) {
+      await page.evaluate((l) => performance.mark(`${l} end`), label);
+      this.labels.push(label);
+    }
+    await page.evaluate(() => ((window as WithKeySeen).keySeen!.label = ''));
+    await this.close();
+  }
+}
+
+async function newPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true });
+  const page = await context.newPage();
+  // tsx names the functions the evaluated callbacks declare through a helper the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await page.addInitScript(observeKeys);
+  await page.goto(url);
+  return page;
+}
+
+// What the app's matcher finds for each prefix: only the added screens have keywords.
+const template = defineDashboard({
+  route: '/template',
+  icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
+  title: 'Template',
+  searchKeywords: [],
+  navigationKind: 'drawer',
+  showBanner: true,
+  bannerIntegrations: [],
+  interstitialIntegrations: [],
+  requiredPermissions: [],
+  layout: [],
+  columns: 2,
 });
-const server = await startStaticServer(outDir, benchPort);
+const searched = { registries: searchableScreens(template).map((c) => dashboardRegistry(c)) };
+const wanted: Wanted[] = [...query].map((_, i) => {
+  const text = query.slice(0, i + 1);
+  const found = matchScreens(text, searched);
+  return { text, count: found.length, first: found[0]?.title };
+});
+
+const app = await buildAndServeApp({
+  name: 'search',
+  app: 'apps/bench-search',
+  port: benchPort + 25,
+});
+await writeFile(`${app.outDir}${trivialPagePath}`, trivialPage);
+app.services!.settings.setSettings({ isEnabled: false });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage();
-  await page.goto(`${server.url}/index.html`);
-  await page.waitForFunction(() => typeof window.typeQuery === 'function');
-  const typeQuery = (variant: SearchVariant, label: string) =>
-    page.evaluate(([v, l, gap]) => window.typeQuery(v, l, gap), [variant, label, gapMs] as const);
+  const appPage = await newPage(browser, `${app.url}/`);
+  await homePicturePainted(appPage);
+  await screenPainted(appPage, appName);
+  const trivial = await newPage(browser, `${app.url}${trivialPagePath}`);
+  for (const page of [appPage, trivial]) await throttle(page, { cpuOnly: true });
 
-  const runs = runCount(15);
-  const variants: readonly SearchVariant[] = ['worker', 'in-thread'];
-  const typed: Record<SearchVariant, TypedQuery[]> = { worker: [], 'in-thread': [] };
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  const searchField = appPage.locator(
+    '[data-route]:not([aria-hidden="true"]) input[aria-label="Search"]',
+  );
+  const appSession = new TypingSession(
+    appPage,
+    'app',
+    appShows,
+    async () => {
+      await appPage
+        .locator('[data-route]:not([aria-hidden="true"])')
+        .getByRole('button', { name: 'Search', exact: true })
+        .tap();
+      await searchField.waitFor({ state: 'visible' });
+      await appPage.waitForFunction(
+        () => document.activeElement?.matches('input[aria-label="Search"]') === true,
+      );
+    },
+    async () => {
+      await appPage.keyboard.press('Escape');
+      await searchField.waitFor({ state: 'hidden' });
+      await appPage.waitForTimeout(600);
+    },
+  );
+  const trivialField = trivial.locator('input');
+  const trivialSession = new TypingSession(
+    trivial,
+    'trivial',
+    trivialShows,
+    () => trivialField.focus(),
+    async () => {
+      await trivialField.fill('');
+      await trivial.waitForTimeout(200);
+    },
+  );
+
+  // Untimed: loads the search's parts and the matcher, and lets the JIT settle.
+  for (const session of [appSession, trivialSession]) await session.type(wanted, undefined);
+  const runs = runCount(12);
+  await browser.startTracing(appPage, { categories: ['toplevel', 'blink.user_timing'] });
   for (let run = 0; run < runs; run++) {
-    for (const variant of variants)
-      typed[variant].push(await typeQuery(variant, `${variant} ${run}`));
+    await trivialSession.type(wanted, `trivial ${run}`);
+    await appSession.type(wanted, `app ${run}`);
   }
   const trace = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: TraceEvent[];
   };
+  const mainThread = (session: TypingSession) =>
+    session.labels.flatMap((label) => mainThreadPerKeystroke(trace.traceEvents, label));
 
-  const mainThread = (variant: SearchVariant) =>
-    Array.from({ length: runs }, (_, run) =>
-      mainThreadPerKeystroke(trace.traceEvents, `${variant} ${run}`),
-    ).flat();
-  const worker = mainThread('worker');
-  const inThread = mainThread('in-thread');
-  const latency = (variant: SearchVariant) => typed[variant].flatMap((t) => t.latencies);
-
-  console.log(`screens: ${screenCount}, runs: ${runs}, query typed one key at a time: "${query}"`);
   console.log(
-    `(${typed.worker[0]!.resultCount} screens found at the end; ${gapMs} ms between keystrokes)`,
+    `search at ${throttling.cpuSlowdown}× CPU (${phoneViewport.width}x${phoneViewport.height}), ${screenCount} screens, ` +
+      `"${query}" typed one key at a time, ${runs} runs (${wanted.at(-1)!.count} screens found at the end)`,
   );
-  console.log('per keystroke        main thread median  p95       results after median  p95');
-  for (const [name, times, variant] of [
-    ['screen matcher', worker, 'worker'],
-    ['in-thread baseline', inThread, 'in-thread'],
-  ] as const) {
-    const after = latency(variant);
-    console.log(
-      `${name.padEnd(20)} ${ms(median(times)).padStart(18)}  ${ms(percentile(times, 95)).padStart(8)}` +
-        `  ${ms(median(after)).padStart(20)}  ${ms(percentile(after, 95)).padStart(8)}`,
-    );
-  }
-  const p95 = percentile(worker, 95);
+  const figures: Figure[] = [
+    {
+      metric: 'key down → field and results drawn, median',
+      baseline: median(trivialSession.latencies),
+      app: median(appSession.latencies),
+      format: ms,
+    },
+    {
+      metric: 'key down → field and results drawn, p95',
+      baseline: percentile(trivialSession.latencies, 95),
+      app: percentile(appSession.latencies, 95),
+      format: ms,
+    },
+  ];
+  printFigures('trivial page', 'this app', figures);
+  const ratio = percentile(appSession.latencies, 95) / percentile(trivialSession.latencies, 95);
+  console.log(`keystroke p95: ${ratio.toFixed(2)} × the trivial page's (target ≤ ${targetRatio})`);
+  const appMain = mainThread(appSession);
   console.log(
-    `main-thread p95 per keystroke: ${ms(p95)} = ${(p95 / percentile(inThread, 95)).toFixed(3)} × the in-thread baseline; ` +
-      `${(p95 / targetP95Ms).toFixed(2)} × the ${ms(targetP95Ms)} target`,
+    `main thread per keystroke (this app): median ${ms(median(appMain))}, p95 ${ms(percentile(appMain, 95))}`,
   );
 } finally {
   await browser.close();
-  await server.close();
+  await app.close();
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/app-context';
 import { DashboardHeaderBar } from './dashboard-header-bar';
@@ -5,7 +6,8 @@ import { PageErrorBoundary } from '../shared/page-error-boundary';
 import { FrameScaffold } from '../frame/screen-frame';
 import { useSearchResultsHolder } from '../search/search-holders';
 import { SearchResultSwitch } from '../search/search-result-switch';
-import { useHolderState } from '../shared/state-holder';
+import { useHolderSelection } from '../shared/state-holder';
+import type { SearchResultsState } from '../search/search-state';
 import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
 import { useElasticOverscroll } from '../shared/elastic-overscroll';
@@ -33,6 +35,8 @@ function DashboardTiles({
   );
 }
 
+const coveredByResults = (state: SearchResultsState) => state.kind === 'ResultsState';
+
 /**
  * A dashboard's body: one vertical scroll area (keyed "dashboard") holding the
  * header's space and the tile grid, which bounce together past its edges; the
@@ -44,17 +48,21 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const [scrollElement, setScrollElement] = useElementState<HTMLElement>();
   const [scrolledContent, setScrolledContent] = useElementState<HTMLElement>();
   useElasticOverscroll(scrollElement, scrolledContent);
-  const results = useHolderState(useSearchResultsHolder());
-  const content = (
-    <div ref={setScrollElement} className={tileClass.scrollArea} data-key="dashboard">
-      <div ref={setScrolledContent}>
-        {/* Keeps the space the header bar lies over. */}
-        <div className={tileClass.headerSpace} aria-hidden="true" />
-        <PageErrorBoundary>
-          <DashboardTiles config={config} scrollElement={scrollElement} />
-        </PageErrorBoundary>
+  // Whether results cover the tiles, not which: typing renders neither the bar nor the tiles.
+  const showingResults = useHolderSelection(useSearchResultsHolder(), coveredByResults);
+  const content = useMemo(
+    () => (
+      <div ref={setScrollElement} className={tileClass.scrollArea} data-key="dashboard">
+        <div ref={setScrolledContent}>
+          {/* Keeps the space the header bar lies over. */}
+          <div className={tileClass.headerSpace} aria-hidden="true" />
+          <PageErrorBoundary>
+            <DashboardTiles config={config} scrollElement={scrollElement} />
+          </PageErrorBoundary>
+        </div>
       </div>
-    </div>
+    ),
+    [config, scrollElement, setScrollElement, setScrolledContent],
   );
   // The header comes first for the keyboard and screen readers; it is laid over the top.
   return (
@@ -66,7 +74,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
       <DashboardHeaderBar
         config={config}
         scrollElement={scrollElement}
-        shownFully={results.kind === 'ResultsState'}
+        shownFully={showingResults}
       />
       <main className={frameClass.fill}>
         <SearchResultSwitch content={content} form="dashboard" headerHeight={barHeightWithInset} />

@@ -1,11 +1,11 @@
-import type { CSSObject } from '@emotion/react';
-import { styled } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../config/screen-config';
 import { attachElasticOverscroll } from '../shared/elastic-overscroll';
 import { focusRing } from '../shared/focus-ring';
-import { perTheme } from '../shared/per-theme';
+import { perThemeValue } from '../shared/per-theme';
+import { compactCss } from '../shared/static-css';
 
 /** Height of every result row, in both frames' overlays. */
 export const resultRowHeight = 48;
@@ -46,71 +46,56 @@ export function rowsToMount(
 /** A phone's height, until the scroll area has been measured (nothing is measured in render). */
 const initialView: RowView = { top: 0, height: 800 };
 
-// The bounce is our own, the same on every device: no browser glow, stretch or chaining.
-const Scroller = styled('div')({
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehaviorY: 'none',
-});
+// The rows as one static stylesheet, so a new result list renders plain elements and no
+// styles: the list carries the theme's values. The bounce is our own, the same on every
+// device: no browser glow, stretch or chaining; a finger moving across is the drawer's. A row
+// is drawn as the toolkit's list row: the title in the body text, a faint layer under the
+// pointer, the focus ring with the focus layer, and, pressed, a layer at once in place of
+// the ripple; its title is one line, cut with an ellipsis.
+const rowsCss = compactCss(`
+.result-scroller {
+  position: relative; flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior-y: none;
+  touch-action: pan-y pinch-zoom;
+}
+.result-list {
+  position: relative; box-sizing: content-box; margin: 0; padding: 0; list-style: none;
+}
+.result-item {
+  position: absolute; left: 0; right: 0; height: ${resultRowHeight}px;
+  display: flex; align-items: center;
+}
+.result-row {
+  display: flex; flex-grow: 1; align-items: center; min-width: 0; height: ${resultRowHeight}px;
+  overflow: hidden; box-sizing: border-box; margin: 0; padding: 8px 16px; border: 0;
+  font: inherit; letter-spacing: inherit; background-color: transparent; color: inherit;
+  text-align: start; cursor: pointer; outline: 0; -webkit-tap-highlight-color: transparent;
+  transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1);
+}
+@media (hover: hover) { .result-row:hover { background-color: var(--row-hover); } }
+.result-row:focus-visible {
+  outline: ${focusRing.outline}; outline-offset: ${focusRing.outlineOffset};
+  box-shadow: ${focusRing.boxShadow}; background-color: var(--row-focus);
+}
+.result-row:active { background-color: var(--row-pressed); transition: none; }
+.result-title {
+  flex: 1 1 auto; min-width: 0; margin: 4px 0; overflow: hidden; text-overflow: ellipsis;
+  white-space: nowrap;
+}
+`);
 
-const RowList = styled('ul')({
-  position: 'relative',
-  boxSizing: 'content-box',
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-});
-
-const RowItem = styled('li')({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  height: resultRowHeight,
-  display: 'flex',
-  alignItems: 'center',
-});
-
-/**
- * A result row, drawn as the toolkit's list row: the title in the body text, a faint layer
- * under the pointer, the focus ring with the focus layer, and, pressed, a layer at once by
- * CSS alone in place of the ripple.
- */
-const RowButton = styled('button')(
-  perTheme((theme) => ({
-    ...(theme.typography.body1 as CSSObject),
-    display: 'flex',
-    flexGrow: 1,
-    alignItems: 'center',
-    minWidth: 0,
-    height: resultRowHeight,
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: '8px 16px',
-    border: 0,
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    textAlign: 'start',
-    cursor: 'pointer',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-    '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
-    '&:focus-visible': { ...focusRing, backgroundColor: theme.palette.action.focus },
-    '&:active': { backgroundColor: theme.palette.action.selected, transition: 'none' },
-  })),
-);
-
-/** The row's title on one line, cut with an ellipsis. */
-const RowTitle = styled('span')({
-  flex: '1 1 auto',
-  minWidth: 0,
-  margin: '4px 0',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+/** The theme's values the rows' stylesheet reads: the body text and the row layers' colours. */
+const listStyleOf = perThemeValue(({ typography, palette }): CSSProperties => {
+  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = typography.body1;
+  return {
+    fontFamily,
+    fontWeight,
+    fontSize,
+    lineHeight,
+    letterSpacing,
+    '--row-hover': palette.action.hover,
+    '--row-focus': palette.action.focus,
+    '--row-pressed': palette.action.selected,
+  } as CSSProperties;
 });
 
 const keyMoves: Readonly<Record<string, (row: number, count: number) => number>> = {
@@ -179,10 +164,16 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
   };
 
   const mounted = rowsToMount(count, view, [focused, focusWanted]);
+  const listStyle = listStyleOf(useTheme());
   return (
-    <Scroller ref={scrollerRef}>
-      <RowList
+    <div ref={scrollerRef} className="result-scroller">
+      {/* One copy in the document's head for every page's results. */}
+      <style href="result-rows" precedence="medium">
+        {rowsCss}
+      </style>
+      <ul
         ref={listRef}
+        className="result-list"
         aria-label="Search results"
         onKeyDown={moveFocus}
         onFocus={(event) => {
@@ -194,25 +185,32 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
             setFocused(undefined);
           }
         }}
-        style={{ height: count * resultRowHeight, paddingTop, paddingBottom }}
+        style={{ ...listStyle, height: count * resultRowHeight, paddingTop, paddingBottom }}
       >
         {mounted.map((row) => {
           const config = results[row]!;
           return (
-            <RowItem
-              key={`${config.route}#${row}`}
+            // Keyed by place: a new result list only writes new titles into the rows in view.
+            <li
+              key={row}
+              className="result-item"
               data-row={row}
               aria-posinset={row + 1}
               aria-setsize={count}
               style={{ top: `calc(${paddingTop} + ${row * resultRowHeight}px)` }}
             >
-              <RowButton type="button" data-result-row="" onClick={() => onOpen(config)}>
-                <RowTitle>{config.title}</RowTitle>
-              </RowButton>
-            </RowItem>
+              <button
+                type="button"
+                className="result-row"
+                data-result-row=""
+                onClick={() => onOpen(config)}
+              >
+                <span className="result-title">{config.title}</span>
+              </button>
+            </li>
           );
         })}
-      </RowList>
-    </Scroller>
+      </ul>
+    </div>
   );
 }

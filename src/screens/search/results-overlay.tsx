@@ -1,16 +1,26 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useOpenScreen } from '../shared/navigation-actions';
+import { perThemeValue } from '../shared/per-theme';
+import { compactCss } from '../shared/static-css';
 import { textStyleCss } from '../shared/text-style-css';
 import { ResultRows } from './result-rows';
 import { noMatches, type ResultsForm } from './result-texts';
 
-/** A length for `sx`, where a bare number would mean theme spacing. */
+/** A CSS length: a bare number is pixels. */
 const cssLength = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
-const layer = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+// Plain elements under a static stylesheet: a new result list renders no styles.
+const overlayCss = compactCss(`
+.results-overlay {
+  position: absolute; inset: 0; display: flex; flex-direction: column;
+  background-color: transparent;
+}
+.results-none { flex: 1; display: flex; align-items: center; justify-content: center; }
+`);
+
+const noMatchesStyleOf = perThemeValue((theme) => textStyleCss(theme.app.textSet.subtitle2));
 
 /** Props of the results overlay. */
 export interface ResultsOverlayProps {
@@ -35,23 +45,18 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
   };
   const dashboard = form === 'dashboard';
   return (
-    <Box
-      data-testid="search-results"
-      onClick={dropFocus}
-      sx={{ ...layer, backgroundColor: 'transparent' }}
-    >
+    <div data-testid="search-results" className="results-overlay" onClick={dropFocus}>
+      {/* One copy in the document's head for every page's overlay. */}
+      <style href="results-overlay" precedence="medium">
+        {overlayCss}
+      </style>
       {results.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingTop: dashboard ? cssLength(headerHeight) : 0,
-          }}
+        <div
+          className="results-none"
+          style={{ paddingTop: dashboard ? cssLength(headerHeight) : 0 }}
         >
-          <Box sx={{ ...textStyleCss(theme.app.textSet.subtitle2) }}>{noMatches}</Box>
-        </Box>
+          <div style={noMatchesStyleOf(theme)}>{noMatches}</div>
+        </div>
       ) : (
         <ResultRows
           results={results}
@@ -60,6 +65,6 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
           onOpen={tap}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -6,7 +6,6 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type KeyboardEvent,
   type RefObject,
 } from 'react';
@@ -147,7 +146,7 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   const open = mode.kind === 'SearchOpenState';
   const page = usePage();
   const scheme = useTheme().app.scheme;
-  const [text, setText] = useState('');
+  // The field keeps its own text: a keystroke renders nothing here, it only reports the text.
   const inputRef = useRef<HTMLInputElement | null>(null);
 
   const queryChangedRef = useRef(queryChanged);
@@ -160,8 +159,11 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   });
 
   const clearText = () => {
-    setText('');
-    inputRef.current?.setSelectionRange(0, 0);
+    const input = inputRef.current;
+    if (input) {
+      input.value = '';
+      input.setSelectionRange(0, 0);
+    }
     queryChangedRef.current('');
   };
   const clearTextRef = useRef(clearText);
@@ -228,7 +230,7 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
     holder.add(CloseSearchEvent);
   };
   const submitAndClose = () => {
-    queryChanged(text);
+    queryChanged(inputRef.current?.value ?? '');
     holder.add(CloseSearchEvent);
   };
   const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -305,15 +307,12 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
           </FieldButton>
           <Input
             type="text"
-            value={text}
+            defaultValue=""
             placeholder="Search"
             aria-label="Search"
             enterKeyHint="search"
             ref={attachInput}
-            onChange={(event) => {
-              setText(event.target.value);
-              queryChanged(event.target.value);
-            }}
+            onChange={(event) => queryChanged(event.target.value)}
             onKeyDown={onFieldKeyDown}
           />
           <FieldButton

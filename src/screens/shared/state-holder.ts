@@ -61,3 +61,15 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
     () => holder.state,
   );
 }
+
+/**
+ * What `select` reads from the holder's current state; the view rebuilds only when that
+ * changes (compared with `Object.is`, so select a plain value).
+ */
+export function useHolderSelection<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (listener) => holder.subscribe(listener),
+    () => select(holder.state),
+    () => select(holder.state),
+  );
+}
