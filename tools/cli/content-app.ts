@@ -33,7 +33,7 @@ function appArguments(options: ParseArgsConfig['options'] = {}) {
 switch (command) {
   case 'validate': {
     const { app, values } = appArguments({ json: { type: 'boolean' } });
-    const { text, ok } = validateReport(app, { json: values.json === true });
+    const { text, ok } = await validateReport(app, { json: values.json === true });
     if (ok || values.json) console.log(text);
     else console.error(text);
     process.exitCode = ok ? 0 : 1;

@@ -1,7 +1,9 @@
 // `content-app validate [app] [--json]`: checks the app's description alone, without
 // deployment settings or a build, and prints every problem once.
 import { join } from 'node:path';
+import { imageContentProblems } from '../description/image-problems.ts';
 import { formatPath, formatProblems, shownFileName } from '../description/problems.ts';
+import { imageReferences } from '../description/reference-problems.ts';
 import { validateAppFolder } from '../description/validate.ts';
 import { runtimeRoot } from './runtime-root.ts';
 
@@ -13,12 +15,23 @@ export interface ValidateOptions {
 }
 
 /** The report of the app in `app`, and whether it has no error. */
-export function validateReport(
+export async function validateReport(
   app: string,
   options: ValidateOptions = {},
-): { readonly text: string; readonly ok: boolean } {
+): Promise<{ readonly text: string; readonly ok: boolean }> {
   const file = shownFileName(join(app, 'app.json'), options.cwd ?? process.cwd());
-  const { problems } = validateAppFolder(app, runtimeRoot);
+  const validation = validateAppFolder(app, runtimeRoot);
+  // Validation has found each named image inside the folder; what it holds is read here.
+  const problems = validation.description
+    ? [
+        ...validation.problems,
+        ...(await imageContentProblems(
+          join(app, 'app.json'),
+          imageReferences(validation.description),
+          (image) => join(app, image),
+        )),
+      ]
+    : validation.problems;
   const errors = problems.filter((p) => p.severity === 'error').length;
   const ok = errors === 0;
   if (!options.json) {

@@ -14,8 +14,8 @@ import {
   variantWidthsOf,
   type PictureVariant,
 } from '../images/picture-variants.ts';
-import { readJsonSource } from './json-source.ts';
-import { formatPlace, formatProblems, shownFileName, type Problem } from './problems.ts';
+import { imageContentProblems } from './image-problems.ts';
+import { formatProblems, shownFileName } from './problems.ts';
 import type { ImageReference } from './reference-problems.ts';
 import { pathOrBadRequest } from './request-path.ts';
 
@@ -59,17 +59,6 @@ const pagePath = (file: string) => posix.normalize(file.replaceAll('\\', '/'));
 const picturesId = '@app-pictures';
 const resolvedPicturesId = '\0app-pictures';
 
-/** `problems` as the description's own are reported: each by its line, column and place. */
-function reportOf(descriptionFile: string, problems: readonly Problem[]): string {
-  const json = readJsonSource(readFileSync(descriptionFile, 'utf8'));
-  const placed = problems.map((problem) => ({
-    ...json.positionOf(problem.path),
-    ...problem,
-    place: formatPlace(problem.path, json.input),
-  }));
-  return formatProblems(shownFileName(descriptionFile, process.cwd()), placed);
-}
-
 export interface AppAssetsOptions {
   /**
    * The folders images are looked up in, in order: an app built in code on another app
@@ -112,16 +101,6 @@ export function appAssets(options: AppAssetsOptions): Plugin {
     if (!checks.has(key)) checks.set(key, imageContentProblem(file, name));
     return checks.get(key)!;
   };
-  const contentProblems = async (): Promise<Problem[]> => {
-    const found = await Promise.all(
-      references().map(async ({ path, file }): Promise<Problem[]> => {
-        const image = findImage(folders, pagePath(file));
-        const message = image && (await contentProblemOf(image, file));
-        return message ? [{ path, message, severity: 'error' }] : [];
-      }),
-    );
-    return found.flat();
-  };
 
   return {
     name: 'app-assets',
@@ -129,9 +108,17 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       serving = config.command === 'serve';
     },
     async buildStart() {
-      const problems = await contentProblems();
+      const problems = await imageContentProblems(
+        options.descriptionFile,
+        references(),
+        (file) => findImage(folders, pagePath(file)),
+        contentProblemOf,
+      );
       if (problems.length === 0) return;
-      const report = reportOf(options.descriptionFile, problems);
+      const report = formatProblems(
+        shownFileName(options.descriptionFile, process.cwd()),
+        problems,
+      );
       // The dev server goes on and leaves those images out.
       if (serving) this.warn(report);
       else this.error(report);
