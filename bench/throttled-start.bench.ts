@@ -5,7 +5,7 @@
 // paint, the blocking time of long tasks (each one's time past 50 ms, from navigation until
 // the page has been quiet for two seconds) and the layout shift. Then the same build with
 // the settings service and the crash endpoint hanging (connections accepted, never
-// answered) against answering; and when a tap on the home tile from its first paint on is
+// answered) against answering; and when one tap on the home tile at its first paint is
 // answered. Last, the JavaScript the build ships, gzip, in all and as far as the home
 // screen needs before it answers a tap.
 import { readdir, readFile } from 'node:fs/promises';
@@ -107,16 +107,18 @@ async function throttledStart(browser: Browser, url: string): Promise<StartFigur
   }
 }
 
-/** When a tap on the home tile, from its first paint on, was answered, and how many it took. */
+/** When one tap on the home tile at its first paint was answered; undefined if it was lost. */
 interface FirstTap {
-  readonly answeredAt: number;
-  readonly taps: number;
+  readonly paintedAt: number;
+  readonly answeredAt: number | undefined;
 }
 
+/** Long enough for any start under this throttling: a tap unanswered by then was lost. */
+const answerWaitMs = 20_000;
+
 /**
- * One cold load under throttling, interstitials off, the home tile tapped as soon as its
- * picture is painted and again every `retapMs` until the next screen is painted: when the
- * first tap is answered, however early the page took it.
+ * One cold load under throttling, interstitials off, the home tile tapped once as soon as
+ * its picture is painted: when the next screen is painted, however early the page took it.
  */
 async function firstTap(browser: Browser, app: ServedApp): Promise<FirstTap> {
   const settings = app.services!.settings;
@@ -127,30 +129,16 @@ async function firstTap(browser: Browser, app: ServedApp): Promise<FirstTap> {
     const page = await context.newPage();
     await throttle(page);
     await page.goto(app.url, { waitUntil: 'commit' });
-    await homePicturePainted(page, { polling: 'raf', timeout: 60_000 });
-    const tile = page.getByRole('button', { name: 'Explore the trails' });
-    // Answered: the next page is on the stack.
-    const next = page.locator('[data-route]').nth(1);
-    const tapOnce = () =>
-      tile.click({ timeout: retapMs }).then(
-        () => 1,
-        () => 0,
-      );
-    let taps = 0;
-    for (let tries = 0; tries < 100; tries++) {
-      if ((await next.count()) > 0)
-        return { answeredAt: await screenPainted(page, 'All trails'), taps };
-      // A tap the page is still busy with may show the next page while the tile is tapped again.
-      taps += await tapOnce();
-      await next.waitFor({ state: 'attached', timeout: retapMs }).catch(() => {});
-    }
-    throw new Error('The home screen never answered a tap');
+    const paintedAt = await homePicturePainted(page, { polling: 'raf', timeout: 60_000 });
+    await page.getByRole('button', { name: 'Explore the trails' }).click();
+    const answeredAt = await screenPainted(page, 'All trails', { timeout: answerWaitMs }).catch(
+      () => undefined,
+    );
+    return { paintedAt, answeredAt };
   } finally {
     await context.close();
   }
 }
-
-const retapMs = 500;
 
 async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(file), { level: 9 }).length;
@@ -279,11 +267,19 @@ try {
 
   const firstTaps: FirstTap[] = [];
   for (let i = 0; i < runs; i++) firstTaps.push(await firstTap(browser, app));
+  const answered = firstTaps.flatMap((t) => (t.answeredAt === undefined ? [] : [t.answeredAt]));
+  const staticPaint = median(statics.map((f) => f.lcp));
   console.log(
-    `\nthe home tile tapped from its first paint on, again after ${retapMs} ms unanswered (same throttling, median of ${runs})`,
+    `\nthe home tile tapped once at its first paint (same throttling, median of ${runs})`,
   );
-  console.log(`  next screen painted at ${ms(median(firstTaps.map((t) => t.answeredAt)))}`);
-  console.log(`  taps it took           ${median(firstTaps.map((t) => t.taps))}`);
+  console.log(`  home painted at        ${ms(median(firstTaps.map((t) => t.paintedAt)))}`);
+  if (answered.length > 0) {
+    const at = median(answered);
+    console.log(
+      `  next screen painted at ${ms(at)}  (${(at / staticPaint).toFixed(2)}× the static page's largest paint, ${ms(staticPaint)})`,
+    );
+  }
+  console.log(`  taps lost              ${firstTaps.length - answered.length} of ${runs}`);
 
   // Every script of the build, the service worker's too, by its path on the server.
   const all = (await readdir(app.outDir, { recursive: true }))

@@ -40,7 +40,6 @@ const firstScreenPage = (taps: boolean) => `<!doctype html>
     <meta name="description" content="Trails, lakes, ridges, forests and rivers to explore." />
     <title>Green Trails</title>
     <link rel="icon" href="data:," />
-    <link rel="preload" href="${fontFile}" as="font" type="font/woff2" crossorigin />
     <style>
       @font-face { font-family: Lato; src: url(${fontFile}) format("woff2"); font-display: swap; }
       html { overscroll-behavior: none; }

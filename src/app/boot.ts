@@ -5,7 +5,7 @@
 import { nextTask } from '../lib/next-task';
 import { retryingLoad } from '../lib/retrying-load';
 import { appChunksAttribute } from './app-chunks';
-import { keepEarlyTaps } from './early-taps';
+import { keptEarlyTaps } from './early-taps';
 import { afterFirstScreen } from './first-screen';
 import { startNotice } from './start-notice';
 
@@ -32,7 +32,7 @@ const appCode = retryingLoad(async () => {
   return (await import('./main')).start;
 });
 
-const earlyTaps = keepEarlyTaps(document.getElementById('root'));
+const earlyTaps = keptEarlyTaps(window);
 const notice = startNotice(document, () => void appCode.load().catch(() => {}));
 appCode.subscribe(() => {
   if (appCode.state === 'failed') notice.show();

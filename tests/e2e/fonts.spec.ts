@@ -68,19 +68,14 @@ test('the faces of later screens and the icon font arrive once the page has star
   expect(await faces(page, 'error')).toEqual([]);
 });
 
-test('the first screen preloads the Latin files of the faces it draws text in', async ({
+test('the first paint waits for no font: none is preloaded, each face it draws text in is inline', async ({
   page,
 }) => {
   await openApp(page);
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) =>
-      new URL(link.href).pathname.replace(/-[\w-]{8}\.woff2$/, ''),
-    ),
+  await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+  expect(await inlineFaces(page)).toEqual(
+    expect.arrayContaining(['Lato 400 normal', 'Roboto 300 normal']),
   );
-  expect(preloaded.sort()).toEqual([
-    '/assets/lato-latin-400-normal',
-    '/assets/roboto-latin-300-normal',
-  ]);
 });
 
 test('text keeps its place when the fonts arrive late and swap in', async ({ page }) => {
@@ -92,7 +87,7 @@ test('text keeps its place when the fonts arrive late and swap in', async ({ pag
     await route.continue();
   });
   const layoutShift = await watchLayoutShifts(page);
-  // The page's load event waits for the preloaded fonts.
+  // The page's load event waits for the fonts its text uses.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   const texts = [heading(page, appName), page.getByText('Explore the trails')];
   await expect(texts[1]!).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { appName, routes } from '../../apps/green-trails/app-config';
 import { eventsOfProbe, probePage } from './crash-sink-client';
-import { drawer, heading, watchLayoutShifts } from './helpers';
+import { arriveAt, drawer, heading, watchLayoutShifts } from './helpers';
 import { appUrl, subPath, subPathAppOrigin } from './ports';
 
 // The home tile's picture and caption, as the sample app's layout gives them.
@@ -143,6 +143,21 @@ test.describe('the prerendered home screen', () => {
       .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
     await context.close();
+  });
+
+  test('answers a tap made before any script of the app has arrived', async ({ page }) => {
+    let release!: () => void;
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/*.js', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // One tap, as soon as the tile is drawn.
+    await page.getByRole('button', { name: homeTileCaption }).click();
+    release();
+    await arriveAt(page, 'All trails');
+    await expect(page.locator('[data-route]')).toHaveCount(2);
   });
 
   for (const width of [320, 360, 412, 768]) {

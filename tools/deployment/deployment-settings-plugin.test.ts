@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+import { earlyTapKeeper } from '../../src/app/early-taps.ts';
+import { inlineScriptSource } from './content-security-policy.ts';
 
 const release = {
   VITE_SERVICE_BASE_URL: 'https://settings.example.com',
@@ -84,7 +86,7 @@ describe('the build checks its settings', { timeout: 120_000 }, () => {
       ?.replaceAll('&#39;', "'");
     expect(policy?.split('; ')).toEqual([
       "default-src 'self'",
-      "script-src 'self'",
+      `script-src 'self' ${inlineScriptSource(earlyTapKeeper)}`,
       "style-src 'self' 'unsafe-inline'",
       "font-src 'self' data:",
       "img-src 'self' data:",

@@ -57,7 +57,7 @@ afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 describe('the app-fonts plugin', () => {
   it.each(['/', '/sub/'])(
-    'preloads and inlines the first screen’s faces and defers the rest to a sheet that blocks nothing (base %s)',
+    'inlines the first screen’s faces, preloading none, and defers the rest to a sheet that blocks nothing (base %s)',
     async (base) => {
       const { files, html, text } = await buildProject(base);
       const fontFiles = [...files.keys()].filter((name) => /\.woff2?$/.test(name)).sort();
@@ -74,10 +74,8 @@ describe('the app-fonts plugin', () => {
         fontFiles.filter((name) => name.includes('-700-')).map((name) => `${base}${name}`),
       );
       expect(inline).toMatch(/font-family:"Nunito fallback";font-style:normal;font-weight:700;/);
-      const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)];
-      expect(preloads.map((m) => m[1])).toEqual(
-        fontFiles.filter((name) => name.includes('latin-700')).map((name) => `${base}${name}`),
-      );
+      // A preload would hold the first paint back.
+      expect(html).not.toMatch(/<link rel="preload"[^>]*as="font"/);
       const sheetName = /<link rel="stylesheet" href="([^"]+)" media="print" data-deferred-style/
         .exec(html)![1]!
         .slice(base.length);

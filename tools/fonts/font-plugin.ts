@@ -97,21 +97,9 @@ export function appFonts(options: AppFontsOptions): Plugin {
     );
     const sheetUrl = `${base}${sheet.fileName}`;
     const tags: HtmlTagDescriptor[] = [
-      // The Latin files of the first screen's faces start with the page, not once its
-      // styles are read; other scripts' text waits for the swap.
-      ...critical
-        .filter((face) => face.subset === 'latin')
-        .map((face): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            href: `${base}${fontFile.get(face)!.fileName}`,
-            as: 'font',
-            type: 'font/woff2',
-            crossorigin: '',
-          },
-          injectTo: 'head-prepend',
-        })),
+      // The first screen's faces are inline and fetched as soon as its text is laid out;
+      // a preload would hold the first paint back for them, and their stand-ins take the
+      // room the faces take, so the swap moves nothing.
       {
         tag: 'style',
         children: [

@@ -2,6 +2,7 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { appChunksAttribute } from '../../src/app/app-chunks.ts';
+import { earlyTapKeeper } from '../../src/app/early-taps.ts';
 import {
   appChunkFiles,
   firstPicturePreload,
@@ -41,7 +42,7 @@ describe('a screen’s page, made from home’s', () => {
         `<meta name="description" content="Trails: &quot;Lake&quot; &lt;Loop&gt; $&amp;.">` +
         `<script type="module" src="/e.js"></script>` +
         `<link rel="preload" as="image" href="/trails.jpg" fetchpriority="high">${screen.styleTags}</head>` +
-        `<body><div id="root">${screen.html}</div></body></html>`,
+        `<body><script>${earlyTapKeeper}</script><div id="root">${screen.html}</div></body></html>`,
     );
   });
 
@@ -68,7 +69,7 @@ describe('the prerendered screen in the page', () => {
       const styleTags = `<style data-emotion="css x">.x::after{content:"${dollars}"}</style>`;
       expect(withPrerenderedScreen(page, { html, styleTags, solidIconCodePoints: [] })).toBe(
         `<html><head><title>App</title>${styleTags}</head>` +
-          `<body><div id="root">${html}</div><script src="/e.js"></script></body></html>`,
+          `<body><script>${earlyTapKeeper}</script><div id="root">${html}</div><script src="/e.js"></script></body></html>`,
       );
     },
   );

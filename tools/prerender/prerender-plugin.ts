@@ -3,6 +3,7 @@
 // screen's first paint needs no script; the root hydrates that markup in the browser.
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { appChunksAttribute } from '../../src/app/app-chunks.ts';
+import { earlyTapKeeper } from '../../src/app/early-taps.ts';
 
 const entry = '/src/app/prerender-screens.tsx';
 /** A screen as the entry's `prerenderScreens` renders it: the markup inside `#root` and the style elements for the head. */
@@ -85,13 +86,18 @@ export function firstPicturePreload(html: string): string {
 /**
  * The page `html` with `screen`'s markup in its empty root and the screen's head
  * elements before the end of its head. Both go in as they are: a replacement
- * string would read the `$` of a screen's text as a pattern.
+ * string would read the `$` of a screen's text as a pattern. Before the root, the
+ * script that keeps taps until the app answers them, so that none made from the
+ * first paint on is lost.
  */
 export function withPrerenderedScreen(html: string, screen: PrerenderedHome): string {
   if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}`);
   return html
     .replace('</head>', () => `${screenHead(screen)}</head>`)
-    .replace(emptyRoot, () => `<div id="root">${screen.html}</div>`);
+    .replace(
+      emptyRoot,
+      () => `<script>${earlyTapKeeper}</script><div id="root">${screen.html}</div>`,
+    );
 }
 
 /** What a screen's page adds to the head: its first picture's preload and its styles. */
