@@ -6,8 +6,10 @@
 // the page has been quiet for two seconds) and the layout shift. Then the same build with
 // the settings service and the crash endpoint hanging (connections accepted, never
 // answered) against answering; and when one tap on the home tile at its first paint is
-// answered. Last, the JavaScript the build ships, gzip, in all and as far as the home
-// screen needs before it answers a tap.
+// answered. Then the bytes of a first visit, the service worker's included, against the
+// page's own (the same visit with service workers blocked), unthrottled. Last, the
+// JavaScript the build ships, gzip, in all and as far as the home screen needs before it
+// answers a tap.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -135,6 +137,40 @@ async function firstTap(browser: Browser, app: ServedApp): Promise<FirstTap> {
       () => undefined,
     );
     return { paintedAt, answeredAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long the server sends nothing before a visit counts as done. */
+const visitQuietMs = 3_000;
+
+/**
+ * The bytes the app's server sends for one first visit, unthrottled, until it has sent
+ * nothing for `visitQuietMs`: with service workers allowed, what the worker fetches to
+ * open the app offline counts too; blocked, only what the page fetches by itself.
+ */
+async function firstVisitBytes(
+  browser: Browser,
+  app: ServedApp,
+  serviceWorkers: 'allow' | 'block',
+): Promise<number> {
+  const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers });
+  try {
+    const page = await context.newPage();
+    const before = app.bytesSent();
+    await page.goto(app.url);
+    await homePicturePainted(page);
+    if (serviceWorkers === 'allow') {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+    }
+    for (let sent = -1; sent !== app.bytesSent();) {
+      sent = app.bytesSent();
+      await page.waitForTimeout(visitQuietMs);
+    }
+    return app.bytesSent() - before;
   } finally {
     await context.close();
   }
@@ -280,6 +316,24 @@ try {
     );
   }
   console.log(`  taps lost              ${firstTaps.length - answered.length} of ${runs}`);
+
+  const ownBytes: number[] = [];
+  const visitBytes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    ownBytes.push(await firstVisitBytes(browser, app, 'block'));
+    visitBytes.push(await firstVisitBytes(browser, app, 'allow'));
+  }
+  console.log(
+    `\nbytes of a first visit, the service worker's included (unthrottled, median of ${runs})`,
+  );
+  printFigures('the page alone', 'first visit', [
+    {
+      metric: 'bytes sent until quiet',
+      baseline: median(ownBytes),
+      app: median(visitBytes),
+      format: kb,
+    },
+  ]);
 
   // Every script of the build, the service worker's too, by its path on the server.
   const all = (await readdir(app.outDir, { recursive: true }))

@@ -12,6 +12,8 @@ export interface ServedApp {
   readonly outDir: string;
   /** The settings service and crash sink, when they answer. */
   readonly services?: LocalServices;
+  /** The bytes the app's server has sent so far (its own files, not the services'). */
+  bytesSent(): number;
   close(): Promise<void>;
 }
 
@@ -72,6 +74,7 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
     url,
     outDir,
     services: hanging ? undefined : services,
+    bytesSent: () => server.bytesSent(),
     async close() {
       await server.close();
       await Promise.all(backends.map((backend) => backend.close()));

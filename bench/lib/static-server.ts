@@ -9,6 +9,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export interface StaticServer {
   /** Origin of the server, e.g. "http://127.0.0.1:4390". */
   readonly url: string;
+  /** The response bodies sent so far, bytes as they went over the wire (compressed). */
+  bytesSent(): number;
   /** Stops listening and drops open connections at once. */
   close(): Promise<void>;
 }
@@ -53,6 +55,7 @@ export async function startStaticServer(root: string, port: number): Promise<Sta
   const base = resolve(root);
   // Compressed once per file and encoding: brotli at its best level is slow.
   const cache = new Map<string, Promise<Buffer>>();
+  let sent = 0;
 
   const answer = async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -98,6 +101,7 @@ export async function startStaticServer(root: string, port: number): Promise<Sta
       ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
       vary: 'accept-encoding',
     });
+    if (req.method !== 'HEAD') sent += bytes.length;
     res.end(req.method === 'HEAD' ? undefined : bytes);
   };
 
@@ -113,6 +117,7 @@ export async function startStaticServer(root: string, port: number): Promise<Sta
   });
   return {
     url: `http://127.0.0.1:${port}`,
+    bytesSent: () => sent,
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -30,6 +30,7 @@ import {
   type RouteEntry,
 } from './navigator';
 import { LiveRegion } from './live-region';
+import { keepPicturesOffline, picturesOfApp } from './offline-copies';
 import { bottomStripHeight, laidOutAttribute, pageClass, pageCss } from './page-css';
 import { usePageFocus } from './page-focus';
 import { guardPageTaps } from './page-taps';
@@ -326,6 +327,16 @@ export function AppRoot({
     },
     [routeTable, runtime, config],
   );
+
+  useEffect(() => {
+    detach(
+      keepPicturesOffline(
+        picturesOfApp(config, (dashboard) => runtime.resolvedItems(dashboard)),
+        platform.offlinePictures,
+        runtime.pictureSourcesOf,
+      ),
+    );
+  }, [config, platform, runtime, detach]);
 
   useEffect(() => {
     detach(

@@ -6,6 +6,7 @@ import { createLifecycle } from './app-lifecycle/select';
 import { createAppUpdates } from './app-updates/select';
 import { createBackButton } from './back-button/select';
 import { createDeviceInfo } from './device-info/select';
+import { createOfflinePictures } from './offline-pictures/select';
 import { createPermissions } from './permissions/select';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences/select';
@@ -28,5 +29,6 @@ export function createPlatform(onError: ErrorSink): Platform {
     appLinks: createAppLinks(onError),
     ads: createAdsSdk(onError),
     appUpdates: createAppUpdates(),
+    offlinePictures: createOfflinePictures(),
   };
 }

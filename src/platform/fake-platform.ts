@@ -5,6 +5,7 @@ import { createFakeLifecycle } from './app-lifecycle/fake';
 import { createFakeAppUpdates } from './app-updates/fake';
 import { createFakeBackButton } from './back-button/fake';
 import { createFakeDeviceInfo } from './device-info/fake';
+import { createFakeOfflinePictures } from './offline-pictures/fake';
 import { createFakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
@@ -24,6 +25,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     // Loads stay open unless a test passes ads of its own.
     ads: createFakeAds({ loadOutcome: 'pending' }),
     appUpdates: createFakeAppUpdates(),
+    offlinePictures: createFakeOfflinePictures(),
     ...overrides,
   };
 }

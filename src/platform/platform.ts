@@ -4,6 +4,7 @@ import type { AnalyticsChannel } from './analytics-channel/definitions';
 import type { AppLifecycle } from './app-lifecycle/definitions';
 import type { AppUpdates } from './app-updates/definitions';
 import type { BackButton } from './back-button/definitions';
+import type { OfflinePictures } from './offline-pictures/definitions';
 import type { DeviceInfo } from './device-info/definitions';
 import type { Permissions } from './permissions/definitions';
 import type { Preferences } from './preferences/definitions';
@@ -21,4 +22,5 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly ads: AdsSdk;
   readonly appUpdates: AppUpdates;
+  readonly offlinePictures: OfflinePictures;
 }

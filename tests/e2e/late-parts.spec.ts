@@ -20,6 +20,10 @@ async function failFiles(page: Page, file: RegExp): Promise<{ pass(): void }> {
   };
 }
 
+// A first visit before the service worker holds the build: the files come from the network
+// alone (a worker that holds them answers for them, and the network cannot fail them).
+test.use({ serviceWorkers: 'block' });
+
 const liveRegion = (page: Page) => page.getByTestId('live-region');
 const brokenPage = (page: Page) => page.getByText('This page could not be shown.');
 

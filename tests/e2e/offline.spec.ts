@@ -3,8 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { textContrast } from './a11y-checks';
 import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
-import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
-import { appName } from '../../apps/green-trails/app-config';
+import { appUrl, buildSwitchUrl, crashSinkUrl, ports, settingsServiceUrl } from './ports';
+import { appName, buildAppConfig } from '../../apps/green-trails/app-config';
+import { screenAddresses } from '../../src/app/screen-addresses';
+import { resolveItems } from '../../src/config/registries';
 
 /** Waits until the page's service worker is active, i.e. the build is precached. */
 async function workerReady(page: Page): Promise<void> {
@@ -24,6 +26,113 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/** The app's screens. A build inlines its deployment settings; here any will do. */
+function describedScreens() {
+  Object.assign(globalThis, {
+    __DEPLOYMENT_SETTINGS__: {
+      serviceBaseUrl: settingsServiceUrl,
+      serviceAppKey: '',
+      serviceSigningKey: '',
+      crashEndpoint: '',
+    },
+  });
+  return buildAppConfig();
+}
+
+/** The pictures of the app's tiles, by path. */
+function tilePictures(): string[] {
+  const app = describedScreens();
+  const tiles = app.registries.flatMap((registry) =>
+    registry.kind === 'dashboard' ? resolveItems(registry.config, app).map((i) => i.image) : [],
+  );
+  return [...new Set(tiles)].filter((path) => path !== '');
+}
+
+/** Every picture the app's screens draw (its tiles and the drawer's header), by path. */
+const picturesOfTheApp = () => [
+  ...new Set([...tilePictures(), describedScreens().drawer.headerImage]),
+];
+
+/** Whether `address` is a copy of the picture at `path`: the original, or one width of it. */
+const copyOf = (address: string, path: string) => {
+  const stem = `/${path.replace(/\.[^./]+$/, '')}`;
+  const kept = new URL(address).pathname;
+  return (
+    kept === `/${path}` ||
+    (kept.startsWith(stem) && /^-\d+w\.[a-z]+$/.test(kept.slice(stem.length)))
+  );
+};
+
+/** Waits until the page's caches hold a copy of every picture of the app. */
+async function picturesKept(page: Page): Promise<void> {
+  const pictures = picturesOfTheApp();
+  await expect
+    .poll(
+      async () => {
+        const kept = await cachedAddresses(page);
+        return pictures.filter((path) => !kept.some((address) => copyOf(address, path)));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+}
+
+/** Checks that the pictures of the screen in view are drawn, at its top and at its end. */
+async function picturesDrawn(page: Page): Promise<void> {
+  const images = topPage(page).locator('img');
+  const allDrawn = () =>
+    images.evaluateAll((all) =>
+      (all as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0),
+    );
+  await expect.poll(allDrawn).toBe(true);
+  await topPage(page).evaluate((screen) => {
+    for (const scroller of screen.querySelectorAll('*')) scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect.poll(allDrawn).toBe(true);
+}
+
+test("after one visit at home the app opens offline with every screen's pictures", async ({
+  page,
+  context,
+}) => {
+  const errors = watchPageErrors(page);
+  await openApp(page);
+  await workerReady(page);
+  await picturesKept(page);
+  // Each in the one format this browser draws, not in every format the build made.
+  const tileCopies = (await cachedAddresses(page)).filter((address) =>
+    tilePictures().some((path) => copyOf(address, path)),
+  );
+  expect(new Set(tileCopies.map((address) => address.split('.').at(-1)))).toEqual(
+    new Set(['avif']),
+  );
+
+  await context.setOffline(true);
+  const app = describedScreens();
+  const addresses = screenAddresses(app.registries, app.homeRoute);
+  for (const { config: screen } of app.registries) {
+    if (screen.kind !== 'dashboard') continue;
+    await page.goto(addresses.addressOf(screen.route));
+    await arriveAt(page, screen.title);
+    await expect(topPage(page).locator('img').first()).toBeVisible();
+    await picturesDrawn(page);
+  }
+  // The drawer's header picture too.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const header = page.getByRole('navigation', { name: 'Screens' }).locator('[style*="url("]');
+  const drawn = await header.evaluate(async (element) => {
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)![1]!;
+    const image = new Image();
+    image.src = url;
+    return image.decode().then(
+      () => image.naturalWidth > 0,
+      () => false,
+    );
+  });
+  expect(drawn).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 test('after one visit the app opens offline: home, a dashboard with its images, the drawer', async ({
   page,
   context,
@@ -31,6 +140,8 @@ test('after one visit the app opens offline: home, a dashboard with its images, 
   const errors = watchPageErrors(page);
   await openApp(page);
   await workerReady(page);
+  // The pictures of screens not shown yet are kept once the page is idle.
+  await picturesKept(page);
 
   await context.setOffline(true);
   await page.reload();

@@ -1,7 +1,10 @@
-// The service worker that makes the built app work offline: it precaches the whole build
-// (app shell, fonts, images, and the manifest and icons the description plugin emits).
+// The service worker that makes the built app work offline. It precaches the app shell
+// (pages, code, styles, fonts, the manifest and the icons the description plugin emits);
+// the pictures, of which a browser shows one format and width, it keeps as they are shown,
+// and the page adds those of the screens it has not shown yet.
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pictureCacheName } from '../../src/lib/picture-cache.ts';
 
 /** Where the worker lives; the development server answers there too (see `retireStaleWorker`). */
 const workerFile = 'sw.js';
@@ -17,6 +20,62 @@ self.addEventListener('activate', (event) => {
   );
 });
 `;
+
+/** The address of a picture file, by its name's ending. */
+const pictureAddress = /\.(?:jpe?g|png|webp|avif|gif|svg|ico)$/i;
+
+/** The worker's own picture handling, a script it imports before its precache routes. */
+const pictureWorkerFile = 'picture-cache.js';
+
+/**
+ * Serves the app's pictures from the picture cache, else from the network, keeping each
+ * answer. Offline, a picture missing in the width asked for is served in another width of
+ * the same format. A new build starts a new cache: the old build's pictures may differ.
+ */
+export const pictureWorker = `const pictures = ${JSON.stringify(pictureCacheName(''))} + self.registration.scope;
+self.addEventListener('activate', (event) => event.waitUntil(caches.delete(pictures)));
+// The same picture in another width: "photo-720w.avif" for "photo-360w.avif".
+const sameFormat = (url) => url.pathname.replace(/-\\d+w(\\.[^./]+)$/, '-*$1');
+async function otherWidth(cache, url) {
+  const wanted = sameFormat(url);
+  for (const request of await cache.keys()) {
+    if (sameFormat(new URL(request.url)) === wanted) return cache.match(request);
+  }
+  return undefined;
+}
+async function picture(request) {
+  const cache = await caches.open(pictures);
+  // The icons are precached, their addresses with a revision in the query.
+  const kept = await caches.match(request, { ignoreSearch: true });
+  if (kept) return kept;
+  try {
+    const answer = await fetch(request);
+    if (answer.ok && answer.type === 'basic') await cache.put(request, answer.clone());
+    return answer;
+  } catch (error) {
+    const other = await otherWidth(cache, new URL(request.url));
+    if (other) return other;
+    throw error;
+  }
+}
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET' || request.destination !== 'image') return;
+  if (new URL(request.url).origin !== self.location.origin) return;
+  event.respondWith(picture(request));
+});
+`;
+
+/** Emits the worker's picture script beside it. */
+function pictureCache(): Plugin {
+  return {
+    name: 'picture-cache-worker',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: pictureWorkerFile, source: pictureWorker });
+    },
+  };
+}
 
 /**
  * The development server has no worker. A worker left on its address by a build served
@@ -91,13 +150,22 @@ export function offlineApp(): Plugin[] {
         manifest: false,
         workbox: {
           // Only the build's own files: the settings service and the crash endpoint are other
-          // origins and always reach the network.
-          globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,jpg,jpeg,webp,avif,gif,webmanifest}'],
+          // origins and always reach the network. Of the pictures, only the icons beside the
+          // page: the app's own are kept as shown (see `pictureWorker`).
+          globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', '*.{svg,png,ico}'],
+          globIgnores: [pictureWorkerFile],
+          importScripts: [pictureWorkerFile],
           navigateFallback: 'index.html',
+          // A picture opened at its own address is that picture, not the app.
+          navigateFallbackDenylist: [pictureAddress],
           cleanupOutdatedCaches: true,
+          // The first visit's worker serves that visit too, so the pictures the page fetches
+          // from then on are kept as they arrive, not fetched twice.
+          clientsClaim: true,
         },
       }),
     ),
+    pictureCache(),
     retireStaleWorker(),
   ];
 }

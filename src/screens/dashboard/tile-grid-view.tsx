@@ -3,7 +3,8 @@ import type { DashboardItem } from '../../config/items';
 import { usePage } from '../shared/app-context';
 import { fitCaptionWords } from './caption-fit';
 import { DashboardTile } from './dashboard-tile';
-import { phoneColumnWidth, tileClass, wideScreen } from './tile-css';
+import { gridUnits, pictureSizes } from './dashboard-pictures';
+import { tileClass, wideScreen } from './tile-css';
 import { placeTiles } from './tile-grid';
 import { runningBottoms, tilesMeeting } from './visible-tiles';
 
@@ -26,19 +27,6 @@ const shrinkingTop = (top: number) =>
 
 /** Mounted beyond each edge of the view, as a share of the view's height. */
 const overscanShare = 0.5;
-
-/**
- * Tiles are placed on a grid 100 units wide, one unit being `1cqw` (a hundredth of the
- * grid's own width), so the first render, the prerendered page included, is right at any
- * width without measuring anything.
- */
-const gridUnits = 100;
-
-/** The width a tile `units` grid units wide is drawn at, as an image's `sizes` says it. */
-function pictureSizes(units: number): string {
-  const share = units / gridUnits;
-  return `${wideScreen} ${Math.round(phoneColumnWidth * share)}px, ${Math.round(share * 100)}vw`;
-}
 
 /** Until the view is measured, the tiles this many grid widths from the top are mounted: a tall phone's screen and more. */
 const firstBandWidths = 3;
