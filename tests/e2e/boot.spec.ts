@@ -43,11 +43,26 @@ test.describe('the network failing while the page loads', () => {
     page,
     context,
   }) => {
-    const entry = page.waitForResponse(/\/assets\/index-[^/]*\.js$/);
+    // The connection goes the moment the entry script has come: no chunk after it arrives.
+    const entry = /\/assets\/index-[^/]*\.js$/;
+    let cut = false;
+    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+      if (entry.test(route.request().url())) {
+        cut = true;
+        await route.continue();
+      } else if (cut) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    const entryArrived = page.waitForEvent('requestfinished', (request) =>
+      entry.test(request.url()),
+    );
     await page.goto('/', { waitUntil: 'commit' });
-    await entry;
+    await entryArrived;
     await context.setOffline(true);
-    await expectStartedAfter(page, () => context.setOffline(false));
+    await expectStartedAfter(page, async () => {
+      cut = false;
+      await context.setOffline(false);
+    });
   });
 
   test('one of its chunks failing: says so, tries again by itself, and starts once it arrives', async ({
