@@ -71,13 +71,14 @@ const restrict = (...patterns) => ({
 export default tseslint.config(
   {
     ignores: [
-      'dist',
+      // Each app's build and native projects sit in its folder.
+      '**/dist',
       '.e2e',
       'node_modules',
       'test-results',
       'playwright-report',
-      'android',
-      'ios',
+      '**/android',
+      '**/ios',
     ],
   },
   js.configs.recommended,

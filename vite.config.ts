@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defaultApp } from './apps/app-module.ts';
@@ -10,7 +11,9 @@ import { appFonts } from './tools/fonts/font-plugin.ts';
 import { offlineApp } from './tools/pwa/offline-app.ts';
 import { prerenderScreens } from './tools/prerender/prerender-plugin.ts';
 
-const app = { app: process.env.APP || defaultApp, baseApp: defaultApp };
+// The runtime's folder (its packages and fonts), wherever the app's folder is.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const app = { app: process.env.APP || defaultApp, baseApp: defaultApp, root };
 const description = appDescription(app);
 const prerender = prerenderScreens();
 
@@ -28,7 +31,11 @@ export default defineConfig({
     }),
     offlineApp(),
     prerender,
-    appFonts({ fontUse: () => description.api.fontUse(), firstScreen: () => prerender.api.home() }),
+    appFonts({
+      root,
+      fontUse: () => description.api.fontUse(),
+      firstScreen: () => prerender.api.home(),
+    }),
   ],
   // The native projects' build (`NATIVE_BUILD=1`) carries the device-only SDKs; the web
   // build leaves them out.

@@ -20,6 +20,8 @@ export const ports = {
   problemsDevServer: app + 8,
   /** The second example app with a hostile SVG drawing among its pictures. */
   hostileImagesApp: app + 9,
+  /** An app made by `content-app new` outside this repository, built and served. */
+  publisherApp: app + 10,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;

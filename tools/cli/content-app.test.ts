@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -100,5 +108,28 @@ describe('content-app validate', { timeout: 60_000 }, () => {
     const run = contentApp(args);
     expect([run.status, run.stderr]).toEqual([2, expect.stringMatching(message)]);
     expect(run.stderr).toContain('Usage: content-app');
+  });
+});
+
+describe('content-app new', { timeout: 60_000 }, () => {
+  it('writes an app that validates as it is', () => {
+    const made = contentApp(['new', 'my-first-app']);
+    expect(made.status, made.stderr).toBe(0);
+    const description = JSON.parse(readFileSync(join(folder, 'my-first-app/app.json'), 'utf8')) as {
+      title: string;
+      $schema: string;
+      dashboards: unknown[];
+    };
+    expect(description).toMatchObject({ title: 'My First App' });
+    expect(description.dashboards).toHaveLength(2);
+    expect(existsSync(resolve(folder, 'my-first-app', description.$schema))).toBe(true);
+    const run = contentApp(['validate', 'my-first-app']);
+    expect([run.status, run.stdout.trim()]).toEqual([0, 'my-first-app/app.json is valid.']);
+  });
+
+  it('leaves a folder that is not empty as it is', () => {
+    const made = contentApp(['new', 'app']);
+    expect([made.status, made.stderr]).toEqual([1, expect.stringMatching(/is not empty/)]);
+    expect(readdirSync(join(folder, 'app')).sort()).toEqual(['app.json', 'icon.png', 'images']);
   });
 });

@@ -5,7 +5,7 @@ import { imageContentProblems } from '../description/image-problems.ts';
 import { formatPath, formatProblems, shownFileName } from '../description/problems.ts';
 import { imageReferences } from '../description/reference-problems.ts';
 import { validateAppFolder } from '../description/validate.ts';
-import { runtimeRoot } from './runtime-root.ts';
+import { runtimeRoot } from '../runtime-root.ts';
 
 export interface ValidateOptions {
   /** One JSON object on standard output, for CI. */

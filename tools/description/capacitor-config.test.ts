@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultApp } from '../../apps/app-module.ts';
 import { appName, capacitorConfigText } from './capacitor-config.ts';
@@ -7,9 +8,9 @@ import type { Description } from './schema.ts';
 import { validateAppFolder } from './validate.ts';
 
 describe('capacitor.config.json', () => {
-  it("holds the sample app's id and name (run `npm run native:config` after changing them)", () => {
+  it("holds the sample app's id and name (run `npm run native:sync` after changing them)", () => {
     const description = validateAppFolder(defaultApp, process.cwd()).description!;
-    const current = readFileSync('capacitor.config.json', 'utf8');
+    const current = readFileSync(join(defaultApp, 'capacitor.config.json'), 'utf8');
     expect(capacitorConfigText(current, description)).toBe(current);
   });
 

@@ -9,7 +9,9 @@ import {
   type NativeSettings,
 } from './settings.ts';
 
-const read = (file: string) => readFileSync(join(import.meta.dirname, '..', '..', file), 'utf8');
+// The sample app's own projects.
+const read = (file: string) =>
+  readFileSync(join(import.meta.dirname, '..', '..', 'apps', 'green-trails', file), 'utf8');
 const xml = (file: string) => new DOMParser().parseFromString(read(file), 'application/xml');
 const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appId: string;

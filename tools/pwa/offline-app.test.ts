@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, createLogger } from 'vite';
+import { build, createLogger, type Plugin } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const repository = resolve('.');
@@ -31,7 +31,7 @@ function filesUnder(dir: string): Map<string, string> {
 }
 
 /** The whole build of the app in `app` into `outDir`: its error and everything it logged. */
-async function buildApp(app: string, outDir: string) {
+async function buildApp(app: string, outDir: string, extra: Plugin[] = []) {
   vi.stubEnv('APP', app);
   const logged: string[] = [];
   const logger = createLogger('info', { allowClearScreen: false });
@@ -42,6 +42,7 @@ async function buildApp(app: string, outDir: string) {
     root: repository,
     configFile: join(repository, 'vite.config.ts'),
     customLogger: logger,
+    plugins: extra,
     build: { outDir, emptyOutDir: true },
   }).then(
     () => undefined,
@@ -100,5 +101,21 @@ describe('the whole build of an app with a broken description', { timeout: 120_0
     for (const problem of problems) expect(said.split(problem).length - 1, problem).toBe(1);
     expect(said).not.toMatch(/precach/);
     expect(filesUnder(outDir)).toEqual(before);
+  });
+
+  it('stops with the error of a step that fails while the files are generated', async () => {
+    const app = join(folder, 'app');
+    const outDir = join(folder, 'dist');
+    mkdirSync(outDir);
+    const failing: Plugin = {
+      name: 'failing-step',
+      generateBundle() {
+        throw new Error('The failing step failed.');
+      },
+    };
+    const { error, logged } = await buildApp(app, outDir, [failing]);
+    expect(error?.message).toContain('The failing step failed.');
+    expect(`${error?.message}\n${logged}`).not.toMatch(/precach/);
+    expect(filesUnder(outDir)).toEqual(new Map());
   });
 });

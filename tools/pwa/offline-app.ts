@@ -98,39 +98,41 @@ function retireStaleWorker(): Plugin {
 }
 
 /**
- * The worker step writes the worker only after a build that succeeded. Its own check
+ * The worker step writes the worker only for a build that wrote its files. Its own check
  * fails under Rolldown: its `buildEnd` rethrows an earlier plugin's error, which lists
- * that error twice and leaves `closeBundle` without it, so the step went on to write a
+ * that error twice, and `closeBundle` is called without the error of a failed build (of
+ * one that failed while generating its files, too), so the step went on to write a
  * worker for whatever was in the output folder (an older build's files, or none, whose
  * error then replaced the real one).
  */
 function afterSuccessOnly(plugins: Plugin[]): Plugin[] {
-  let failed = false;
+  let written = false;
   return plugins.map((plugin): Plugin => {
-    const { buildStart, buildEnd, closeBundle } = plugin;
+    const { buildStart, buildEnd, writeBundle, closeBundle } = plugin;
     if (plugin.apply !== 'build' || !closeBundle) return plugin;
     const handlerOf = <H>(hook: H | { handler: H } | undefined) =>
       hook && typeof hook === 'object' && 'handler' in hook ? hook.handler : hook;
     const close = handlerOf(closeBundle)!;
     const end = handlerOf(buildEnd);
     const start = handlerOf(buildStart);
+    const write = handlerOf(writeBundle);
     return {
       ...plugin,
       buildStart(options) {
-        failed = false;
+        written = false;
         return start?.call(this, options);
       },
       buildEnd(error) {
-        if (error) failed = true;
-        else return end?.call(this);
+        if (!error) return end?.call(this);
       },
-      renderError() {
-        failed = true;
+      writeBundle(options, bundle) {
+        written = true;
+        return write?.call(this, options, bundle);
       },
       closeBundle: {
         ...(typeof closeBundle === 'object' ? closeBundle : {}),
         handler(error) {
-          if (!failed && !error) return close.call(this, error);
+          if (written && !error) return close.call(this, error);
         },
       },
     };

@@ -1,0 +1,36 @@
+// `content-app build`: the app's release build into <app>/dist, after its description
+// is checked (its problems then print as `validate` prints them, and nothing is built).
+import { join } from 'node:path';
+import { build } from 'vite';
+import { runtimeRoot } from '../runtime-root.ts';
+import { validateReport } from './validate-command.ts';
+
+export interface BuildOptions {
+  /** The native projects' build, which carries the device-only SDKs. */
+  readonly native?: boolean;
+}
+
+/** Builds the app in `app`; says why not and returns false when it cannot. */
+export async function buildApp(app: string, options: BuildOptions = {}): Promise<boolean> {
+  const { text, ok } = await validateReport(app);
+  if (!ok) {
+    console.error(text);
+    return false;
+  }
+  // The runtime's Vite configuration reads both when it loads.
+  process.env.APP = app;
+  if (options.native) process.env.NATIVE_BUILD = '1';
+  try {
+    await build({
+      root: runtimeRoot,
+      configFile: join(runtimeRoot, 'vite.config.ts'),
+      build: { outDir: join(app, 'dist'), emptyOutDir: true },
+    });
+    return true;
+  } catch (error) {
+    // The message says what is wrong; the build tool's stack would only bury it.
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(message.replace(/^\s+at .*\n?/gm, '').trimEnd());
+    return false;
+  }
+}
