@@ -71,6 +71,8 @@ export interface CrashSinkOptions {
   readonly watchFor?: readonly string[];
   /** Origins of the app's pages, the only pages served the control endpoints. @default [] */
   readonly appOrigins?: readonly string[];
+  /** A network address to answer on as well (see LoopbackServerOptions.networkHost). */
+  readonly networkHost?: string;
   /** Where the one-line-per-event log goes. @default console.log */
   readonly log?: (line: string) => void;
 }
@@ -336,6 +338,7 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
     port: options.port,
     cors: CORS,
     appOrigins: options.appOrigins ?? [],
+    ...(options.networkHost ? { networkHost: options.networkHost } : {}),
     log: (line) => log(`crash-sink: ${line}`),
     routes: {
       [envelopePath]: { POST: receive },

@@ -21,6 +21,20 @@ export interface LocalServicesOptions {
   readonly appOrigins: readonly string[];
   /** No request or event lines, e.g. where they would bury a benchmark's figures. */
   readonly quiet?: boolean;
+  /**
+   * A network address the services answer on as well, for the app on a phone: the build
+   * settings then name the services there.
+   */
+  readonly networkHost?: string;
+}
+
+/** `address` (a loopback one) on `host` instead, when there is one. */
+function onHost(address: string, host: string | undefined): string {
+  if (!host) return address;
+  const url = new URL(address);
+  url.hostname = host;
+  // The URL parser writes an origin with a trailing slash; the settings take none.
+  return url.pathname === '/' ? url.origin : url.href;
 }
 
 /** `basePort` + 1 is the settings service, `basePort` + 2 the crash sink. */
@@ -28,7 +42,8 @@ export async function startLocalServices(
   basePort: number,
   options: LocalServicesOptions,
 ): Promise<LocalServices> {
-  const { appOrigins } = options;
+  const { appOrigins, networkHost } = options;
+  const network = networkHost ? { networkHost } : {};
   // A fresh signing key per run: the development key is never written down.
   const signingKey = randomBytes(4).toString('hex');
   const quiet = options.quiet ?? false;
@@ -36,22 +51,24 @@ export async function startLocalServices(
     port: basePort + 1,
     signingKey,
     appOrigins,
+    ...network,
     log: quiet ? false : undefined,
   });
   const crashSink = await startCrashSink({
     port: basePort + 2,
     watchFor: [signingKey],
     appOrigins,
+    ...network,
     log: quiet ? () => {} : undefined,
   });
   return {
     settings,
     crashSink,
     buildSettings: {
-      VITE_SERVICE_BASE_URL: settings.url,
+      VITE_SERVICE_BASE_URL: onHost(settings.url, networkHost),
       VITE_SERVICE_APP_KEY: DEV_APP_KEY,
       VITE_SERVICE_SIGNING_KEY: signingKey,
-      VITE_CRASH_ENDPOINT: crashSink.endpoint,
+      VITE_CRASH_ENDPOINT: onHost(crashSink.endpoint, networkHost),
       ALLOW_HTTP_SERVICES: '1',
     },
     close: async () => {

@@ -157,3 +157,30 @@ describe('readBody', () => {
     expect([response.status, await response.text()]).toEqual([status, answer]);
   });
 });
+
+describe('on a network address as well', () => {
+  // 127.0.0.2 stands for the network address: the test never leaves loopback.
+  it.each([
+    ['the app on the network', 'http://127.0.0.2:5173', 200],
+    ['a client without an origin', undefined, 403],
+    ['another page', 'https://other', 403],
+  ])('control requests over the network from %s: %i', async (_case, origin, status) => {
+    const { port } = await start({
+      networkHost: '127.0.0.2',
+      appOrigins: [appOrigin, 'http://127.0.0.2:5173'],
+    });
+    const response = await fetch(`http://127.0.0.2:${port}/__control/state`, {
+      headers: origin ? { origin } : {},
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('serves the app endpoints there and keeps control open to local clients', async () => {
+    const { port, url } = await start({ networkHost: '127.0.0.2' });
+    const thing = await fetch(`http://127.0.0.2:${port}/thing`, {
+      headers: { origin: 'http://127.0.0.2:5173' },
+    });
+    expect([thing.status, await thing.text()]).toEqual([200, 'ok']);
+    expect((await fetch(`${url}/__control/state`)).status).toBe(200);
+  });
+});

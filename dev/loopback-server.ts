@@ -3,6 +3,7 @@
 // answer and the service keeps serving; nothing a client sends can end the process.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { alsoListenOn, arrivedOverNetwork } from './lan';
 
 /** The cross-origin requests a service lets the app's pages make. */
 export interface CorsPolicy {
@@ -37,6 +38,11 @@ export interface LoopbackServerOptions {
   readonly appOrigins: readonly string[];
   /** Where requests the server answers itself (400, 403, 404, 405, 500) are logged. */
   readonly log: (line: string) => void;
+  /**
+   * A network address to answer on as well (the phone preview). Control requests that
+   * come in there must name one of `appOrigins`: no origin is not enough.
+   */
+  readonly networkHost?: string;
 }
 
 export interface LoopbackServer {
@@ -98,6 +104,9 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       if (origin !== undefined && !appOrigins.has(origin)) {
         throw new RequestError(403, `Control requests are only for the app's pages, not ${origin}`);
       }
+      if (origin === undefined && arrivedOverNetwork(req.socket)) {
+        throw new RequestError(403, "Control requests from the network come from the app's pages");
+      }
       if (origin !== undefined) res.setHeader('access-control-allow-origin', origin);
     } else {
       res.setHeader('access-control-allow-origin', '*');
@@ -142,6 +151,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   // Past start-up a server error (say, out of file descriptors) is logged, not fatal.
   server.on('error', (error) => log(`server error: ${String(error)}`));
   const bound = (server.address() as AddressInfo).port;
+  if (options.networkHost) await alsoListenOn(server, options.networkHost, bound);
   return {
     url: `http://127.0.0.1:${bound}`,
     port: bound,

@@ -58,6 +58,8 @@ export interface SettingsServiceOptions {
   readonly settings?: unknown;
   /** Origins of the app's pages, the only pages served the control endpoints. @default [] */
   readonly appOrigins?: readonly string[];
+  /** A network address to answer on as well (see LoopbackServerOptions.networkHost). */
+  readonly networkHost?: string;
   /** Where the one-line request log goes; false for none. @default console.log */
   readonly log?: ((line: string) => void) | false;
 }
@@ -185,6 +187,7 @@ export async function startSettingsService(
     port: options.port,
     cors: CORS,
     appOrigins: options.appOrigins ?? [],
+    ...(options.networkHost ? { networkHost: options.networkHost } : {}),
     log: (line) => log(`[settings] ${line}`),
     routes: {
       '/v3/ping/': { GET: ping },

@@ -14,6 +14,7 @@ const usage = `Usage: content-app <command> [app folder] [options]
 Commands:
   new <folder>              write a small app to start from
   start [app] [--port N]    run the app with live reload and the local services
+        [--lan]             also on this machine's network address, for a phone
   validate [app] [--json]   check the app's description and print every problem
   build [app]               make the release build into <app>/dist
   native add|sync|check [app]
@@ -60,11 +61,18 @@ switch (command) {
     break;
   }
   case 'start': {
-    const { positionals, values } = parsed(rest, { port: { type: 'string' } });
+    const { positionals, values } = parsed(rest, {
+      port: { type: 'string' },
+      lan: { type: 'boolean' },
+    });
     const port = Number(values.port ?? process.env.PORT ?? 5173);
     if (!Number.isInteger(port) || port < 1 || port > 65_533) fail(`Not a port: ${values.port}`);
     const { startDevServer, printAddresses } = await import('../../dev/dev-server.ts');
-    const dev = await startDevServer({ app: appFolder(positionals), port });
+    const dev = await startDevServer({
+      app: appFolder(positionals),
+      port,
+      lan: values.lan === true,
+    });
     printAddresses(dev);
     const stop = async () => {
       await dev.close();
