@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { screenConfigIn } from '../config/registries';
+import { buildRouteTable, screenConfigIn } from '../config/registries';
 import { afterNextPaint } from '../lib/after-paint';
 import { whenIdle } from '../lib/idle';
 import { PageContext, type PageInfo } from '../screens/shared/app-context';
@@ -35,7 +35,6 @@ import { bottomStripHeight, laidOutAttribute, pageClass, pageCss } from './page-
 import { usePageFocus } from './page-focus';
 import { guardPageTaps } from './page-taps';
 import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
-import { buildRouteTable } from './route-table';
 import type { AppRuntime } from './runtime';
 import { screenAddresses } from './screen-addresses';
 import { UpdatePrompt } from './update-prompt';

@@ -8,14 +8,13 @@ import { text } from 'node:stream/consumers';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppConfig } from '@app';
 import type { AppConfig } from '../config/app-config';
-import { screenConfigIn, type ScreenRegistry } from '../config/registries';
+import { buildRouteTable, screenConfigIn, type ScreenRegistry } from '../config/registries';
 import type { IconGlyph } from '../config/text-style';
 import { createFakePlatform } from '../platform/fake-platform';
 import { solidIconFamily } from '../screens/shared/icon-glyph';
 import { AppView } from './app-view';
 import { documentTitle } from './page-focus';
 import { routesOneTapFrom } from './pages-ahead';
-import { buildRouteTable } from './route-table';
 import { createRuntime, type AppRuntime } from './runtime';
 import { screenAddresses } from './screen-addresses';
 

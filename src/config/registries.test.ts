@@ -5,6 +5,7 @@ import { defineButton, defineLinkCard, type DashboardItem } from './items';
 import { aboutMenuEntry } from './menu-entry';
 import {
   aboutRegistry,
+  buildRouteTable,
   dashboardRegistry,
   resolveItems,
   screenConfigIn,
@@ -87,6 +88,28 @@ describe('resolveItems', () => {
   it('fills span from the cells; a link card always spans 2 by 1', () => {
     expect(open.span).toEqual({ crossCells: 3, mainCells: 1 });
     expect(link.span).toEqual({ crossCells: 2, mainCells: 1 });
+  });
+});
+
+describe('buildRouteTable', () => {
+  const about = aboutRegistry(
+    defineAbout({ ...screenFields('/about'), publisherName: 'P', developerPageUrl: 'u' }),
+  );
+
+  it('maps every route to its registry, in registry order', () => {
+    const registries = [dashboardRegistry(dashboard('/home')), about];
+    expect([...buildRouteTable(registries)]).toEqual([
+      ['/home', registries[0]],
+      ['/about', about],
+    ]);
+  });
+
+  it('lets the first registry with a route answer it', () => {
+    const first = dashboardRegistry(dashboard('/same'));
+    const later = dashboardRegistry(dashboard('/same'));
+    const table = buildRouteTable([first, about, later]);
+    expect([...table.keys()]).toEqual(['/same', '/about']);
+    expect(table.get('/same')).toBe(first);
   });
 });
 

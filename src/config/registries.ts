@@ -38,11 +38,25 @@ export function registryOf(
 }
 
 /**
- * The configuration a registry's route builder shows: that of the first
- * registry of the app with the same route, else the registry's own.
+ * Route name to the registry that answers it: the first with that route, whose
+ * screen every builder of the route shows, so its heading, title and tiles agree.
+ */
+export function buildRouteTable(
+  registries: readonly ScreenRegistry[],
+): ReadonlyMap<string, ScreenRegistry> {
+  const table = new Map<string, ScreenRegistry>();
+  for (const registry of registries) {
+    if (!table.has(registry.config.route)) table.set(registry.config.route, registry);
+  }
+  return table;
+}
+
+/**
+ * The configuration a registry's route builder shows: that of the registry
+ * answering its route in the app, else the registry's own.
  */
 export function screenConfigIn<R extends ScreenRegistry>(registry: R, app: AppConfig): R['config'] {
-  const match = app.registries.find((r) => r.config.route === registry.config.route);
+  const match = buildRouteTable(app.registries).get(registry.config.route);
   return (match && match.kind === registry.kind ? match.config : registry.config) as R['config'];
 }
 
@@ -52,9 +66,10 @@ export function screenConfigIn<R extends ScreenRegistry>(registry: R, app: AppCo
  * The runtime resolves each dashboard once and keeps the list.
  */
 export function resolveItems(dashboard: DashboardConfig, app: AppConfig): readonly DashboardItem[] {
+  const table = buildRouteTable(app.registries);
   const items: DashboardItem[] = [];
   for (const entry of dashboard.layout) {
-    const registry = app.registries.find((r) => r.config.route === entry.route);
+    const registry = table.get(entry.route);
     if (!registry) {
       throw new Error(
         `Dashboard "${dashboard.route}" lays out "${entry.itemId}" from "${entry.route}", which has no registry`,
