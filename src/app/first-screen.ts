@@ -2,6 +2,8 @@
 // that screen, its picture and fonts, has arrived and been painted: until then the
 // connection is theirs alone, and the code's download counts toward no paint.
 
+import { afterNextPaint } from '../lib/after-paint';
+
 /** The longest wait for the first screen's files, so that one that hangs does not hold the app back. */
 export const firstScreenWaitMs = 3_000;
 
@@ -21,12 +23,10 @@ export function afterFirstScreen(page: Document, view: Window): Promise<void> {
       view.clearTimeout(timeout);
       resolve();
     };
-    // A loaded picture is decoded, and painted, a frame or more later. A frame callback
-    // runs before its paint, the task it queues after it.
-    const afterPaint = () => view.requestAnimationFrame(() => view.setTimeout(finish, 0));
+    // A loaded picture is decoded, and painted, a frame or more later.
     const afterLoad = () => {
       const decoded = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => {}));
-      void Promise.all(decoded).then(afterPaint);
+      void Promise.all(decoded).then(() => afterNextPaint(finish, view));
     };
     const timeout = view.setTimeout(finish, firstScreenWaitMs);
     if (page.readyState === 'complete') afterLoad();

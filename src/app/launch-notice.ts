@@ -1,4 +1,5 @@
 import type { LaunchNoticeConfig } from '../config/app-config';
+import { afterNextPaint } from '../lib/after-paint';
 import type { DebugPrint } from '../lib/diagnostics';
 import type { Preferences } from '../platform/preferences/definitions';
 
@@ -7,15 +8,14 @@ export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 /**
  * Shows the launch notice on the first launch only. Off, it touches nothing.
  * A failing read counts as "not shown yet" and goes to `debugPrint`; `show`
- * runs after the next frame.
+ * runs once the next frame has been painted.
  */
 export async function runLaunchNoticeCheck(
   notice: LaunchNoticeConfig,
   preferences: Preferences,
   show: () => void,
   debugPrint: DebugPrint,
-  afterNextFrame: (callback: () => void) => void = (callback) =>
-    requestAnimationFrame(() => callback()),
+  afterNextFrame: (callback: () => void) => void = afterNextPaint,
 ): Promise<void> {
   if (!notice.enabled) return;
   let shown: boolean | undefined;

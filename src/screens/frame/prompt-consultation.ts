@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from '../../lib/after-paint';
 import { useRuntime } from '../shared/app-context';
 
 /**
@@ -8,10 +9,7 @@ import { useRuntime } from '../shared/app-context';
  */
 export function usePromptSettingsConsultation(): void {
   const runtime = useRuntime();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      runtime.consultPromptSettings(runtime.config.promptSettings),
-    );
-    return () => cancelAnimationFrame(frame);
-  });
+  useEffect(() =>
+    afterNextPaint(() => runtime.consultPromptSettings(runtime.config.promptSettings)),
+  );
 }

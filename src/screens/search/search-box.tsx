@@ -4,7 +4,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
+  useEffectEvent,
   useRef,
   type KeyboardEvent,
   type RefObject,
@@ -149,47 +149,27 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   // The field keeps its own text: a keystroke renders nothing here, it only reports the text.
   const inputRef = useRef<HTMLInputElement | null>(null);
 
-  const queryChangedRef = useRef(queryChanged);
-  useLayoutEffect(() => {
-    queryChangedRef.current = queryChanged;
-  });
-  const openRef = useRef(open);
-  useLayoutEffect(() => {
-    openRef.current = open;
-  });
-
   const clearText = () => {
     const input = inputRef.current;
     if (input) {
       input.value = '';
       input.setSelectionRange(0, 0);
     }
-    queryChangedRef.current('');
+    queryChanged('');
   };
-  const clearTextRef = useRef(clearText);
-  useLayoutEffect(() => {
-    clearTextRef.current = clearText;
-  });
 
   // Every published close, whatever sent it, empties the field and the query.
-  useEffect(
-    () =>
-      holder.subscribe(() => {
-        if (holder.state.kind === 'SearchClosedState') clearTextRef.current();
-      }),
-    [holder],
-  );
+  const onPublished = useEffectEvent(() => {
+    if (holder.state.kind === 'SearchClosedState') clearText();
+  });
+  useEffect(() => holder.subscribe(() => onPublished()), [holder]);
 
   // Back closes an open search and keeps the page; with the search closed it leaves.
-  useEffect(
-    () =>
-      page.addBackHandler(() => {
-        const wasOpen = openRef.current;
-        holder.add(CloseSearchEvent);
-        return wasOpen;
-      }),
-    [page, holder],
-  );
+  const closeOnBack = useEffectEvent(() => {
+    holder.add(CloseSearchEvent);
+    return open;
+  });
+  useEffect(() => page.addBackHandler(() => closeOnBack()), [page]);
 
   // An open request came while the field was still inert; it can take the focus now. A
   // passive effect, so it comes after a closing menu has given the focus back to its button,
