@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appName } from '../../apps/green-trails/app-config';
-import { drawer, heading, openApp, watchLayoutShifts } from './helpers';
+import { drawer, heading, openApp, topPage, watchLayoutShifts } from './helpers';
 
 /** "Family weight style" of each face the page's fonts hold, by its state. */
 function faces(page: Page, status: FontFaceLoadStatus): Promise<string[]> {
@@ -43,7 +43,7 @@ test('the first screen waits for no stylesheet: the faces it draws text in are i
   );
   expect(blocking).toEqual([]);
   const drawn = await Promise.all(
-    [heading(page, appName), page.getByText('Explore the trails')].map((text) =>
+    [heading(page, appName), topPage(page).getByText('Explore the trails')].map((text) =>
       text.evaluate((element) => {
         const style = getComputedStyle(element);
         const family = style.fontFamily.split(',')[0]!.replaceAll('"', '');
@@ -89,7 +89,7 @@ test('text keeps its place when the fonts arrive late and swap in', async ({ pag
   const layoutShift = await watchLayoutShifts(page);
   // The page's load event waits for the fonts its text uses.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  const texts = [heading(page, appName), page.getByText('Explore the trails')];
+  const texts = [heading(page, appName), topPage(page).getByText('Explore the trails')];
   await expect(texts[1]!).toBeVisible();
   /** Each text's own box (its glyphs), as [width, height]. */
   const boxes = () =>

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { openApp, topPage } from './helpers';
 
 const homePicture = 'img[src*="dashboardbutton_1623349990_fdc4e31125"]';
 
@@ -7,7 +7,8 @@ test('the home picture comes preloaded from the head, as an AVIF copy at the til
   page,
 }) => {
   await openApp(page);
-  const picture = page.locator(homePicture);
+  // Another dashboard's tile shows the same picture, on a page rendered ahead.
+  const picture = topPage(page).locator(homePicture);
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
@@ -35,10 +36,12 @@ test('the picture offers AVIF, then WebP, and keeps the original for browsers wi
   page,
 }) => {
   await openApp(page);
-  const picture = await page.locator(homePicture).evaluate((img: HTMLImageElement) => ({
-    sources: [...img.parentElement!.querySelectorAll('source')].map((source) => source.type),
-    fallback: new URL(img.src).pathname,
-  }));
+  const picture = await topPage(page)
+    .locator(homePicture)
+    .evaluate((img: HTMLImageElement) => ({
+      sources: [...img.parentElement!.querySelectorAll('source')].map((source) => source.type),
+      fallback: new URL(img.src).pathname,
+    }));
   expect(picture).toEqual({
     sources: ['image/avif', 'image/webp'],
     fallback: '/downloaded_assets/dashboardbutton_1623349990_fdc4e31125/file_1623350074426.jpg',
