@@ -9,15 +9,44 @@ export const appIconFiles = [
   { fileName: 'icon-512.png', size: 512 },
 ] as const;
 
+/**
+ * The icon a launcher may crop to any shape: the source inside the middle 80 %, the safe
+ * zone every mask keeps, on the app's background colour.
+ */
+export const maskableIconFile = { fileName: 'icon-maskable-512.png', size: 512 } as const;
+
 export interface AppIcon {
   readonly fileName: string;
   readonly size: number;
   readonly source: Buffer;
 }
 
-/** Every icon size as a square PNG, the source scaled to cover it. */
-export async function appIcons(sourceImage: string): Promise<AppIcon[]> {
-  return Promise.all(
+/** "#RRGGBB" or "#AARRGGBB" as an opaque colour. */
+function opaque(color: string): { r: number; g: number; b: number } {
+  const rgb = color.slice(-6);
+  const channel = (i: number) => parseInt(rgb.slice(i, i + 2), 16);
+  return { r: channel(0), g: channel(2), b: channel(4) };
+}
+
+/** Every icon size as a square PNG, the source scaled to cover it, and the maskable one. */
+export async function appIcons(sourceImage: string, background: string): Promise<AppIcon[]> {
+  const { fileName, size } = maskableIconFile;
+  const inner = Math.round(size * 0.8);
+  const margin = (size - inner) / 2;
+  const maskable = sharp(sourceImage, { density: 300 })
+    .resize(inner, inner, { fit: 'cover' })
+    .extend({
+      top: margin,
+      bottom: margin,
+      left: margin,
+      right: margin,
+      background: opaque(background),
+    })
+    .flatten({ background: opaque(background) })
+    .png()
+    .toBuffer()
+    .then((source) => ({ fileName, size, source }));
+  const plain = Promise.all(
     appIconFiles.map(async ({ fileName, size }) => ({
       fileName,
       size,
@@ -27,4 +56,5 @@ export async function appIcons(sourceImage: string): Promise<AppIcon[]> {
         .toBuffer(),
     })),
   );
+  return [...(await plain), await maskable];
 }

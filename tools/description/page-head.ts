@@ -1,6 +1,6 @@
 // What the page's head and web manifest say about the app.
 import type { HtmlTagDescriptor } from 'vite';
-import { appIconFiles } from './app-icons.ts';
+import { appIconFiles, maskableIconFile } from './app-icons.ts';
 import type { Description } from './schema.ts';
 
 export const manifestFileName = 'manifest.webmanifest';
@@ -61,15 +61,22 @@ export function webManifest(description: Description, shortName: string, base = 
   const icons = description.icon
     ? appIconFiles
         .filter((icon) => icon.size >= 192)
-        .map((icon) => ({
+        .map((icon): Record<string, string> => ({
           src: `${base}${icon.fileName}`,
           sizes: `${icon.size}x${icon.size}`,
           type: 'image/png',
         }))
+        .concat({
+          src: `${base}${maskableIconFile.fileName}`,
+          sizes: `${maskableIconFile.size}x${maskableIconFile.size}`,
+          type: 'image/png',
+          purpose: 'maskable',
+        })
     : [];
   return `${JSON.stringify(
     {
-      name: description.title,
+      // The title's own quotes are part of how the app shows it, not of its name.
+      name: description.title.replace(/^["'“‘](.*)["'”’]$/s, '$1'),
       short_name: shortName,
       ...(description.description ? { description: description.description } : {}),
       id: base,

@@ -70,13 +70,18 @@ describe('the app-description plugin', () => {
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
     const manifest = JSON.parse(
       (files.get('manifest.webmanifest') as Rollup.OutputAsset).source as string,
-    ) as { name: string; icons: { sizes: string }[] };
+    ) as { name: string; icons: { sizes: string; purpose?: string }[] };
     expect(manifest.name).toBe('Harbour Market');
-    expect(manifest.icons.map((i) => i.sizes)).toEqual(['192x192', '512x512']);
+    expect(manifest.icons.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
     for (const [fileName, size] of [
       ['favicon-32.png', 32],
       ['apple-touch-icon.png', 180],
       ['icon-512.png', 512],
+      ['icon-maskable-512.png', 512],
     ] as const) {
       const icon = files.get(fileName) as Rollup.OutputAsset;
       const metadata = await sharp(Buffer.from(icon.source)).metadata();
@@ -98,7 +103,11 @@ describe('the app-description plugin', () => {
       (files.get('manifest.webmanifest') as Rollup.OutputAsset).source as string,
     ) as { id: string; start_url: string; icons: { src: string }[] };
     expect(manifest).toMatchObject({ id: '/sub/', start_url: '/sub/' });
-    expect(manifest.icons.map((i) => i.src)).toEqual(['/sub/icon-192.png', '/sub/icon-512.png']);
+    expect(manifest.icons.map((i) => i.src)).toEqual([
+      '/sub/icon-192.png',
+      '/sub/icon-512.png',
+      '/sub/icon-maskable-512.png',
+    ]);
   });
 
   it('stops a build, listing every problem with its path', async () => {

@@ -94,7 +94,7 @@ export function appDescription(
   };
   const iconsOf = (): Promise<AppIcon[]> => {
     const d = description();
-    icons ??= d.icon ? appIcons(join(folder, d.icon)) : Promise.resolve([]);
+    icons ??= d.icon ? appIcons(join(folder, d.icon), d.colors.background) : Promise.resolve([]);
     return icons;
   };
 
