@@ -73,6 +73,14 @@ export const sentinelPrefix = 'Error: sentinel ';
 
 /** Raises an error of its own and waits for its event. */
 export async function raiseSentinel(page: Page, probe: string): Promise<ReceivedEvent> {
+  // The prerendered screen shows before the app's code runs, and an error raised then
+  // reaches no handler. Start-up installs its handlers before the root takes the page
+  // over, and React marks the root's element when it does.
+  await page.waitForFunction(() =>
+    Object.keys(document.getElementById('root') ?? {}).some((key) =>
+      key.startsWith('__reactContainer'),
+    ),
+  );
   const sentinel = `sentinel ${Math.random()}`;
   await page.evaluate((message) => {
     Promise.reject(new Error(message));
