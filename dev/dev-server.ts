@@ -83,3 +83,15 @@ export function printAddresses({ server, services, networkUrl }: DevServer): voi
   );
   console.log(`  crash-report sink: ${services.crashSink.endpoint.replace(/\/\/[^@]+@/, '//')}`);
 }
+
+/** Starts the dev server, prints its addresses, and closes it on Ctrl-C or a termination signal. */
+export async function runDevServer(options: DevServerOptions): Promise<void> {
+  const dev = await startDevServer(options);
+  printAddresses(dev);
+  const stop = async () => {
+    await dev.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

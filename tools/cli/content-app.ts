@@ -67,19 +67,8 @@ switch (command) {
     });
     const port = Number(values.port ?? process.env.PORT ?? 5173);
     if (!Number.isInteger(port) || port < 1 || port > 65_533) fail(`Not a port: ${values.port}`);
-    const { startDevServer, printAddresses } = await import('../../dev/dev-server.ts');
-    const dev = await startDevServer({
-      app: appFolder(positionals),
-      port,
-      lan: values.lan === true,
-    });
-    printAddresses(dev);
-    const stop = async () => {
-      await dev.close();
-      process.exit(0);
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    const { runDevServer } = await import('../../dev/dev-server.ts');
+    await runDevServer({ app: appFolder(positionals), port, lan: values.lan === true });
     break;
   }
   case 'validate': {
