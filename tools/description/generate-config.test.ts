@@ -5,6 +5,7 @@ import type { ScreenRegistry } from '../../src/config/registries.ts';
 import type { DashboardConfig } from '../../src/config/screen-config.ts';
 import { generateAppConfig, type GeneratedApp } from './generate-config.ts';
 import { descriptionSchema } from './schema.ts';
+import { testColors } from './test-colors.ts';
 
 /** A description that writes only what has no default: two dashboards, a button and a link. */
 function bare() {
@@ -14,21 +15,7 @@ function bare() {
     version: '1.0.0',
     buildNumber: 1,
     crashReports: { userId: '123456' },
-    colors: {
-      primary: '#206150',
-      primaryVariant: '#15473A',
-      secondary: '#265795',
-      secondaryVariant: '#1E4478',
-      surface: '#B5DAEA',
-      background: '#F1F7F5',
-      error: '#B00020',
-      onPrimary: '#FFFFFF',
-      onSecondary: '#000000',
-      onSurface: '#000000',
-      onBackground: '#000000',
-      onError: '#FFFFFF',
-      brightness: 'light',
-    },
+    colors: { ...testColors },
     text: { family: 'Roboto', weight: 300, style: 'normal' },
     about: { publisher: 'P', developerPage: 'https://example.com/' },
     home: 'home',

@@ -6,6 +6,7 @@ import { descriptionJsonSchemaText, jsonSchemaFile } from './json-schema.ts';
 import { valueSource } from './emit-module.ts';
 import { generateAppConfig } from './generate-config.ts';
 import { formatPath, formatProblems } from './problems.ts';
+import { testColors } from './test-colors.ts';
 import type { DescriptionContext } from './reference-problems.ts';
 import {
   parseDescriptionText,
@@ -38,21 +39,7 @@ function valid() {
     version: '1.2.3',
     buildNumber: 7,
     crashReports: { userId: '123456' },
-    colors: {
-      primary: '#206150',
-      primaryVariant: '#15473A',
-      secondary: '#265795',
-      secondaryVariant: '#1E4478',
-      surface: '#B5DAEA',
-      background: '#F1F7F5',
-      error: '#B00020',
-      onPrimary: '#FFFFFF',
-      onSecondary: '#000000',
-      onSurface: '#000000',
-      onBackground: '#000000',
-      onError: '#FFFFFF',
-      brightness: 'light',
-    },
+    colors: { ...testColors },
     text: { family: 'Roboto', weight: 300, style: 'normal' },
     about: { publisher: 'P', developerPage: 'https://example.com/' },
     home: 'home',
