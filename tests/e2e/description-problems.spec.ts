@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createServer } from 'vite';
 import { ports } from './ports';
+import { unreachableServiceSettings } from './unreachable-settings';
 
 const address = `http://127.0.0.1:${ports.problemsDevServer}`;
 
@@ -27,11 +28,7 @@ test('the development server shows a description problem by its place, unclipped
   const environment = { ...process.env };
   Object.assign(process.env, {
     APP: folder,
-    VITE_SERVICE_BASE_URL: 'http://127.0.0.1:9',
-    VITE_SERVICE_APP_KEY: '00000000-0000-4000-8000-000000000000',
-    VITE_SERVICE_SIGNING_KEY: '0badc0de',
-    VITE_CRASH_ENDPOINT: 'http://public@127.0.0.1:9/1',
-    ALLOW_HTTP_SERVICES: '1',
+    ...unreachableServiceSettings,
   });
   const dev = await createServer({
     logLevel: 'silent',

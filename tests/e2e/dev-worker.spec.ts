@@ -3,6 +3,7 @@ import { createServer } from 'vite';
 import { startBuildSwitch } from './build-switch';
 import { heading, openApp } from './helpers';
 import { ports } from './ports';
+import { unreachableServiceSettings } from './unreachable-settings';
 
 const address = `http://127.0.0.1:${ports.devServer}`;
 
@@ -25,13 +26,7 @@ test('the development server retires a worker that an earlier build left on its 
   await closed;
 
   // Then the development server, with settings that point nowhere (pings fail and are logged).
-  Object.assign(process.env, {
-    VITE_SERVICE_BASE_URL: 'http://127.0.0.1:9',
-    VITE_SERVICE_APP_KEY: '00000000-0000-4000-8000-000000000000',
-    VITE_SERVICE_SIGNING_KEY: '0badc0de',
-    VITE_CRASH_ENDPOINT: 'http://public@127.0.0.1:9/1',
-    ALLOW_HTTP_SERVICES: '1',
-  });
+  Object.assign(process.env, unreachableServiceSettings);
   const dev = await createServer({
     logLevel: 'silent',
     server: { port: ports.devServer, strictPort: true, hmr: false },
