@@ -107,22 +107,40 @@ export interface ReferenceCheck {
   readonly usedFonts: UsedFont[];
 }
 
+type Report = (path: JsonPath, message: string) => void;
+
 export function referenceProblems(input: unknown, context: DescriptionContext): ReferenceCheck {
   const problems: Problem[] = [];
-  const error = (path: JsonPath, message: string) =>
-    problems.push({ path, message, severity: 'error' });
+  const error: Report = (path, message) => problems.push({ path, message, severity: 'error' });
   const root = record(input) ?? {};
-  const dashboards = list(root.dashboards).map((d) => record(d));
-  const defaults = record(root.dashboardDefaults) ?? {};
-  const about = record(root.about) ?? {};
-  const drawer = record(root.drawer) ?? {};
+  const ids = dashboardIds(root, error);
+  const checkDashboardRef = dashboardReferenceCheck(ids, error);
+  checkDashboardRef(['home'], root.home);
+  list(record(root.drawer)?.dashboards).forEach((id, k) =>
+    checkDashboardRef(['drawer', 'dashboards', k], id),
+  );
+  checkTiles(root, checkDashboardRef, error);
+  for (const { path, file } of imageReferences(input)) {
+    const problem = imagePathProblem(file, context);
+    if (problem) error(path, problem);
+  }
+  checkIcons(root, error);
+  const usedFonts = fontProblems(root, context, error);
+  problems.push(...unreachableDashboards(root), ...contrastProblems(root));
+  return { problems, usedFonts };
+}
 
-  // Dashboard ids and routes.
+/**
+ * Each dashboard's id, reporting an id or a route used twice (the About screen's route
+ * included); the first dashboard with an id keeps it.
+ */
+function dashboardIds(root: Loose, error: Report): ReadonlySet<string> {
   const ids = new Map<string, number>();
   const routes = new Map<string, JsonPath>([
-    [text(about.route) ?? aboutDefaults.route, ['about', 'route']],
+    [text(record(root.about)?.route) ?? aboutDefaults.route, ['about', 'route']],
   ]);
-  dashboards.forEach((dashboard, i) => {
+  list(root.dashboards).forEach((value, i) => {
+    const dashboard = record(value);
     const id = text(dashboard?.id);
     if (id === undefined) return;
     const earlier = ids.get(id);
@@ -146,19 +164,26 @@ export function referenceProblems(input: unknown, context: DescriptionContext): 
       routes.set(route, ['dashboards', i]);
     }
   });
-  const knownIds = [...ids.keys()];
-  const checkDashboardRef = (path: JsonPath, value: unknown) => {
+  return new Set(ids.keys());
+}
+
+type DashboardReferenceCheck = (path: JsonPath, value: unknown) => void;
+
+/** Reports a reference at `path` to a dashboard id that is not in `ids`, with the nearest id. */
+function dashboardReferenceCheck(ids: ReadonlySet<string>, error: Report): DashboardReferenceCheck {
+  return (path, value) => {
     const id = text(value);
     if (id !== undefined && !ids.has(id)) {
-      error(path, `No dashboard has the id ${JSON.stringify(id)}.${didYouMean(id, knownIds)}`);
+      error(path, `No dashboard has the id ${JSON.stringify(id)}.${didYouMean(id, [...ids])}`);
     }
   };
-  checkDashboardRef(['home'], root.home);
-  list(drawer.dashboards).forEach((id, k) => checkDashboardRef(['drawer', 'dashboards', k], id));
+}
 
-  // Tiles.
+/** Tile ids used twice, tiles that open both or neither, their targets, and link tiles' spans. */
+function checkTiles(root: Loose, checkDashboardRef: DashboardReferenceCheck, error: Report): void {
   const tileIds = new Map<string, JsonPath>();
-  dashboards.forEach((dashboard, i) => {
+  list(root.dashboards).forEach((value, i) => {
+    const dashboard = record(value);
     const dashboardId = text(dashboard?.id) ?? String(i);
     list(dashboard?.tiles).forEach((value, j) => {
       const tile = record(value);
@@ -188,14 +213,11 @@ export function referenceProblems(input: unknown, context: DescriptionContext): 
       }
     });
   });
+}
 
-  for (const { path, file } of imageReferences(input)) {
-    const problem = imagePathProblem(file, context);
-    if (problem) error(path, problem);
-  }
-
-  // Icons.
-  const checkIcon = (path: JsonPath, value: unknown) => {
+/** Each icon name that is not a Font Awesome solid icon, with the nearest name. */
+function checkIcons(root: Loose, error: Report): void {
+  const check = (path: JsonPath, value: unknown) => {
     const name = text(value);
     if (name === undefined || solidIcons().has(name)) return;
     error(
@@ -203,13 +225,11 @@ export function referenceProblems(input: unknown, context: DescriptionContext): 
       `No Font Awesome solid icon is named ${JSON.stringify(name)}.${didYouMean(name, solidIcons().keys())}`,
     );
   };
-  checkIcon(['dashboardDefaults', 'icon'], defaults.icon);
-  checkIcon(['about', 'icon'], about.icon);
-  dashboards.forEach((dashboard, i) => checkIcon(['dashboards', i, 'icon'], dashboard?.icon));
-
-  const usedFonts = fontProblems(root, context, error);
-  problems.push(...unreachableDashboards(root), ...contrastProblems(root));
-  return { problems, usedFonts };
+  check(['dashboardDefaults', 'icon'], record(root.dashboardDefaults)?.icon);
+  check(['about', 'icon'], record(root.about)?.icon);
+  list(root.dashboards).forEach((dashboard, i) =>
+    check(['dashboards', i, 'icon'], record(dashboard)?.icon),
+  );
 }
 
 /**
@@ -217,11 +237,7 @@ export function referenceProblems(input: unknown, context: DescriptionContext): 
  * problem at the field that caused it (a family once where it is named, not at
  * every tile that inherits it).
  */
-function fontProblems(
-  root: Loose,
-  context: DescriptionContext,
-  error: (path: JsonPath, message: string) => void,
-): UsedFont[] {
+function fontProblems(root: Loose, context: DescriptionContext, error: Report): UsedFont[] {
   const used = new Map<string, UsedFont>();
   const reported = new Set<string>();
   const check = (path: JsonPath, inherited: FontFields, value: unknown): FontFields => {
