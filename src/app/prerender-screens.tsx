@@ -15,17 +15,9 @@ import { solidIconFamily } from '../screens/shared/icon-glyph';
 import { AppView } from './app-view';
 import { documentTitle } from './page-focus';
 import { routesOneTapFrom } from './pages-ahead';
+import type { PrerenderedHome, PrerenderedScreen } from './prerendered-screen';
 import { createRuntime, type AppRuntime } from './runtime';
 import { screenAddresses } from './screen-addresses';
-
-export interface PrerenderedHome {
-  /** The markup inside `#root`. */
-  readonly html: string;
-  /** The style elements of the markup's styles, for the head. */
-  readonly styleTags: string;
-  /** The code points of the solid icon font that the configuration's screens name. */
-  readonly solidIconCodePoints: readonly number[];
-}
 
 /** Every solid icon glyph anywhere in the configuration's records. */
 function solidIconCodePoints(config: unknown): number[] {
@@ -42,17 +34,6 @@ function solidIconCodePoints(config: unknown): number[] {
   };
   visit(config);
   return [...found].sort((a, b) => a - b);
-}
-
-/** A screen's page: the markup of its stack's top page, its head and its file. */
-export interface PrerenderedScreen extends PrerenderedHome {
-  readonly route: string;
-  /** The page's file in the build, relative to the base path ("about/index.html"). */
-  readonly file: string;
-  /** The document's title with this screen on top. */
-  readonly title: string;
-  /** What the page's description says; undefined for home, which keeps the app's own. */
-  readonly description: string | undefined;
 }
 
 /**

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { deferredStyleAttribute } from '../../src/app/deferred-styles.ts';
+import type { PrerenderedHome } from '../../src/app/prerendered-screen.ts';
 import type { UsedFont } from '../description/font-catalogue.ts';
 import { fallbackFaceRule, metricsOfFile } from './fallback-face.ts';
 import { drawsText, fontFaceRule } from './font-face-css.ts';
@@ -22,12 +23,7 @@ export interface AppFontsOptions {
     readonly texts: readonly string[];
   };
   /** The prerendered home screen: the markup inside the root and its style elements. */
-  readonly firstScreen: () => Promise<{
-    readonly html: string;
-    readonly styleTags: string;
-    /** The icon font's code points the app uses. */
-    readonly solidIconCodePoints: readonly number[];
-  }>;
+  readonly firstScreen: () => Promise<PrerenderedHome>;
   /** The project root, where node_modules is. */
   readonly root?: string;
 }

@@ -24,6 +24,7 @@ describe('a screen’s page, made from home’s', () => {
       home,
     );
   const screen = {
+    route: '/trails',
     html: '<h1>Trails</h1><img src="/trails.jpg"/>',
     styleTags: '<style data-emotion="css b">.b{}</style>',
     solidIconCodePoints: [],

@@ -4,26 +4,9 @@
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { appChunksAttribute } from '../../src/app/app-chunks.ts';
 import { earlyTapKeeper } from '../../src/app/early-taps.ts';
+import type { PrerenderedHome, PrerenderedScreen } from '../../src/app/prerendered-screen.ts';
 
 const entry = '/src/app/prerender-screens.tsx';
-/** A screen as the entry's `prerenderScreens` renders it: the markup inside `#root` and the style elements for the head. */
-export interface PrerenderedHome {
-  readonly html: string;
-  readonly styleTags: string;
-  /** The solid icon font's code points the configuration uses. */
-  readonly solidIconCodePoints: readonly number[];
-}
-
-/** A screen's page: what home's page says, with these. */
-export interface PrerenderedScreen extends PrerenderedHome {
-  /** The page's file in the build, relative to the base path ("about/index.html"). */
-  readonly file: string;
-  /** The document's title. */
-  readonly title: string;
-  /** The page's description; undefined keeps home's. */
-  readonly description: string | undefined;
-}
-
 const emptyRoot = '<div id="root"></div>';
 
 /**
