@@ -53,7 +53,7 @@ export const linkSchema = z
     }
   })
   .meta({
-    description: 'A web address (http, https) or a mailto:, tel: or sms: link.',
+    description: `A link: ${schemeNames}.`,
     examples: ['https://example.com/', 'mailto:hello@example.com', 'tel:+15550100'],
   });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { linkSchemes as schemesWithColon } from '../../src/lib/link-schemes.ts';
 import {
   nativeSettings,
   nativeSettingsFiles,
@@ -18,7 +19,8 @@ const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appName: string;
 };
 
-const linkSchemes = ['http', 'https', 'mailto', 'tel', 'sms'];
+// Every scheme a description's links may have, without its colon.
+const linkSchemes = schemesWithColon.map((scheme) => scheme.slice(0, -1));
 
 type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
 
