@@ -24,7 +24,7 @@ export async function nativeCommand(
   try {
     switch (subcommand) {
       case 'add': {
-        const added = addNativeProjects(app, validation.description);
+        const added = await addNativeProjects(app, validation.description);
         console.log(
           added.length > 0
             ? `Added ${added.join(' and ')} to ${app}. Next: content-app native sync`
@@ -34,15 +34,19 @@ export async function nativeCommand(
       }
       case 'sync': {
         if (!(await buildApp(app, { native: true }))) return false;
-        const changed = syncNativeProjects(app, validation.description);
+        const changed = await syncNativeProjects(app, validation.description);
         if (changed.length > 0) console.log(`Native settings written to ${changed.join(', ')}`);
         return true;
       }
       case 'check': {
-        const changed = checkNativeProjects(app, validation.description);
-        if (changed.length > 0) {
+        const differences = await checkNativeProjects(app, validation.description);
+        if (differences.length > 0) {
           console.error(
-            `A sync changes the native projects (${changed.join(', ')}): run \`content-app native sync\` and commit the result`,
+            [
+              'The native projects are not what a sync makes of the app:',
+              ...differences.map((difference) => `  ${difference}`),
+              'Run `content-app native sync` and commit the result.',
+            ].join('\n'),
           );
           return false;
         }

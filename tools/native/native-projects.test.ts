@@ -18,6 +18,17 @@ const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appId: string;
   appName: string;
 };
+const { version, buildNumber } = JSON.parse(read('app.json')) as {
+  version: string;
+  buildNumber: number;
+};
+/** The sample's own values: its Capacitor id and name, its description's version. */
+const appValues = {
+  appId: capacitorConfig.appId,
+  appName: capacitorConfig.appName,
+  version,
+  buildNumber,
+};
 
 // Every scheme a description's links may have, without its colon.
 const linkSchemes = schemesWithColon.map((scheme) => scheme.slice(0, -1));
@@ -110,8 +121,11 @@ describe('Android project', () => {
     expect(strings.custom_url_scheme).toBe(capacitorConfig.appId);
   });
 
-  it("carries the app's id and name", () => {
-    expect(read('android/app/build.gradle')).toContain(`applicationId "${capacitorConfig.appId}"`);
+  it("carries the app's id, name and version", () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`);
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(gradle).toMatch(new RegExp(`\\bversionCode ${buildNumber}\\n`));
     expect(strings.app_name).toBe(capacitorConfig.appName);
   });
 });
@@ -144,12 +158,18 @@ describe('iOS project', () => {
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
   });
 
-  it("carries the app's id and name", () => {
+  it("carries the app's id, name and version", () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
-    const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map(
-      (m) => m[1],
-    );
-    expect(bundleIds).toEqual([capacitorConfig.appId, capacitorConfig.appId]);
+    const setting = (name: string) =>
+      [...project.matchAll(new RegExp(`\\b${name} = ([^;]*);`, 'g'))].map((m) => m[1]);
+    expect(setting('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([
+      capacitorConfig.appId,
+      capacitorConfig.appId,
+    ]);
+    expect(setting('MARKETING_VERSION')).toEqual([version, version]);
+    expect(setting('CURRENT_PROJECT_VERSION')).toEqual([String(buildNumber), String(buildNumber)]);
+    expect(info.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+    expect(info.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
     expect(info.CFBundleDisplayName).toBe(capacitorConfig.appName);
   });
 });
@@ -158,12 +178,14 @@ describe('native settings', () => {
   const settings: NativeSettings = {
     appId: 'org.example.riverwalks',
     appName: `Tom & Jerry's "Walks"`,
+    version: '2.10.3',
+    buildNumber: 2_000_000_123,
     admobAppId: 'ca-app-pub-1234567890123456~1234567890',
     appLinkHost: 'walks.example.org',
   };
 
   it('are what the committed projects hold with the default build settings', () => {
-    const defaults = nativeSettings(capacitorConfig, {});
+    const defaults = nativeSettings(appValues, {});
     for (const file of nativeSettingsFiles) {
       expect(withNativeSettings(file, read(file), defaults), file).toBe(read(file));
     }
@@ -175,7 +197,10 @@ describe('native settings', () => {
     expect(strings).toContain(`<string name="app_name">Tom &amp; Jerry\\'s \\"Walks\\"</string>`);
     expect(strings).toContain(`<string name="admob_app_id">${settings.admobAppId}</string>`);
     expect(strings).toContain('<string name="app_link_host">walks.example.org</string>');
-    expect(set('android/app/build.gradle')).toContain('applicationId "org.example.riverwalks"');
+    const gradle = set('android/app/build.gradle');
+    expect(gradle).toContain('applicationId "org.example.riverwalks"');
+    expect(gradle).toContain('versionName "2.10.3"');
+    expect(gradle).toContain('versionCode 2000000123\n');
 
     const info = set('ios/App/App/Info.plist');
     expect(info).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Tom &amp; Jerry's "Walks"</);
@@ -187,6 +212,8 @@ describe('native settings', () => {
     );
     const project = set('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = org\.example\.riverwalks;/g)).toHaveLength(2);
+    expect(project.match(/\bMARKETING_VERSION = 2\.10\.3;/g)).toHaveLength(2);
+    expect(project.match(/\bCURRENT_PROJECT_VERSION = 2000000123;/g)).toHaveLength(2);
     expect(set('ios/App/App/App.entitlements')).toContain('applinks:walks.example.org');
   });
 
@@ -198,13 +225,12 @@ describe('native settings', () => {
 
   it('take the ads id and the link host from the build settings', () => {
     expect(
-      nativeSettings(capacitorConfig, {
+      nativeSettings(appValues, {
         ADMOB_APP_ID: settings.admobAppId,
         APP_LINK_HOST: settings.appLinkHost,
       }),
     ).toEqual({
-      appId: capacitorConfig.appId,
-      appName: capacitorConfig.appName,
+      ...appValues,
       admobAppId: settings.admobAppId,
       appLinkHost: settings.appLinkHost,
     });
@@ -231,6 +257,18 @@ describe('native settings', () => {
     ],
     ['no name', { appName: undefined }, {}, 'appName undefined is not a one-line name'],
     [
+      'a version of four numbers, which iOS refuses',
+      { version: '1.0.0.1' },
+      {},
+      'version "1.0.0.1" is not one to three numbers',
+    ],
+    [
+      'a build number past what Google Play takes',
+      { buildNumber: 2_100_000_001 },
+      {},
+      'buildNumber 2100000001 is not a whole number from 1 to 2100000000',
+    ],
+    [
       'a malformed ads id',
       {},
       { ADMOB_APP_ID: 'ca-app-pub-123/456' },
@@ -243,6 +281,6 @@ describe('native settings', () => {
       'APP_LINK_HOST "https://example.com/" is not a host',
     ],
   ])('refuse %s with an error naming the value', (_case, config, env, message) => {
-    expect(() => nativeSettings({ ...capacitorConfig, ...config }, env)).toThrow(message);
+    expect(() => nativeSettings({ ...appValues, ...config }, env)).toThrow(message);
   });
 });

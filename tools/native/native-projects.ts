@@ -1,14 +1,16 @@
 // An app's own Capacitor projects, in its folder beside its description:
 // `content-app native add` creates them, `native sync` builds the web app and brings them
-// up to date, `native check` fails when a sync would change them (a sync result that was
-// not committed, or a description changed since).
+// up to date (plugins, settings, version, launcher icons and splash screens), `native check`
+// fails when a sync would change them (a sync result that was not committed, or a
+// description changed since) and says what differs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { runtimeRoot } from '../runtime-root.ts';
 import { capacitorConfigText } from '../description/capacitor-config.ts';
 import type { Description } from '../description/schema.ts';
-import { applyNativeSettings, nativeSettings } from './settings.ts';
+import { isLauncherArt, launcherArtSource, writeLauncherArt } from './launcher-art.ts';
+import { applyNativeSettings, nativeSettingDifferences, nativeSettings } from './settings.ts';
 
 // The CLI needs Node 22; this project's toolchain is Node 20, so npx brings both.
 // The version is fixed so that a sync writes the same files on every machine.
@@ -104,8 +106,11 @@ function appPackageText(app: string): string {
     dependencies: Record<string, string>;
   };
   const native = Object.fromEntries(
-    Object.entries(runtime.dependencies).filter(([name]) =>
-      /^@capacitor(-community)?\/|^@sentry\/capacitor$/.test(name),
+    Object.entries(runtime.dependencies).filter(
+      // The asset generator is a build tool of the runtime's, not a plugin.
+      ([name]) =>
+        /^@capacitor(-community)?\/|^@sentry\/capacitor$/.test(name) &&
+        name !== '@capacitor/assets',
     ),
   );
   const file = packageFile(app);
@@ -151,18 +156,30 @@ function capacitorConfig(app: string, description: Description): string {
   return capacitorConfigText(current, description);
 }
 
-function settingsOf(app: string) {
-  return nativeSettings(JSON.parse(readFileSync(configFile(app), 'utf8')), process.env);
+function settingsOf(app: string, description: Description) {
+  const { appId, appName } = JSON.parse(readFileSync(configFile(app), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const { version, buildNumber } = description;
+  return nativeSettings({ appId, appName, version, buildNumber }, process.env);
+}
+
+/** The app's values, icons and splash screens, written into both projects. */
+async function applyApp(app: string, description: Description): Promise<string[]> {
+  const changed = applyNativeSettings(app, settingsOf(app, description));
+  await writeLauncherArt(app, description);
+  return changed;
 }
 
 /** Creates the projects the app does not have yet. */
-export function addNativeProjects(app: string, description: Description): string[] {
+export async function addNativeProjects(app: string, description: Description): Promise<string[]> {
   writeAppFiles(app, description);
   const added = platforms.filter((platform) => !existsSync(join(app, platform)));
   withWebDir(app, () => {
     for (const platform of added) run(app, ['add', platform]);
   });
-  applyNativeSettings(app, settingsOf(app));
+  await applyApp(app, description);
   return added;
 }
 
@@ -173,17 +190,33 @@ function missingProjects(app: string): string | undefined {
     : undefined;
 }
 
-/** Copies the web build (made beforehand) and the plugins in, and sets the app's values. */
-export function syncNativeProjects(app: string, description: Description): string[] {
+/**
+ * Copies the web build (made beforehand) and the plugins in, and sets the app's values,
+ * icons and splash screens; returns the files of settings it changed.
+ */
+export async function syncNativeProjects(app: string, description: Description): Promise<string[]> {
   const missing = missingProjects(app);
   if (missing) throw new Error(missing);
   writeAppFiles(app, description);
   run(app, ['sync']);
-  return applyNativeSettings(app, settingsOf(app));
+  return applyApp(app, description);
 }
 
-/** The files a sync would change: none when the projects are as a sync leaves them. */
-export function checkNativeProjects(app: string, description: Description): string[] {
+/** `files` as a short list: the first few and how many more. */
+function fileList(files: string[]): string {
+  const shown = files.slice(0, 3).join(', ');
+  return files.length > 3 ? `${shown} and ${files.length - 3} more` : shown;
+}
+
+/**
+ * What a sync would change, one line each: nothing when the projects are as a sync leaves
+ * them. Settings are named with their values, icons and splash screens with what they are
+ * made from, other files by name.
+ */
+export async function checkNativeProjects(
+  app: string,
+  description: Description,
+): Promise<string[]> {
   const missing = missingProjects(app);
   if (missing) throw new Error(missing);
   const stale = appFiles(app, description)
@@ -191,7 +224,7 @@ export function checkNativeProjects(app: string, description: Description): stri
       ([name, text]) =>
         !existsSync(join(app, name)) || readFileSync(join(app, name), 'utf8') !== text,
     )
-    .map(([name]) => name);
+    .map(([name]) => `${name} is not what the description gives`);
   const before = projectFiles(app);
   // `update` writes what `sync` writes into tracked files, without needing a web build.
   // It writes its generated files into folders that only a sync creates (git keeps no
@@ -199,7 +232,20 @@ export function checkNativeProjects(app: string, description: Description): stri
   for (const folder of generatedFolders) mkdirSync(join(app, folder), { recursive: true });
   // The CLI reads both files, so the projects are checked only against current ones.
   if (stale.length > 0) return stale;
+  const settings = nativeSettingDifferences(app, settingsOf(app, description));
   withWebDir(app, () => run(app, ['update']));
-  applyNativeSettings(app, settingsOf(app));
-  return changedFiles(before, projectFiles(app));
+  await applyApp(app, description);
+  const changed = changedFiles(before, projectFiles(app));
+  const source = launcherArtSource(description);
+  const art = source ? changed.filter(isLauncherArt) : [];
+  const others = changed.filter(
+    (file) => !art.includes(file) && !settings.some((difference) => difference.file === file),
+  );
+  return [
+    ...settings.map((difference) => difference.message),
+    ...(art.length > 0
+      ? [`icons and splash screens are not made from ${source}: ${fileList(art)}`]
+      : []),
+    ...(others.length > 0 ? [`files the Capacitor CLI writes differ: ${fileList(others)}`] : []),
+  ];
 }
