@@ -7,11 +7,14 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nativeSettings, nativeSettingsFiles, withNativeSettings } from '../native/settings.ts';
 
 const bin = resolve('bin/content-app.mjs');
 let folder: string;
@@ -19,7 +22,9 @@ let folder: string;
 /** The command line as a publisher runs it: no deployment settings, from the app's folder. */
 function contentApp(args: string[], cwd = folder) {
   const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(VITE_|APP$)/.test(name)),
+    Object.entries(process.env).filter(
+      ([name]) => !/^(VITE_|APP$|ADMOB_APP_ID$|APP_LINK_HOST$)/.test(name),
+    ),
   );
   const run = spawnSync(process.execPath, [bin, ...args], {
     cwd,
@@ -131,5 +136,52 @@ describe('content-app new', { timeout: 60_000 }, () => {
     const made = contentApp(['new', 'app']);
     expect([made.status, made.stderr]).toEqual([1, expect.stringMatching(/is not empty/)]);
     expect(readdirSync(join(folder, 'app')).sort()).toEqual(['app.json', 'icon.png', 'images']);
+  });
+});
+
+describe('content-app native add', { timeout: 120_000 }, () => {
+  const app = () => join(folder, 'app');
+  const made = (file: string) => readFileSync(join(app(), file), 'utf8');
+  const sample = (file: string) => readFileSync(resolve('apps/green-trails', file), 'utf8');
+  /** Android's code namespace is the app id it was made with, and stays so. */
+  const withoutNamespace = (text: string) => text.replace(/(?<=namespace = ")[^"]*/, '');
+
+  async function pixel(file: string, across: number, down: number) {
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    const at =
+      (Math.floor(info.height * down) * info.width + Math.floor(info.width * across)) *
+      info.channels;
+    return [...data.subarray(at, at + 3)];
+  }
+
+  it("makes the app's own projects: the sample's, with the app's values, icons and splash screens", async () => {
+    // The runtime installed in the app's repository, as a publisher has it.
+    symlinkSync(resolve('node_modules'), join(app(), 'node_modules'));
+    const added = contentApp(['native', 'add', 'app']);
+    expect(added.status, added.stderr).toBe(0);
+
+    const description = JSON.parse(made('app.json')) as { version: string; buildNumber: number };
+    const config = JSON.parse(made('capacitor.config.json')) as { appId: string; appName: string };
+    expect(config).toMatchObject({ appId: 'com.example.harbourmarket', appName: 'Harbour Market' });
+    const settings = nativeSettings(
+      { ...config, version: description.version, buildNumber: description.buildNumber },
+      {},
+    );
+    for (const file of [...nativeSettingsFiles, 'android/app/src/main/AndroidManifest.xml']) {
+      expect(withoutNamespace(made(file)), file).toBe(
+        withoutNamespace(withNativeSettings(file, sample(file), settings)),
+      );
+    }
+    const appIcon = join(
+      app(),
+      'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    );
+    expect(await pixel(appIcon, 0.5, 0.3)).toEqual(await pixel(join(app(), 'icon.png'), 0.5, 0.3));
+
+    const checked = contentApp(['native', 'check', 'app']);
+    expect([checked.status, checked.stdout.trim().split('\n').at(-1)]).toEqual([
+      0,
+      'The native projects are as a sync leaves them.',
+    ]);
   });
 });

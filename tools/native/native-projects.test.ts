@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { linkSchemes as schemesWithColon } from '../../src/lib/link-schemes.ts';
+import { addRuntimeEntries } from './project-additions.ts';
 import {
   nativeSettings,
   nativeSettingsFiles,
@@ -11,8 +13,8 @@ import {
 } from './settings.ts';
 
 // The sample app's own projects.
-const read = (file: string) =>
-  readFileSync(join(import.meta.dirname, '..', '..', 'apps', 'green-trails', file), 'utf8');
+const sampleFolder = join(import.meta.dirname, '..', '..', 'apps', 'green-trails');
+const read = (file: string) => readFileSync(join(sampleFolder, file), 'utf8');
 const xml = (file: string) => new DOMParser().parseFromString(read(file), 'application/xml');
 const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appId: string;
@@ -282,5 +284,27 @@ describe('native settings', () => {
     ],
   ])('refuse %s with an error naming the value', (_case, config, env, message) => {
     expect(() => nativeSettings({ ...appValues, ...config }, env)).toThrow(message);
+  });
+});
+
+describe("the runtime's entries in a project", () => {
+  let copy: string;
+  beforeEach(() => {
+    copy = mkdtempSync(join(tmpdir(), 'runtime-entries-'));
+    for (const platform of ['android', 'ios']) {
+      cpSync(join(sampleFolder, platform), join(copy, platform), { recursive: true });
+    }
+  });
+  afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
+  it('are added only where they are missing: the sample keeps its projects as they are', () => {
+    expect(addRuntimeEntries(copy)).toEqual([]);
+  });
+
+  it('stop at a project without the place an entry goes, naming the file', () => {
+    writeFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), '<resources/>\n');
+    expect(() => addRuntimeEntries(copy)).toThrow(
+      /^android\/app\/src\/main\/res\/values\/strings\.xml: no .* to add .*app_link_host/,
+    );
   });
 });

@@ -10,6 +10,7 @@ import { runtimeRoot } from '../runtime-root.ts';
 import { capacitorConfigText } from '../description/capacitor-config.ts';
 import type { Description } from '../description/schema.ts';
 import { isLauncherArt, launcherArtSource, writeLauncherArt } from './launcher-art.ts';
+import { addRuntimeEntries } from './project-additions.ts';
 import { applyNativeSettings, nativeSettingDifferences, nativeSettings } from './settings.ts';
 
 // The CLI needs Node 22; this project's toolchain is Node 20, so npx brings both.
@@ -179,6 +180,7 @@ export async function addNativeProjects(app: string, description: Description): 
   withWebDir(app, () => {
     for (const platform of added) run(app, ['add', platform]);
   });
+  addRuntimeEntries(app);
   await applyApp(app, description);
   return added;
 }
