@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -6,7 +7,6 @@ import { defaultApp } from './apps/app-module.ts';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin.ts';
 import { appAssets } from './tools/description/app-assets-plugin.ts';
 import { appDescription, describedFolder } from './tools/description/vite-plugin.ts';
-import { muiWithoutCssVariableThemes } from './tools/bundle/mui-without-css-variables.ts';
 import { appFonts } from './tools/fonts/font-plugin.ts';
 import { offlineApp } from './tools/pwa/offline-app.ts';
 import { prerenderScreens } from './tools/prerender/prerender-plugin.ts';
@@ -20,8 +20,6 @@ const prerender = prerenderScreens();
 export default defineConfig({
   plugins: [
     react(),
-    // The app's themes are plain: MUI's CSS-variable theme builder stays out of the bundle.
-    muiWithoutCssVariableThemes(),
     deploymentSettingsPlugin(),
     description,
     appAssets({
@@ -40,7 +38,19 @@ export default defineConfig({
   // The native projects' build (`NATIVE_BUILD=1`) carries the device-only SDKs; the web
   // build leaves them out.
   define: { __NATIVE_BUILD__: JSON.stringify(process.env.NATIVE_BUILD === '1') },
-  build: { target: 'es2022' },
+  css: {
+    modules: {
+      // Named from the file and the class alone, so the prerender's render and the browser's
+      // build give a class the same name.
+      generateScopedName(name, file) {
+        const path = relative(root, file.replace(/\?.*$/, ''));
+        const hash = createHash('sha256').update(path).digest('base64url').slice(0, 5);
+        return `${name}_${hash}`;
+      },
+    },
+  },
+  // One stylesheet for the whole app, inlined into every page (see the prerender step).
+  build: { target: 'es2022', cssCodeSplit: false },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -27,8 +27,10 @@ export default defineConfig({
   define: { __NATIVE_BUILD__: 'false' },
   test: {
     globals: true,
-    // Component tests mount the whole MUI tree; on a loaded machine 5 s is too tight.
+    // Component tests mount whole screens; on a loaded machine 5 s is too tight.
     testTimeout: 15_000,
+    // The stylesheets apply, so tests can read what a view draws.
+    css: { include: /.+/ },
     environment: 'jsdom',
     include: [
       'src/**/*.test.{ts,tsx}',

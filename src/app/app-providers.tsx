@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import {
   NavigatorContext,
@@ -7,6 +6,8 @@ import {
   type ViewRuntime,
 } from '../screens/shared/app-context';
 import { ThemeProvider } from '../screens/shared/theme-provider';
+import { documentThemeCss } from '../screens/shared/theme-vars';
+import './base.css';
 
 /** What every view reads from above: the runtime, the navigator and the base theme. */
 export function AppProviders({
@@ -18,11 +19,14 @@ export function AppProviders({
   readonly navigator: RouteNavigator;
   readonly children: ReactNode;
 }) {
+  const theme = runtime.themeFor();
   return (
     <RuntimeContext.Provider value={runtime}>
       <NavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={runtime.themeFor()}>
-          <CssBaseline />
+        <ThemeProvider theme={theme}>
+          <style href="document-theme" precedence="low">
+            {documentThemeCss(theme)}
+          </style>
           {children}
         </ThemeProvider>
       </NavigatorContext.Provider>

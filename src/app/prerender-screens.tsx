@@ -1,8 +1,5 @@
 // The build renders each screen's page with this module, so the page shows its screen
 // before any script runs; the browser's root then hydrates the same markup.
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import createEmotionServer from '@emotion/server/create-instance';
 import { Readable } from 'node:stream';
 import { text } from 'node:stream/consumers';
 import { prerenderToNodeStream } from 'react-dom/static';
@@ -98,31 +95,21 @@ function createBuildRuntime(config: AppConfig, failures: unknown[]): AppRuntime 
   });
 }
 
-/** The page the root first renders at `address`, with its critical styles. */
+/** The markup the root first renders at `address`, its stylesheets first. */
 async function prerenderAt(
   runtime: AppRuntime,
   address: string,
   failures: unknown[],
-): Promise<Pick<PrerenderedHome, 'html' | 'styleTags'>> {
-  // The browser's styling cache has the default key, so it takes these styles as its own.
-  const cache = createCache({ key: 'css' });
-  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
+): Promise<string> {
   const { prelude } = await prerenderToNodeStream(
-    <CacheProvider value={cache}>
-      <AppView runtime={runtime} history={null} openedAt={address} />
-    </CacheProvider>,
+    <AppView runtime={runtime} history={null} openedAt={address} />,
     { onError: (error) => void failures.push(error) },
   );
   const html = await text(prelude as Readable);
   if (failures.length > 0) {
     throw new Error(`The screen at ${address} failed to prerender`, { cause: failures[0] });
   }
-  // Every class the render made, not only those on its elements: a styled wrapper's own
-  // class is merged into its component's and appears on no element, yet the browser's
-  // render would insert its rule as soon as it met it unknown, in the hydration's commit.
-  const everyClass = Object.keys(cache.registered).join(' ');
-  const { styles } = extractCriticalToChunks(`${html}${everyClass}`);
-  return { html, styleTags: constructStyleTagsFromChunks({ html, styles }) };
+  return html;
 }
 
 /** The pages of the screens `routesToPrerender` chooses, home's first. */
@@ -145,7 +132,7 @@ export async function prerenderScreens(): Promise<PrerenderedScreen[]> {
     screens.push({
       route,
       file,
-      ...(await prerenderAt(runtime, addresses.addressOf(route), failures)),
+      html: await prerenderAt(runtime, addresses.addressOf(route), failures),
       title: documentTitle(isHome ? 0 : 1, registry.config.title, config.title),
       description: isHome ? undefined : screenDescription(registry, runtime),
       solidIconCodePoints: solidIcons,

@@ -1,10 +1,8 @@
 // What the build's prerender gives for each screen; the build's page step reads it.
 
 export interface PrerenderedHome {
-  /** The markup inside `#root`. */
+  /** The markup inside `#root`, its style elements first. */
   readonly html: string;
-  /** The style elements of the markup's styles, for the head. */
-  readonly styleTags: string;
   /** The code points of the solid icon font that the configuration's screens name. */
   readonly solidIconCodePoints: readonly number[];
 }

@@ -1,12 +1,12 @@
 import { cssColor } from '../config/color';
 import { textRoles, type TextSet } from '../config/text-style';
 import { textStyleCss } from '../screens/shared/text-style-css';
+import { themeVarsOf } from '../screens/shared/theme-vars';
 import { testScheme, testTypeface } from '../testing/config-builders';
 import {
   buildTextSet,
   createBaseTheme,
   createScreenTheme,
-  muiVariantOf,
   recolorTextSet,
   themeCache,
 } from './theme';
@@ -39,7 +39,7 @@ describe('the type scale', () => {
   it.each(typeScale)(
     '%s: Roboto 300 upright, size %d, letter spacing %d, line height %d',
     (role, size, letterSpacing, lineHeight) => {
-      const style = base.app.textSet[role];
+      const style = base.textSet[role];
       expect(style).toMatchObject({
         fontFamily: 'Roboto',
         fontWeight: 300,
@@ -48,20 +48,16 @@ describe('the type scale', () => {
         letterSpacing,
       });
       expect(style.lineHeight! * size).toBeCloseTo(lineHeight, 6);
-      // The toolkit's variant draws the same, its size in rem so the reader's text size applies.
-      const variant = base.typography[muiVariantOf[role]];
-      expect(variant).toMatchObject({
+      // Drawn in rem, so the reader's text size applies.
+      expect(textStyleCss(style)).toMatchObject({
         fontSize: `${size / 16}rem`,
-        fontWeight: 300,
         letterSpacing: `${letterSpacing}px`,
-        lineHeight: style.lineHeight,
       });
-      expect(variant.fontFamily).toMatch(/^"Roboto"/);
     },
   );
 
   it('keeps each role’s line height in proportion when a style’s size changes', () => {
-    expect(textStyleCss(base.app.textSet.headline4)).toMatchObject({
+    expect(textStyleCss(base.textSet.headline4)).toMatchObject({
       fontSize: `${34 / 16}rem`,
       lineHeight: 40 / 34,
     });
@@ -73,9 +69,9 @@ describe('the three text sets', () => {
     textRoles.every((role) => set[role].color === color);
 
   it('colour ordinary content with entry 11, main-colour content with 8, accent content with 9', () => {
-    expect(allIn(base.app.textSet, testScheme.onBackground)).toBe(true);
-    expect(allIn(base.app.primaryTextSet, testScheme.onPrimary)).toBe(true);
-    expect(allIn(base.app.accentTextSet, testScheme.onSecondary)).toBe(true);
+    expect(allIn(base.textSet, testScheme.onBackground)).toBe(true);
+    expect(allIn(base.primaryTextSet, testScheme.onPrimary)).toBe(true);
+    expect(allIn(base.accentTextSet, testScheme.onSecondary)).toBe(true);
   });
 
   it('recolour every style, whatever colour it had', () => {
@@ -91,8 +87,8 @@ describe('the three text sets', () => {
   });
 
   it('give icons entry 11 and, on the main colour, entry 8, at opacity 1 and size 20', () => {
-    expect(base.app.iconStyle).toEqual({ color: testScheme.onBackground, opacity: 1, size: 20 });
-    expect(base.app.primaryIconStyle).toEqual({
+    expect(base.iconStyle).toEqual({ color: testScheme.onBackground, opacity: 1, size: 20 });
+    expect(base.primaryIconStyle).toEqual({
       color: testScheme.onPrimary,
       opacity: 1,
       size: 20,
@@ -100,34 +96,49 @@ describe('the three text sets', () => {
   });
 });
 
-describe('the palette from the thirteen testScheme entries', () => {
+describe('the custom properties from the thirteen scheme entries', () => {
+  const vars = themeVarsOf(base) as Record<string, string>;
+
   it.each([
-    ['primary.main', (t: typeof base) => t.palette.primary.main, testScheme.primary],
-    ['primary.dark', (t: typeof base) => t.palette.primary.dark, testScheme.primaryVariant],
-    [
-      'primary.contrastText',
-      (t: typeof base) => t.palette.primary.contrastText,
-      testScheme.onPrimary,
-    ],
-    ['secondary.main', (t: typeof base) => t.palette.secondary.main, testScheme.secondary],
-    ['secondary.dark', (t: typeof base) => t.palette.secondary.dark, testScheme.secondaryVariant],
-    [
-      'secondary.contrastText',
-      (t: typeof base) => t.palette.secondary.contrastText,
-      testScheme.onSecondary,
-    ],
-    ['background.default', (t: typeof base) => t.palette.background.default, testScheme.background],
-    ['background.paper', (t: typeof base) => t.palette.background.paper, testScheme.surface],
-    ['error.main', (t: typeof base) => t.palette.error.main, testScheme.error],
-    ['error.contrastText', (t: typeof base) => t.palette.error.contrastText, testScheme.onError],
-    ['text.primary', (t: typeof base) => t.palette.text.primary, testScheme.onBackground],
-  ])('%s', (_slot, read, entry) => {
-    expect(read(base)).toBe(cssColor(entry));
+    ['--page-background', testScheme.background],
+    ['--page-text', testScheme.onBackground],
+    ['--paper', testScheme.surface],
+    ['--primary', testScheme.primary],
+    ['--secondary', testScheme.secondary],
+  ])('%s', (property, entry) => {
+    expect(vars[property]).toBe(cssColor(entry));
+  });
+
+  it('give a light scheme the light control layers, and a raised surface no white layer', () => {
+    expect(vars).toMatchObject({
+      '--action-hover': 'rgba(0, 0, 0, 0.04)',
+      '--hover-share': '4%',
+      '--pressed-share': '12%',
+      '--menu-overlay': 'none',
+    });
+  });
+
+  it('give a dark scheme the dark control layers, and lighten its raised surfaces', () => {
+    const dark = themeVarsOf(createBaseTheme({ ...testScheme, brightness: 'dark' }, testTypeface));
+    expect(dark).toMatchObject({
+      '--action-hover': 'rgba(255, 255, 255, 0.08)',
+      '--hover-share': '8%',
+      '--pressed-share': '24%',
+      '--menu-overlay': 'linear-gradient(rgba(255, 255, 255, 0.119), rgba(255, 255, 255, 0.119))',
+    });
+  });
+
+  it('carry the body, title and button type', () => {
+    expect(vars).toMatchObject({
+      '--body-font-size': '1rem',
+      '--title-font-size': '1.25rem',
+      '--button-letter-spacing': '1.25px',
+    });
   });
 
   it('is light and keeps the testScheme itself on the theme', () => {
-    expect(base.palette.mode).toBe('light');
-    expect(base.app.scheme).toEqual(testScheme);
+    expect(base.scheme.brightness).toBe('light');
+    expect(base.scheme).toEqual(testScheme);
   });
 });
 
@@ -136,22 +147,17 @@ describe('a screen theme', () => {
 
   it('is its own object, equal in values to the base theme', () => {
     expect(screen).not.toBe(base);
-    // The palette's helper functions differ by identity; its values must not.
-    const values = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
-    expect(values(screen.palette)).toEqual(values(base.palette));
-    expect(values(screen.typography)).toEqual(values(base.typography));
-    expect(screen.shape).toEqual(base.shape);
-    expect(screen.app).toEqual(base.app);
+    expect(screen).toEqual(base);
   });
 
   it('recolours the base’s ordinary text set for all three slots', () => {
     const recoloured = createScreenTheme(
-      { ...base, app: { ...base.app, textSet: buildTextSet(0xffff0000, testTypeface) } },
+      { ...base, textSet: buildTextSet(0xffff0000, testTypeface) },
       testScheme,
     );
-    expect(recoloured.app.textSet.caption.color).toBe(testScheme.onBackground);
-    expect(recoloured.app.primaryTextSet.caption.color).toBe(testScheme.onPrimary);
-    expect(recoloured.app.accentTextSet.caption.color).toBe(testScheme.onSecondary);
+    expect(recoloured.textSet.caption.color).toBe(testScheme.onBackground);
+    expect(recoloured.primaryTextSet.caption.color).toBe(testScheme.onPrimary);
+    expect(recoloured.accentTextSet.caption.color).toBe(testScheme.onSecondary);
   });
 });
 
@@ -172,7 +178,7 @@ describe('themeCache', () => {
 
   it('builds a scheme’s theme from that scheme', () => {
     const themeFor = themeCache(testScheme, testTypeface);
-    expect(themeFor(other).palette.primary.main).toBe(cssColor(other.primary));
-    expect(themeFor().palette.primary.main).toBe(cssColor(testScheme.primary));
+    expect(themeFor(other).scheme.primary).toBe(other.primary);
+    expect(themeFor().scheme.primary).toBe(testScheme.primary);
   });
 });

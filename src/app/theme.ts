@@ -1,10 +1,9 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { cssColor, schemeEntry, type Argb, type AppColorScheme } from '../config/color';
+import { schemeEntry, type Argb, type AppColorScheme } from '../config/color';
 import type { IconStyle, TextRole, TextSet, TextStyle, Typeface } from '../config/text-style';
-import { cssFontFamily, textRoles } from '../config/text-style';
-import type { AppThemeTokens, CardShape } from '../screens/shared/theme-tokens';
+import { textRoles } from '../config/text-style';
+import { actionShadesOf } from '../screens/shared/elevation';
+import type { AppTheme, CardShape } from '../screens/shared/theme-tokens';
 import { lookupFont } from './fonts/font-lookup';
-import { remOf } from '../screens/shared/text-style-css';
 
 /**
  * The 2018 Material type scale: size, the letter spacing for English-like scripts and
@@ -28,23 +27,6 @@ const typeScale: Readonly<
   overline: { size: 10, letterSpacing: 1.5, lineHeight: 32 },
 };
 
-/** The toolkit's variant name for each role. */
-export const muiVariantOf = {
-  headline1: 'h1',
-  headline2: 'h2',
-  headline3: 'h3',
-  headline4: 'h4',
-  headline5: 'h5',
-  headline6: 'h6',
-  subtitle1: 'subtitle1',
-  subtitle2: 'subtitle2',
-  bodyText1: 'body1',
-  bodyText2: 'body2',
-  caption: 'caption',
-  button: 'button',
-  overline: 'overline',
-} as const satisfies Record<TextRole, string>;
-
 /** The app's text set: every role in the typeface (with its per-role changes), in `color`. */
 export function buildTextSet(color: Argb, typeface: Typeface): TextSet {
   const entries = textRoles.map((role) => {
@@ -67,49 +49,9 @@ export function cardShapeOf(scheme: AppColorScheme): CardShape {
   return Object.freeze({ radius: 5, borderWidth: 1, borderColor: scheme.primaryVariant });
 }
 
-function typographyOf(set: TextSet): TypographyVariantsOptions {
-  const variants = Object.fromEntries(
-    textRoles.map((role) => {
-      const style = set[role];
-      return [
-        muiVariantOf[role],
-        {
-          fontFamily: cssFontFamily(style.fontFamily),
-          fontWeight: style.fontWeight,
-          fontSize: style.fontSize === undefined ? undefined : remOf(style.fontSize),
-          letterSpacing: `${style.letterSpacing ?? 0}px`,
-          lineHeight: style.lineHeight,
-          // Buttons and overlines keep the scale's upper case.
-          ...(role === 'button' || role === 'overline' ? { textTransform: 'uppercase' } : {}),
-        },
-      ];
-    }),
-  );
-  return { fontFamily: cssFontFamily(set.bodyText1.fontFamily), ...variants };
-}
-
-/** The toolkit's standard light theme derived from the scheme, with the app's tokens. */
-function themeFrom(scheme: AppColorScheme, tokens: AppThemeTokens): Theme {
-  return createTheme({
-    palette: {
-      mode: scheme.brightness,
-      primary: {
-        main: cssColor(scheme.primary),
-        dark: cssColor(scheme.primaryVariant),
-        contrastText: cssColor(scheme.onPrimary),
-      },
-      secondary: {
-        main: cssColor(scheme.secondary),
-        dark: cssColor(scheme.secondaryVariant),
-        contrastText: cssColor(scheme.onSecondary),
-      },
-      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(scheme.background), paper: cssColor(scheme.surface) },
-      text: { primary: cssColor(scheme.onBackground) },
-    },
-    typography: typographyOf(tokens.textSet),
-    app: tokens,
-  });
+/** A theme of `scheme` with `tokens`, frozen. */
+function themeFrom(scheme: AppColorScheme, tokens: Omit<AppTheme, 'scheme' | 'action'>): AppTheme {
+  return Object.freeze({ ...tokens, scheme, action: actionShadesOf(scheme.brightness) });
 }
 
 function iconStyle(color: Argb): IconStyle {
@@ -117,10 +59,9 @@ function iconStyle(color: Argb): IconStyle {
 }
 
 /** The app theme, built from the configured colour scheme and typeface. */
-export function createBaseTheme(scheme: AppColorScheme, typeface: Typeface): Theme {
+export function createBaseTheme(scheme: AppColorScheme, typeface: Typeface): AppTheme {
   const ordinary = buildTextSet(scheme.onBackground, typeface);
   return themeFrom(scheme, {
-    scheme,
     textSet: ordinary,
     primaryTextSet: buildTextSet(scheme.onPrimary, typeface),
     accentTextSet: buildTextSet(scheme.onSecondary, typeface),
@@ -134,11 +75,10 @@ export function createBaseTheme(scheme: AppColorScheme, typeface: Typeface): The
  * A dashboard's theme: the base theme with its colours derived anew from
  * `scheme` and its text sets and icon styles recoloured from the base's.
  */
-export function createScreenTheme(base: Theme, scheme: AppColorScheme): Theme {
-  const { textSet, iconStyle: icons } = base.app;
+export function createScreenTheme(base: AppTheme, scheme: AppColorScheme): AppTheme {
+  const { textSet, iconStyle: icons } = base;
   return themeFrom(scheme, {
-    ...base.app,
-    scheme,
+    ...base,
     textSet: recolorTextSet(textSet, scheme.onBackground),
     primaryTextSet: recolorTextSet(textSet, scheme.onPrimary),
     accentTextSet: recolorTextSet(textSet, scheme.onSecondary),
@@ -163,8 +103,8 @@ function schemeKey(scheme: AppColorScheme): string {
 export function themeCache(
   baseScheme: AppColorScheme,
   typeface: Typeface,
-): (scheme?: AppColorScheme) => Theme {
-  const themes = new Map<string, Theme>();
+): (scheme?: AppColorScheme) => AppTheme {
+  const themes = new Map<string, AppTheme>();
   const baseKey = schemeKey(baseScheme);
   const base = () => {
     let theme = themes.get(baseKey);

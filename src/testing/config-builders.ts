@@ -1,6 +1,6 @@
 // Small configurations for tests: each builder fills every field with a plain
 // default, so a test states only the fields it is about.
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../screens/shared/theme-tokens';
 import { createBaseTheme } from '../app/theme';
 import type { AppConfig } from '../config/app-config';
 import type { AppColorScheme } from '../config/color';
@@ -48,7 +48,7 @@ export const testTypeface: Typeface = Object.freeze({
 });
 
 /** The base theme of `scheme`, as the app builds it. */
-export function themeFromScheme(scheme: AppColorScheme = testScheme): Theme {
+export function themeFromScheme(scheme: AppColorScheme = testScheme): AppTheme {
   return createBaseTheme(scheme, testTypeface);
 }
 

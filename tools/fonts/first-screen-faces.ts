@@ -15,12 +15,12 @@ export interface TextFont {
 const blank = /^(?:\s|\u200b|\u200c|\u200d|\ufeff)*$/;
 
 /**
- * The fonts of the text `rootHtml` shows, styled by `styleTags` (the page's head
- * styles), without duplicates. Text under `visibility: hidden` or `display: none`
+ * The fonts of the text `rootHtml` shows, styled by its own style elements and
+ * `headStyles` (style elements of the page's head), without duplicates. Text under `visibility: hidden` or `display: none`
  * draws nothing and loads no font.
  */
-export function firstScreenFonts(rootHtml: string, styleTags: string): TextFont[] {
-  const dom = new JSDOM(`<!doctype html><head>${styleTags}</head><body>${rootHtml}</body>`);
+export function firstScreenFonts(rootHtml: string, headStyles = ''): TextFont[] {
+  const dom = new JSDOM(`<!doctype html><head>${headStyles}</head><body>${rootHtml}</body>`);
   const { document, getComputedStyle, NodeFilter } = dom.window;
   // The computed style holds what the cascade sets on the element itself; inherited
   // properties come from the nearest ancestor that sets them.

@@ -26,9 +26,9 @@ async function buildProject(base: string, texts: string[] = [], icons = [0xf00a,
   writeFileSync(join(project, 'main.js'), 'console.log(1);\n');
   const described = appDescription({ app: join(project, 'app'), baseApp: join(project, 'app') });
   const firstScreen = {
-    html: '<h1 class="title">Harbour Market</h1><p class="hidden">Menu</p>',
-    styleTags:
-      '<style>.title{font-family:"Nunito",system-ui;font-weight:700}.hidden{visibility:hidden}</style>',
+    html:
+      '<style>.title{font-family:"Nunito",system-ui;font-weight:700}.hidden{visibility:hidden}</style>' +
+      '<h1 class="title">Harbour Market</h1><p class="hidden">Menu</p>',
     solidIconCodePoints: icons,
   };
   const output = (await build({

@@ -73,7 +73,7 @@ export function appFonts(options: AppFontsOptions): Plugin {
   const buildPlan = async (): Promise<FontPlan> => {
     const faces = shippedFaces();
     const home = await options.firstScreen();
-    const firstFonts = firstScreenFonts(home.html, home.styleTags);
+    const firstFonts = firstScreenFonts(home.html);
     const fontFile = new Map(
       faces.map((face) => [face, assetFile(basename(face.file), readFileSync(face.file))]),
     );

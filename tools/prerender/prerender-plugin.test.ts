@@ -9,13 +9,13 @@ import {
   lowPriorityEntry,
   withAppChunks,
   screenPage,
+  withInlineStylesheets,
   withPrerenderedScreen,
 } from './prerender-plugin.ts';
 
 describe('a screen’s page, made from home’s', () => {
   const home = {
     html: '<h1>Home</h1><img src="/home.jpg"/>',
-    styleTags: '<style data-emotion="css a">.a{}</style>',
     solidIconCodePoints: [],
   };
   const page = (head: string) =>
@@ -26,7 +26,6 @@ describe('a screen’s page, made from home’s', () => {
   const screen = {
     route: '/trails',
     html: '<h1>Trails</h1><img src="/trails.jpg"/>',
-    styleTags: '<style data-emotion="css b">.b{}</style>',
     solidIconCodePoints: [],
     file: 'dashboards/trails/index.html',
     title: 'Trails – "App" & $1',
@@ -42,7 +41,7 @@ describe('a screen’s page, made from home’s', () => {
       `<html><head><title>Trails – "App" &amp; $1</title>` +
         `<meta name="description" content="Trails: &quot;Lake&quot; &lt;Loop&gt; $&amp;.">` +
         `<script type="module" src="/e.js"></script>` +
-        `<link rel="preload" as="image" href="/trails.jpg" fetchpriority="high">${screen.styleTags}</head>` +
+        `<link rel="preload" as="image" href="/trails.jpg" fetchpriority="high"></head>` +
         `<body><script>${earlyTapKeeper}</script><div id="root">${screen.html}</div></body></html>`,
     );
   });
@@ -66,10 +65,9 @@ describe('the prerendered screen in the page', () => {
   it.each(['$$', '$&', '$`', "$'", '$1', '$<name>', "p$'q$`r$&s$1"])(
     'keeps "%s" in its text as written',
     (dollars) => {
-      const html = `<h1>Tickets from ${dollars}5</h1>`;
-      const styleTags = `<style data-emotion="css x">.x::after{content:"${dollars}"}</style>`;
-      expect(withPrerenderedScreen(page, { html, styleTags, solidIconCodePoints: [] })).toBe(
-        `<html><head><title>App</title>${styleTags}</head>` +
+      const html = `<style>.x::after{content:"${dollars}"}</style><h1>Tickets from ${dollars}5</h1>`;
+      expect(withPrerenderedScreen(page, { html, solidIconCodePoints: [] })).toBe(
+        `<html><head><title>App</title></head>` +
           `<body><script>${earlyTapKeeper}</script><div id="root">${html}</div><script src="/e.js"></script></body></html>`,
       );
     },
@@ -79,7 +77,6 @@ describe('the prerendered screen in the page', () => {
     expect(() =>
       withPrerenderedScreen('<div id="root">x</div>', {
         html: '',
-        styleTags: '',
         solidIconCodePoints: [],
       }),
     ).toThrow('index.html has no empty <div id="root"></div>');
@@ -154,5 +151,26 @@ describe('the chunks the app starts with', () => {
     expect(withAppChunks(html, ['assets/client.js', 'assets/main.js'], '/app/')).toBe(
       `<script type="module" crossorigin src="/app/assets/index.js" ${appChunksAttribute}="/app/assets/client.js /app/assets/main.js"></script>`,
     );
+  });
+});
+
+describe('the build’s stylesheets in the page', () => {
+  const bundle = {
+    'assets/style-1.css': { type: 'asset', fileName: 'assets/style-1.css', source: '.a{b:$&}' },
+  } as unknown as Rollup.OutputBundle;
+
+  it('inlines a stylesheet the build linked, under the base, and names the file', () => {
+    const page =
+      '<head><link rel="stylesheet" crossorigin href="/app/assets/style-1.css">' +
+      '<link rel="stylesheet" href="/app/assets/fonts.css" media="print"></head>';
+    expect(withInlineStylesheets(page, bundle, '/app/')).toEqual({
+      html: '<head><style>.a{b:$&}</style><link rel="stylesheet" href="/app/assets/fonts.css" media="print"></head>',
+      inlined: ['assets/style-1.css'],
+    });
+  });
+
+  it('leaves a link to a file the build did not write', () => {
+    const page = '<link rel="stylesheet" crossorigin href="/assets/other.css">';
+    expect(withInlineStylesheets(page, bundle, '/')).toEqual({ html: page, inlined: [] });
   });
 });

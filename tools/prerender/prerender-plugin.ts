@@ -1,6 +1,7 @@
 // The build puts each screen, rendered, into a page of its own at the screen's address
-// (home into index.html, About into about/index.html, …) with its critical styles, so a
-// screen's first paint needs no script; the root hydrates that markup in the browser.
+// (home into index.html, About into about/index.html, …) with the app's stylesheet inline,
+// so a screen's first paint needs no script and no further request; the root hydrates
+// that markup in the browser.
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { appChunksAttribute } from '../../src/app/app-chunks.ts';
 import { earlyTapKeeper } from '../../src/app/early-taps.ts';
@@ -83,9 +84,31 @@ export function withPrerenderedScreen(html: string, screen: PrerenderedHome): st
     );
 }
 
-/** What a screen's page adds to the head: its first picture's preload and its styles. */
-const screenHead = (screen: PrerenderedHome) =>
-  `${firstPicturePreload(screen.html)}${screen.styleTags}`;
+/** What a screen's page adds to the head: its first picture's preload. */
+const screenHead = (screen: PrerenderedHome) => firstPicturePreload(screen.html);
+
+const stylesheetLink = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g;
+
+/**
+ * `html` with the build's stylesheets (the links the build wrote, under `base`) as style
+ * elements: a few kilobytes that would otherwise cost the first paint a request. Returns
+ * the files it inlined.
+ */
+export function withInlineStylesheets(
+  html: string,
+  bundle: Rollup.OutputBundle,
+  base: string,
+): { html: string; inlined: string[] } {
+  const inlined: string[] = [];
+  const result = html.replace(stylesheetLink, (link: string, href: string) => {
+    const file = href.startsWith(base) ? href.slice(base.length) : href;
+    const asset = bundle[file];
+    if (asset?.type !== 'asset') return link;
+    inlined.push(file);
+    return `<style>${String(asset.source)}</style>`;
+  });
+  return { html: result, inlined };
+}
 
 const escapeText = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
@@ -171,11 +194,15 @@ export function prerenderScreens(): Plugin<PrerenderApi> & { api: PrerenderApi }
       order: 'post',
       async handler(html, { bundle }) {
         const home = await api.home();
-        const entry = lowPriorityEntry(html);
-        return withPrerenderedScreen(
-          bundle ? withAppChunks(entry, appChunkFiles(bundle), config.base) : entry,
-          home,
-        );
+        let page = lowPriorityEntry(html);
+        if (bundle) {
+          page = withAppChunks(page, appChunkFiles(bundle), config.base);
+          const { html: styled, inlined } = withInlineStylesheets(page, bundle, config.base);
+          page = styled;
+          // Every page carries the sheet itself; no page links to the file.
+          for (const file of inlined) delete bundle[file];
+        }
+        return withPrerenderedScreen(page, home);
       },
     },
     generateBundle: {

@@ -1,4 +1,5 @@
-import { useTheme } from '@mui/material/styles';
+import { elevationShadow } from '../shared/elevation';
+import { useTheme } from '../shared/theme-provider';
 import { useEffect, useRef } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
@@ -43,7 +44,7 @@ export function DashboardHeaderBar({
   const barRef = useRef<HTMLElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const queryChanged = useQueryChanged();
-  const raisedShadow = theme.shadows[barElevationOf(theme)] ?? 'none';
+  const raisedShadow = elevationShadow(barElevationOf(theme));
   const searchOpen = useSearchOpen();
   const { shown } = usePage();
 

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '../shared/theme-provider';
 import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
@@ -29,7 +29,7 @@ function useTileLook(item: DashboardItem): TileLook {
   const theme = useTheme();
   const { textStyleOf } = useRuntime();
   return useMemo(() => {
-    const onCard = schemeEntry(theme.app.scheme, 10);
+    const onCard = schemeEntry(theme.scheme, 10);
     const fallback = (style: TextStyle): TextStyle => ({ ...style, color: onCard });
     const { border } = item;
     return {
@@ -40,12 +40,10 @@ function useTileLook(item: DashboardItem): TileLook {
       },
       caption: { backgroundColor: cssColor(item.captionColor) },
       title: textStyleCss(
-        item.titleStyle ? textStyleOf(item.titleStyle) : fallback(theme.app.textSet.headline6),
+        item.titleStyle ? textStyleOf(item.titleStyle) : fallback(theme.textSet.headline6),
       ),
       subtitle: textStyleCss(
-        item.subtitleStyle
-          ? textStyleOf(item.subtitleStyle)
-          : fallback(theme.app.textSet.subtitle2),
+        item.subtitleStyle ? textStyleOf(item.subtitleStyle) : fallback(theme.textSet.subtitle2),
       ),
     };
   }, [item, theme, textStyleOf]);

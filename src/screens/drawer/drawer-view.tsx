@@ -1,4 +1,5 @@
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '../shared/theme-provider';
+import type { AppTheme } from '../shared/theme-tokens';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, schemeEntry, withOpacity } from '../../config/color';
 import type {
@@ -28,9 +29,9 @@ interface SeparatorDefaults {
   readonly indent: number;
 }
 
-function separatorDefaultsOf(theme: Theme): SeparatorDefaults {
+function separatorDefaultsOf(theme: AppTheme): SeparatorDefaults {
   return {
-    color: withOpacity(schemeEntry(theme.app.scheme, 11), 0.24),
+    color: withOpacity(schemeEntry(theme.scheme, 11), 0.24),
     thickness: 0.75,
     indent: 15,
   };
@@ -42,12 +43,12 @@ function separatorDefaultsOf(theme: Theme): SeparatorDefaults {
  * primary text does.
  */
 const drawerVarsOf = perThemeValue((theme): CSSProperties => {
-  const title = textStyleCss(theme.app.textSet.subtitle1);
+  const title = textStyleCss(theme.textSet.subtitle1);
   return {
-    '--drawer-icon-box': `${theme.app.iconStyle.size + 5}px`,
-    '--drawer-hover': theme.palette.action.hover,
-    '--drawer-focus': theme.palette.action.focus,
-    '--drawer-pressed': `${theme.palette.action.activatedOpacity * 100}%`,
+    '--drawer-icon-box': `${theme.iconStyle.size + 5}px`,
+    '--drawer-hover': theme.action.hover,
+    '--drawer-focus': theme.action.focus,
+    '--drawer-pressed': `${theme.action.activatedOpacity * 100}%`,
     '--drawer-title-font-family': title.fontFamily,
     '--drawer-title-font-size': title.fontSize,
     '--drawer-title-font-weight': title.fontWeight,
@@ -75,7 +76,7 @@ function DrawerSeparator({
       <Hairline
         width={separator.thickness ?? defaults.thickness}
         color={cssColor(separator.color ?? defaults.color)}
-        sx={{ flex: 1, marginLeft: `${separator.startIndent ?? defaults.indent}px` }}
+        style={{ flex: 1, marginLeft: `${separator.startIndent ?? defaults.indent}px` }}
       />
     </div>
   );
@@ -109,7 +110,7 @@ function DrawerTile({ tile }: { readonly tile: DrawerTileConfig }) {
   const theme = useTheme();
   const { gate, detach } = useRuntime();
   const closeDrawerThenOpen = useCloseDrawerThenOpen();
-  const { color, opacity, size } = theme.app.iconStyle;
+  const { color, opacity, size } = theme.iconStyle;
   const { screen } = tile;
   return (
     <DrawerRow
@@ -129,8 +130,8 @@ function AboutTile() {
       icon={
         <IconGlyphView
           glyph={aboutIcon}
-          size={theme.app.iconStyle.size}
-          color={cssColor(schemeEntry(theme.app.scheme, 2))}
+          size={theme.iconStyle.size}
+          color={cssColor(schemeEntry(theme.scheme, 2))}
         />
       }
       title="About"
@@ -160,12 +161,12 @@ function DrawerEntryView({
 
 function DrawerHeader({ drawer }: { readonly drawer: DrawerConfig }) {
   const theme = useTheme();
-  const { headline5, subtitle1 } = theme.app.primaryTextSet;
+  const { headline5, subtitle1 } = theme.primaryTextSet;
   return (
     <header
       className={styles.header}
       style={{
-        backgroundColor: cssColor(schemeEntry(theme.app.scheme, 1)),
+        backgroundColor: cssColor(schemeEntry(theme.scheme, 1)),
         backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
       }}
     >
@@ -199,7 +200,7 @@ export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }) {
           kind: 'separator',
           thickness: 0.4,
           startIndent: 0,
-          color: schemeEntry(theme.app.scheme, 11),
+          color: schemeEntry(theme.scheme, 11),
         }}
         defaults={defaults}
       />

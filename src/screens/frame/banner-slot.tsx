@@ -27,7 +27,7 @@ export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   }
   return (
     <aside className={frameClass.bannerSlot} data-testid="banner-slot" aria-label="Advertisement">
-      <Hairline width={0.5} color="#000" sx={linePlacement} />
+      <Hairline width={0.5} color="#000" style={linePlacement} />
       <BannerWaitContext.Provider value={!shown}>{banner}</BannerWaitContext.Provider>
     </aside>
   );

@@ -1,10 +1,10 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '../shared/theme-provider';
 import type { ButtonHTMLAttributes } from 'react';
 import { frameClass } from './frame-css';
 
 /** Bars are drawn on the main colour: their icons take that icon style's size. */
 export function useBarIcon() {
-  return { size: useTheme().app.primaryIconStyle.size };
+  return { size: useTheme().primaryIconStyle.size };
 }
 
 export interface BarIconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {

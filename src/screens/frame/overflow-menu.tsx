@@ -1,92 +1,15 @@
-import type { CSSObject } from '@emotion/react';
-import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { MenuEntry } from '../../config/menu-entry';
-import { focusRing } from '../shared/focus-ring';
-import { perTheme } from '../shared/per-theme';
+import { useTheme } from '../shared/theme-provider';
+import { themeVarsOf } from '../shared/theme-vars';
 import { useEntryAction } from './menu-entry-views';
+import styles from './overflow-menu.module.css';
 
 /** How far below the overflow button's top its menu opens, logical pixels. */
 const overflowMenuOffset = 50;
 /** The least room the menu keeps to the window's edges, logical pixels. */
 const edgeMargin = 8;
-/** The toolkit's elevation of menus. */
-const menuElevation = 8;
-const darkOverlay = `rgba(255, 255, 255, ${getOverlayAlpha(menuElevation)})`;
-/** How long the menu takes to grow in or shrink away, milliseconds. */
-const growMs = 240;
-
-/** Takes the taps beside an open menu: a tap there closes the menu and reaches nothing else. */
-const Scrim = styled('div')(({ theme }) => ({
-  position: 'fixed',
-  inset: 0,
-  zIndex: theme.zIndex.modal,
-}));
-
-/**
- * The menu's sheet. It grows from its top-right corner and fades in; closed, it shrinks
- * and fades out, then is hidden from taps, the keyboard and assistive technology.
- */
-const Sheet = styled('div')(
-  perTheme((theme) => ({
-    position: 'fixed',
-    zIndex: theme.zIndex.modal,
-    minWidth: 16,
-    maxWidth: `calc(100% - ${4 * edgeMargin}px)`,
-    maxHeight: `calc(100% - ${overflowMenuOffset + 2 * edgeMargin}px)`,
-    overflowY: 'auto',
-    padding: '8px 0',
-    boxSizing: 'border-box',
-    backgroundColor: theme.palette.background.paper,
-    // The toolkit lightens raised surfaces of dark themes by their elevation.
-    backgroundImage:
-      theme.palette.mode === 'dark' ? `linear-gradient(${darkOverlay}, ${darkOverlay})` : 'none',
-    color: theme.palette.text.primary,
-    borderRadius: theme.shape.borderRadius,
-    boxShadow: theme.shadows[menuElevation],
-    outline: 0,
-    transformOrigin: 'right top',
-    transition: `opacity ${growMs}ms, transform ${(growMs * 2) / 3}ms`,
-    // The first opening grows too, from the closed look.
-    '@starting-style': { opacity: 0, transform: 'scale(0.75, 0.5625)' },
-    '&[data-open="false"]': {
-      opacity: 0,
-      transform: 'scale(0.75, 0.5625)',
-      visibility: 'hidden',
-      transition: `opacity ${growMs}ms, transform ${(growMs * 2) / 3}ms ${growMs / 3}ms, visibility 0s ${growMs}ms`,
-    },
-    '@media (prefers-reduced-motion: reduce)': {
-      '&, &[data-open="false"]': { transition: 'none' },
-    },
-  })),
-);
-
-/** A 48-unit row of the menu, in the theme's body text. */
-const Row = styled('button')(
-  perTheme((theme) => ({
-    ...(theme.typography.body1 as CSSObject),
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    minHeight: 48,
-    padding: '6px 16px',
-    boxSizing: 'border-box',
-    border: 0,
-    margin: 0,
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    textAlign: 'start',
-    whiteSpace: 'nowrap',
-    cursor: 'pointer',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
-    '&:focus-visible': { ...focusRing, backgroundColor: theme.palette.action.focus },
-    // Pressed: a layer at once, by CSS alone.
-    '&:active': { backgroundColor: theme.palette.action.selected },
-  })),
-);
 
 /** An entry's overflow-menu face: a row showing its label; `onChosen` closes the menu first. */
 export function MenuEntryMenuItem({
@@ -98,7 +21,8 @@ export function MenuEntryMenuItem({
 }) {
   const action = useEntryAction(entry);
   return (
-    <Row
+    <button
+      className={styles.row}
       type="button"
       role="menuitem"
       tabIndex={-1}
@@ -108,7 +32,7 @@ export function MenuEntryMenuItem({
       }}
     >
       {entry.label}
-    </Row>
+    </button>
   );
 }
 
@@ -160,6 +84,7 @@ function rowForKey(rows: readonly HTMLElement[], at: number, key: string): HTMLE
  * it, and the focus goes back to the button unless it has gone elsewhere meanwhile.
  */
 export function OverflowMenu({ anchor, entries, onClose }: OverflowMenuProps) {
+  const themeVars = themeVarsOf(useTheme());
   const sheet = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const open = anchor !== null;
@@ -196,9 +121,12 @@ export function OverflowMenu({ anchor, entries, onClose }: OverflowMenuProps) {
 
   return createPortal(
     <>
-      {open && <Scrim data-testid="menu-scrim" onClick={onClose} />}
-      <Sheet
+      {open && <div className={styles.scrim} data-testid="menu-scrim" onClick={onClose} />}
+      <div
         ref={sheet}
+        className={styles.sheet}
+        // A portal's sheet is outside the page's frame: it carries its theme's values itself.
+        style={themeVars}
         role="menu"
         aria-label="More options"
         data-open={open}
@@ -208,7 +136,7 @@ export function OverflowMenu({ anchor, entries, onClose }: OverflowMenuProps) {
         {entries.map((entry, index) => (
           <MenuEntryMenuItem key={`${entry.kind}#${index}`} entry={entry} onChosen={onClose} />
         ))}
-      </Sheet>
+      </div>
     </>,
     document.body,
   );

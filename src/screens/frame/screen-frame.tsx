@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -29,7 +28,8 @@ import { SearchResultSwitch } from '../search/search-result-switch';
 import { barColorsOf, barEntriesOf, TopBar } from './top-bar';
 import { perThemeValue } from '../shared/per-theme';
 import { frameClass, frameCss } from './frame-css';
-import { ThemeProvider } from '../shared/theme-provider';
+import { ThemeProvider, useTheme } from '../shared/theme-provider';
+import { themeVarsOf } from '../shared/theme-vars';
 
 export interface FrameProps {
   readonly config: ScreenConfig;
@@ -40,18 +40,14 @@ export interface FrameProps {
  * The theme's values the static stylesheets read, as custom properties of the
  * frame: everything in the page takes its colours and sizes from here.
  */
-const frameStyleOf = perThemeValue((theme): CSSProperties => {
-  const { hoverOpacity, activatedOpacity } = theme.palette.action;
-  return {
-    '--page-background': theme.palette.background.default,
-    '--page-text': theme.palette.text.primary,
-    ...barColorsOf(theme),
-    '--bar-icon-size': `${theme.app.primaryIconStyle.size}px`,
-    '--hover-opacity': String(hoverOpacity),
-    '--pressed-opacity': String(activatedOpacity),
-    '--pressed-share': `${activatedOpacity * 100}%`,
-  } as CSSProperties;
-});
+const frameStyleOf = perThemeValue(
+  (theme): CSSProperties =>
+    ({
+      ...themeVarsOf(theme),
+      ...barColorsOf(theme),
+      '--bar-icon-size': `${theme.primaryIconStyle.size}px`,
+    }) as CSSProperties,
+);
 
 /** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';

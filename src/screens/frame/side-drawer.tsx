@@ -1,4 +1,7 @@
-import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
+import { cssColor } from '../../config/color';
+import { raisedSurfaceOverlay } from '../shared/elevation';
+import { useTheme } from '../shared/theme-provider';
+import type { AppTheme } from '../shared/theme-tokens';
 import {
   useEffect,
   useImperativeHandle,
@@ -80,14 +83,16 @@ const sheetCss = compactCss(`
 .side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
 `);
 
-/** The sheet's colours: the surface, lightened in a dark theme as the toolkit's raised sheets are. */
-function sheetColoursOf({ palette }: Theme): CSSProperties {
-  const overlay = `rgb(255 255 255 / ${getOverlayAlpha(16)})`;
+/** The drawer's elevation: above the bars, below dialogs. */
+const drawerElevation = 16;
+
+/** The sheet's colours: the surface, lightened in a dark theme as raised surfaces are. */
+function sheetColoursOf({ scheme }: AppTheme): CSSProperties {
+  const overlay = raisedSurfaceOverlay(scheme.brightness, drawerElevation);
   return {
-    backgroundColor: palette.background.paper,
-    backgroundImage:
-      palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
-    color: palette.text.primary,
+    backgroundColor: cssColor(scheme.surface),
+    backgroundImage: overlay === 'none' ? undefined : overlay,
+    color: cssColor(scheme.onBackground),
   };
 }
 

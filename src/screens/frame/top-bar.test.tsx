@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { AppTheme } from '../shared/theme-tokens';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -21,7 +21,7 @@ const home = dashboardConfig({ route: '/dashboard_home', title: 'Home' });
 function renderBar(
   fields: Parameters<typeof dashboardConfig>[0],
   stack: readonly string[] = [home.route],
-  theme?: Theme,
+  theme?: AppTheme,
 ) {
   const config = dashboardConfig({ route: '/dashboard_bar', title: 'Bar', ...fields });
   const app = appConfigFrom([home, config, aboutConfig()]);
@@ -114,8 +114,7 @@ describe('TopBar actions', () => {
 
 describe('TopBar elevation', () => {
   const base = themeFromScheme();
-  const withTokens = (tokens: Partial<Theme['app']>) =>
-    createTheme(base, { app: { ...base.app, ...tokens } });
+  const withTokens = (tokens: Partial<AppTheme>): AppTheme => ({ ...base, ...tokens });
 
   it.each([
     { name: 'opaque primary', theme: base, flat: false },
@@ -148,11 +147,12 @@ describe('TopBar icons', () => {
       const icons = [button, 'Entry 1', 'More options'].map((name) =>
         screen.getByRole('button', { name }).querySelector('svg, [data-glyph]')!,
       );
-      expect(icons.map((icon) => getComputedStyle(icon).fontSize)).toEqual([
-        '20px',
-        '24px',
-        '20px',
-      ]);
+      // A shape says its size in its width; a font glyph, in its font size.
+      const drawnSize = (icon: Element) => {
+        const width = icon.getAttribute('width');
+        return width ? `${width}px` : getComputedStyle(icon).fontSize;
+      };
+      expect(icons.map(drawnSize)).toEqual(['20px', '24px', '20px']);
     },
   );
 });

@@ -1,4 +1,6 @@
-import { getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
+import { elevationShadow, raisedSurfaceOverlay } from '../shared/elevation';
+import { useTheme } from '../shared/theme-provider';
+import type { AppTheme } from '../shared/theme-tokens';
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { alphaOf, cssColor } from '../../config/color';
 import type { MenuEntry } from '../../config/menu-entry';
@@ -32,12 +34,12 @@ const overflowMenuCode = [overflowMenu];
 const menuUnavailableText = 'More options cannot open yet. Check the connection and try again.';
 
 /** The bar colour: the theme's top-bar colour, else its primary colour (ARGB). */
-export function barColorOf(theme: Theme): number {
-  return theme.app.appBarColor ?? theme.app.scheme.primary;
+export function barColorOf(theme: AppTheme): number {
+  return theme.appBarColor ?? theme.scheme.primary;
 }
 
 /** A see-through bar is drawn flat; an opaque one keeps the default elevation. */
-export function barElevationOf(theme: Theme): number {
+export function barElevationOf(theme: AppTheme): number {
   return alphaOf(barColorOf(theme)) < 255 ? 0 : defaultBarElevation;
 }
 
@@ -49,20 +51,23 @@ export function barEntriesOf(config: ScreenConfig): readonly MenuEntry[] | undef
 /** The line height of bar titles: two lines of the 20-unit title fill the 56 bar. */
 const barTitleLineHeight = 1.4;
 
-/** The bar title's text: the toolkit's title style with the theme's top-bar title style over it. */
+/** The bar title's text: the theme's title style with the theme's top-bar title style over it. */
 const barTitleStyleOf = perThemeValue((theme): CSSProperties => {
-  const { fontFamily, fontWeight, fontSize, letterSpacing } = theme.typography.h6;
+  const { fontFamily, fontWeight, fontStyle, fontSize, letterSpacing } = textStyleCss(
+    theme.textSet.headline6,
+  );
   return {
     fontFamily,
     fontWeight,
+    fontStyle,
     fontSize,
     letterSpacing,
-    ...textStyleCss(theme.app.appBarTitleStyle),
+    ...textStyleCss(theme.appBarTitleStyle),
     lineHeight: barTitleLineHeight,
   };
 });
 
-/** The title of a bar: the theme's top-bar title style over the toolkit's title style. */
+/** The title of a bar: the theme's top-bar title style over the theme's title style. */
 export function BarTitle({ title }: { readonly title: string }) {
   return (
     // Takes the focus when its page opens, so a screen reader starts there.
@@ -95,21 +100,18 @@ export function SearchBoxHolder({ children }: { readonly children: ReactNode }) 
 }
 
 /** The bar's colours, as the frame's custom properties: the bar colour and its content colour. */
-export const barColorsOf = (theme: Theme) => ({
+export const barColorsOf = (theme: AppTheme) => ({
   '--bar-color': cssColor(barColorOf(theme)),
-  '--bar-text': cssColor(theme.app.scheme.onPrimary),
+  '--bar-text': cssColor(theme.scheme.onPrimary),
 });
 
-/** The fixed bar's shadow, and on a dark scheme the toolkit's lighter tint of a raised surface. */
+/** The fixed bar's shadow, and on a dark scheme the lighter tint of a raised surface. */
 const fixedBarStyleOf = perThemeValue((theme): CSSProperties => {
   const elevation = barElevationOf(theme);
-  const tint = `rgba(255, 255, 255, ${getOverlayAlpha(elevation)})`;
+  const overlay = raisedSurfaceOverlay(theme.scheme.brightness, elevation);
   return {
-    boxShadow: theme.shadows[elevation],
-    backgroundImage:
-      theme.palette.mode === 'dark' && elevation > 0
-        ? `linear-gradient(${tint}, ${tint})`
-        : undefined,
+    boxShadow: elevationShadow(elevation),
+    backgroundImage: overlay === 'none' ? undefined : overlay,
   };
 });
 

@@ -1,4 +1,5 @@
-import { useTheme } from '@mui/material/styles';
+import { textStyleCss } from '../shared/text-style-css';
+import { useTheme } from '../shared/theme-provider';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../config/screen-config';
@@ -84,17 +85,20 @@ const rowsCss = compactCss(`
 `);
 
 /** The theme's values the rows' stylesheet reads: the body text and the row layers' colours. */
-const listStyleOf = perThemeValue(({ typography, palette }): CSSProperties => {
-  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = typography.body1;
+const listStyleOf = perThemeValue(({ textSet, action }): CSSProperties => {
+  const { fontFamily, fontWeight, fontStyle, fontSize, lineHeight, letterSpacing } = textStyleCss(
+    textSet.bodyText1,
+  );
   return {
     fontFamily,
     fontWeight,
+    fontStyle,
     fontSize,
     lineHeight,
     letterSpacing,
-    '--row-hover': palette.action.hover,
-    '--row-focus': palette.action.focus,
-    '--row-pressed': palette.action.selected,
+    '--row-hover': action.hover,
+    '--row-focus': action.focus,
+    '--row-pressed': action.selected,
   } as CSSProperties;
 });
 

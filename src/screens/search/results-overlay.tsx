@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '../shared/theme-provider';
 import type { MouseEvent } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useOpenScreen } from '../shared/navigation-actions';
@@ -20,7 +20,7 @@ const overlayCss = compactCss(`
 .results-none { flex: 1; display: flex; align-items: center; justify-content: center; }
 `);
 
-const noMatchesStyleOf = perThemeValue((theme) => textStyleCss(theme.app.textSet.subtitle2));
+const noMatchesStyleOf = perThemeValue((theme) => textStyleCss(theme.textSet.subtitle2));
 
 /** Props of the results overlay. */
 export interface ResultsOverlayProps {

@@ -1,8 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { searchMenuEntry } from '../../config/menu-entry';
@@ -15,7 +12,8 @@ import {
   type PageInfo,
 } from '../shared/app-context';
 import { MenuEntryButton } from '../frame/menu-entry-views';
-import { MenuEntryMenuItem } from '../frame/overflow-menu';
+import { OverflowMenu } from '../frame/overflow-menu';
+import { ThemeProvider } from '../shared/theme-provider';
 import { StateHolder } from '../shared/state-holder';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
@@ -47,15 +45,14 @@ function fakePage() {
 }
 
 /** An overflow menu holding the search entry's menu face. */
-function OverflowMenu() {
+function MoreOptions() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
   return (
     <>
-      <Button onClick={(event) => setAnchor(event.currentTarget)}>More options</Button>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={close}>
-        <MenuEntryMenuItem entry={searchMenuEntry} onChosen={close} />
-      </Menu>
+      <button type="button" onClick={(event) => setAnchor(event.currentTarget)}>
+        More options
+      </button>
+      <OverflowMenu anchor={anchor} entries={[searchMenuEntry]} onClose={() => setAnchor(null)} />
     </>
   );
 }
@@ -80,7 +77,7 @@ function renderBox() {
             <SearchHoldersProvider>
               <Probe>
                 <MenuEntryButton entry={searchMenuEntry} />
-                <OverflowMenu />
+                <MoreOptions />
                 <SearchBox queryChanged={queryChanged} height={56} />
               </Probe>
             </SearchHoldersProvider>

@@ -1,113 +1,23 @@
-import Box from '@mui/material/Box';
-import type { CSSObject } from '@emotion/react';
-import { styled, useTheme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
   useEffectEvent,
   useRef,
+  type CSSProperties,
   type KeyboardEvent,
   type RefObject,
 } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
 import { usePage } from '../shared/app-context';
-import { focusRing } from '../shared/focus-ring';
 import { Hairline } from '../shared/hairline';
-import { hitArea48 } from '../shared/hit-area';
 import { IconGlyphView } from '../shared/icon-glyph';
-import { perTheme } from '../shared/per-theme';
-import { tint } from '../shared/tint';
+import { useTheme } from '../shared/theme-provider';
 import { useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent } from './search-state';
 import { useHolderState } from '../shared/state-holder';
+import styles from './search-box.module.css';
 
-/**
- * The bare field drawn as the toolkit's input: the body text on the scheme's background
- * entry, rounded, with the two buttons inside its ends. The field as a whole shows the
- * input's focus, as a line around it, dark on the box's white.
- */
-const Field = styled('div')(
-  perTheme((theme) => ({
-    ...(theme.typography.body1 as CSSObject),
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box',
-    position: 'relative',
-    cursor: 'text',
-    lineHeight: '1.4375em',
-    borderRadius: 4,
-    color: theme.palette.text.primary,
-    backgroundColor: cssColor(schemeEntry(theme.app.scheme, 6)),
-    '&:has(> input:focus-visible)': { outline: '3px solid #000', outlineOffset: 0 },
-  })),
-);
-
-const Input = styled('input')(
-  perTheme((theme) => ({
-    font: 'inherit',
-    letterSpacing: 'inherit',
-    color: 'currentColor',
-    display: 'block',
-    boxSizing: 'content-box',
-    width: '100%',
-    minWidth: 0,
-    height: '1.4375em',
-    margin: 0,
-    padding: '8.5px 0',
-    border: 0,
-    background: 'none',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    // The page's focus ring would draw a band inside the fill: the field shows the focus.
-    '&:focus-visible': { outline: 0, boxShadow: 'none' },
-    '&::placeholder': { color: cssColor(schemeEntry(theme.app.scheme, 11), 0.7), opacity: 1 },
-  })),
-);
-
-/**
- * One of the field's icon buttons: a round 40-unit box (taking taps on 48) in the line
- * colour, 8 from the field's text; pressed, a layer at once in place of the ripple.
- */
-const FieldButton = styled('button')(
-  perTheme((theme) => ({
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: '0 0 auto',
-    position: 'relative',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: 8,
-    border: 0,
-    borderRadius: '50%',
-    backgroundColor: 'transparent',
-    color: cssColor(schemeEntry(theme.app.scheme, 11)),
-    cursor: 'pointer',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-    '&[data-end="start"]': { marginRight: 8 },
-    '&[data-end="end"]': { marginLeft: 8 },
-    '@media (hover: hover)': {
-      '&:hover': {
-        backgroundColor: tint(theme.palette.action.active, theme.palette.action.hoverOpacity),
-      },
-    },
-    '&:active': {
-      backgroundColor: tint('currentColor', theme.palette.action.activatedOpacity),
-      transition: 'none',
-    },
-    '&:focus-visible': focusRing,
-    ...hitArea48,
-  })),
-);
-
-/** Mirrors the close icon (a back arrow) in right-to-left text. */
-const Mirrored = styled('span')({ display: 'flex', '&:dir(rtl)': { scale: '-1 1' } });
-
-/** Props of the search box laid over a top bar. */
 export interface SearchBoxProps {
   /** Called with the query text on every change. */
   readonly queryChanged: (text: string) => void;
@@ -123,16 +33,7 @@ export interface SearchBoxProps {
 const closeIcon: IconGlyph = Object.freeze({ codePoint: 0xe093, fontFamily: 'MaterialIcons' });
 const submitIcon: IconGlyph = Object.freeze({ codePoint: 0xe567, fontFamily: 'MaterialIcons' });
 
-/** The bar's own height below the status bar; the field sits in it. */
-const fieldRowHeight = 56;
-
-const revealMs = 400;
-/** The opening reveal's easing; closing runs it backwards in time, so it retraces the opening. */
-const openCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-const closeCurve = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
-// The box grows out of its top-right corner: a clip that opens leftwards and downwards.
-const hiddenClip = 'inset(0 0 100% 100%)';
-const shownClip = 'inset(0 0 0 0)';
+const linePlacement = { position: 'absolute', bottom: 0, left: 0, right: 0 } as const;
 
 /**
  * The search field over the top bar; shown only while the page's search is open. Every
@@ -145,7 +46,7 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   const mode = useHolderState(holder);
   const open = mode.kind === 'SearchOpenState';
   const page = usePage();
-  const scheme = useTheme().app.scheme;
+  const scheme = useTheme().scheme;
   // The field keeps its own text: a keystroke renders nothing here, it only reports the text.
   const inputRef = useRef<HTMLInputElement | null>(null);
 
@@ -229,63 +130,46 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   };
 
   const lineColor = cssColor(schemeEntry(scheme, 11));
+  const fieldColors = {
+    '--field-fill': cssColor(schemeEntry(scheme, 6)),
+    '--field-line': lineColor,
+    '--field-placeholder': cssColor(schemeEntry(scheme, 11), 0.7),
+    height,
+  } as CSSProperties;
 
   return (
-    <Box
+    <div
       ref={boxRef}
+      className={styles.box}
+      style={fieldColors}
       data-testid="search-box"
       data-open={open}
       inert={!open}
       onKeyDown={onBoxKeyDown}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        width: '100%',
-        height,
-        boxSizing: 'border-box',
-        backgroundColor: '#ffffff',
-        // Room for the line along the bottom.
-        paddingBottom: '1px',
-        clipPath: open ? shownClip : hiddenClip,
-        visibility: open ? 'visible' : 'hidden',
-        // Hidden only once the closing reveal has run backwards.
-        transition: open
-          ? `clip-path ${revealMs}ms ${openCurve}, visibility 0s`
-          : `clip-path ${revealMs}ms ${closeCurve}, visibility 0s linear ${revealMs}ms`,
-        // Mounted when the search first opens: the reveal starts from the hidden clip.
-        '@starting-style': { clipPath: hiddenClip },
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
     >
-      <Box
-        sx={{
-          height: fieldRowHeight,
-          maxHeight: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          paddingX: 1,
-        }}
-      >
+      <div className={styles.fieldRow}>
         {/* The bare input rather than a text field: no label, outline or helper text is drawn. */}
-        <Field
+        <div
+          className={styles.field}
           data-testid="search-field"
           onClick={(event) => {
             // A tap on the field's padding, not on a button, goes to the input.
             if (event.target === event.currentTarget) inputRef.current?.focus();
           }}
         >
-          <FieldButton
+          <button
+            className={styles.button}
             type="button"
             data-end="start"
             aria-label="Close search"
             onClick={clearAndClose}
           >
-            <Mirrored>
+            <span className={styles.mirrored}>
               <IconGlyphView glyph={closeIcon} size={24} />
-            </Mirrored>
-          </FieldButton>
-          <Input
+            </span>
+          </button>
+          <input
+            className={styles.input}
             type="text"
             defaultValue=""
             placeholder="Search"
@@ -295,21 +179,18 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
             onChange={(event) => queryChanged(event.target.value)}
             onKeyDown={onFieldKeyDown}
           />
-          <FieldButton
+          <button
+            className={styles.button}
             type="button"
             data-end="end"
             aria-label="Submit search"
             onClick={submitAndClose}
           >
             <IconGlyphView glyph={submitIcon} size={24} />
-          </FieldButton>
-        </Field>
-      </Box>
-      <Hairline
-        width={0.3}
-        color={lineColor}
-        sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}
-      />
-    </Box>
+          </button>
+        </div>
+      </div>
+      <Hairline width={0.3} color={lineColor} style={linePlacement} />
+    </div>
   );
 }

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import { memo } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
 
 /** Screen resolutions (device pixels per logical pixel) with a rule of their own, ascending. */
 const resolutions = [1.25, 1.5, 1.75, 2, 2.25, 2.5, 2.625, 2.75, 3, 3.5, 4] as const;
@@ -13,22 +11,28 @@ function hairlineScale(width: number, resolution: number): number {
   return Math.max(1, Math.round(width * resolution)) / resolution;
 }
 
+/** The class of a thin line `width` thick. */
+const thinLineClass = (width: number) => `hairline-${String(width).replace('.', '_')}`;
+
 /**
- * Media rules scaling a 1-unit box down to a line `width` thick. Each rule
- * holds from its resolution up to the next one, so the line never drops below
- * one device pixel. Plain CSS, the same on the prerendered page and after
- * hydration.
+ * Media rules scaling a 1-unit box of `thinLineClass(width)` down to a line `width`
+ * thick. Each rule holds from its resolution up to the next one, so the line never drops
+ * below one device pixel. A stylesheet per width rather than a static one: CSS cannot
+ * compute with the screen's resolution, so each width's scales are worked out here.
  */
-function thinLineRules(width: number): Record<string, { transform: string }> {
-  const rules: Record<string, { transform: string }> = {};
+function thinLineCss(width: number): string {
+  const selector = `.${thinLineClass(width)}`;
+  const rules = [`${selector} { height: 1px; }`];
   let previous = hairlineScale(width, 1);
   for (const resolution of resolutions) {
     const scale = hairlineScale(width, resolution);
     if (scale === previous) continue;
-    rules[`@media (min-resolution: ${resolution}dppx)`] = { transform: `scaleY(${scale})` };
+    rules.push(
+      `@media (min-resolution: ${resolution}dppx) { ${selector} { transform: scaleY(${scale}); } }`,
+    );
     previous = scale;
   }
-  return rules;
+  return rules.join(' ');
 }
 
 export interface HairlineProps {
@@ -39,7 +43,7 @@ export interface HairlineProps {
   /** The edge of its box a line thinner than one unit keeps to. @default 'bottom' */
   readonly anchor?: 'top' | 'bottom';
   /** Placement in the host. */
-  readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
 }
 
 /**
@@ -47,25 +51,34 @@ export interface HairlineProps {
  * and boxes thinner than a logical pixel are painted a whole logical pixel
  * thick (three device pixels at a resolution of 3); a transform is not, so a
  * thin line is a 1-unit box scaled down, and takes one unit of layout as such
- * a border did. Memoised: its `sx` is resolved into styles on every render, and hosts
- * such as the banner slot render again on every push and pop.
+ * a border did. Memoised: hosts such as the banner slot render again on every push and pop.
  */
 export const Hairline = memo(function Hairline({
   width,
   color,
   anchor = 'bottom',
-  sx,
+  style,
 }: HairlineProps) {
   if (width <= 0) return null;
-  const line =
-    width < 1
-      ? { height: '1px', transformOrigin: anchor, ...thinLineRules(width) }
-      : { height: `${width}px` };
+  const thin = width < 1;
   return (
-    <Box
-      aria-hidden="true"
-      data-hairline={width}
-      sx={[{ flexShrink: 0, backgroundColor: color, ...line }, ...(Array.isArray(sx) ? sx : [sx])]}
-    />
+    <>
+      {thin && (
+        <style href={thinLineClass(width)} precedence="medium">
+          {thinLineCss(width)}
+        </style>
+      )}
+      <div
+        aria-hidden="true"
+        data-hairline={width}
+        className={thin ? thinLineClass(width) : undefined}
+        style={{
+          flexShrink: 0,
+          backgroundColor: color,
+          ...(thin ? { transformOrigin: anchor } : { height: `${width}px` }),
+          ...style,
+        }}
+      />
+    </>
   );
 });

@@ -15,14 +15,17 @@ describe('IconGlyphView', () => {
   });
 
   it.each([
-    [0xe33d, 'InfoOutlinedIcon'],
-    [0xe093, 'ArrowBackIosIcon'],
-    [0xe567, 'SearchIcon'],
-  ])('draws Material Icons code point %s as %s', (codePoint, testId) => {
-    const { getByTestId } = render(
+    [0xe33d, 'info-outlined'],
+    [0xe093, 'arrow-back-ios'],
+    [0xe567, 'search'],
+  ])('draws Material Icons code point %s as the %s shape', (codePoint, name) => {
+    const { container } = render(
       <IconGlyphView glyph={{ codePoint, fontFamily: 'MaterialIcons' }} size={24} />,
     );
-    expect(getByTestId(testId)).toHaveAttribute('aria-hidden', 'true');
+    const icon = container.querySelector('svg')!;
+    expect(icon).toHaveAttribute('data-icon', name);
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon).toHaveAttribute('width', '24');
   });
 
   it.each([

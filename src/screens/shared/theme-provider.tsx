@@ -1,19 +1,22 @@
-import { ThemeProvider as SystemThemeProvider } from '@mui/system';
-import type { ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
 import type { AppTheme } from './theme-tokens';
 
-/**
- * Provides a theme to the toolkit's components, nested themes merging over the upper
- * one. The toolkit's own provider also carries the CSS-variables provider and its
- * colour-scheme script, which this app's themes never use; this is the half it renders
- * for themes without CSS variables.
- */
+const ThemeContext = createContext<AppTheme | null>(null);
+
+/** The theme of the nearest `ThemeProvider`. */
+export function useTheme(): AppTheme {
+  const theme = use(ThemeContext);
+  if (!theme) throw new Error('useTheme needs a ThemeProvider above it');
+  return theme;
+}
+
+/** Gives the views below `theme`, in place of the one above. */
 export function ThemeProvider({
   theme,
   children,
 }: {
-  readonly theme: AppTheme | ((upper: AppTheme) => AppTheme);
+  readonly theme: AppTheme;
   readonly children: ReactNode;
 }) {
-  return <SystemThemeProvider theme={theme}>{children}</SystemThemeProvider>;
+  return <ThemeContext value={theme}>{children}</ThemeContext>;
 }

@@ -10,11 +10,26 @@ export interface CardShape {
 }
 
 /**
- * What the app keeps on a theme besides the toolkit's own values: the colour
- * scheme itself (so views can ask for "entry N"), the three coloured text sets,
- * the two icon styles and the card shape.
+ * The layers a control lays over its surface, as Material draws them for a light or a
+ * dark theme: the colour of an active icon, and the hover, focus and selected layers.
  */
-export interface AppThemeTokens {
+export interface ActionShades {
+  readonly active: string;
+  readonly hover: string;
+  readonly hoverOpacity: number;
+  readonly focus: string;
+  readonly selected: string;
+  /** The share of the content colour a pressed control lays over its surface. */
+  readonly activatedOpacity: number;
+}
+
+/**
+ * A theme: the colour scheme itself (so views can ask for "entry N"), the three coloured
+ * text sets, the two icon styles, the card shape and the control layers of its
+ * brightness. A plain frozen object; views read it through `useTheme` and hand its values
+ * to the stylesheets as custom properties.
+ */
+export interface AppTheme {
   readonly scheme: AppColorScheme;
   /** Ordinary content (scheme entry 11). */
   readonly textSet: TextSet;
@@ -27,9 +42,10 @@ export interface AppThemeTokens {
   /** Icons on the main colour (scheme entry 8). */
   readonly primaryIconStyle: IconStyle;
   readonly cardShape: CardShape;
+  readonly action: ActionShades;
   /** Top-bar colour; when absent the bar takes the primary colour. */
   readonly appBarColor?: Argb;
-  /** Top-bar title style merged over the base title style; absent: the toolkit default. */
+  /** Top-bar title style merged over the base title style. */
   readonly appBarTitleStyle?: TextStyle;
   /** Drawer separator defaults (set on the drawer's theme). */
   readonly separator?: {
@@ -38,14 +54,3 @@ export interface AppThemeTokens {
     readonly indent: number;
   };
 }
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    app: AppThemeTokens;
-  }
-  interface ThemeOptions {
-    app?: AppThemeTokens;
-  }
-}
-
-export type { Theme as AppTheme } from '@mui/material/styles';
