@@ -32,52 +32,42 @@ const searchButton = (page: Page) => page.getByRole('button', { name: /^Search/ 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 test.describe('the drawer, its code failing on the first visit', () => {
-  const files = [
-    ['script', /\/assets\/drawer-view-[^/]*\.js$/],
-    ['stylesheet', /\/assets\/drawer-view-[^/]*\.css$/],
-  ] as const;
+  const file = /\/assets\/drawer-view-[^/]*\.js$/;
 
-  for (const [kind, file] of files) {
-    test(`its ${kind}: the menu says it cannot open yet, and a later tap opens it`, async ({
-      page,
-    }) => {
-      const errors = watchPageErrors(page);
-      const network = await failFiles(page, file);
-      await openApp(page);
-
-      await menuButton(page).click();
-      await expect(liveRegion(page)).toHaveText(/The navigation menu cannot open yet/);
-      await expect(menuButton(page)).toHaveAccessibleName('Open navigation menu (cannot open yet)');
-      await expect(drawer(page)).toBeHidden();
-      // The rest of the screen works: the home tile opens its dashboard.
-      await expect(brokenPage(page)).toBeHidden();
-      await page.getByRole('button', { name: 'Explore the trails' }).click();
-      await arriveAt(page, 'All trails');
-      await page.goBack();
-      await arriveAt(page, appName);
-
-      network.pass();
-      await openFromDrawer(page, 'Lakeside Loop');
-      await expect(menuButton(page)).toHaveAccessibleName('Open navigation menu');
-      expect(errors).toEqual([]);
-    });
-  }
-
-  test('its stylesheet arriving late still styles the drawer', async ({ page }) => {
-    const network = await failFiles(page, files[1][1]);
+  test('the menu says it cannot open yet, and a later tap opens it', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const network = await failFiles(page, file);
     await openApp(page);
+
     await menuButton(page).click();
-    await expect(liveRegion(page)).toHaveText(/cannot open yet/);
+    await expect(liveRegion(page)).toHaveText(/The navigation menu cannot open yet/);
+    await expect(menuButton(page)).toHaveAccessibleName('Open navigation menu (cannot open yet)');
+    await expect(drawer(page)).toBeHidden();
+    // The rest of the screen works: the home tile opens its dashboard.
+    await expect(brokenPage(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Explore the trails' }).click();
+    await arriveAt(page, 'All trails');
+    await page.goBack();
+    await arriveAt(page, appName);
+
     network.pass();
+    await openFromDrawer(page, 'Lakeside Loop');
+    await expect(menuButton(page)).toHaveAccessibleName('Open navigation menu');
+    expect(errors).toEqual([]);
+  });
+
+  test('its rules come with the page: opening it fetches no stylesheet', async ({ page }) => {
+    const stylesheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') stylesheets.push(request.url());
+    });
+    await openApp(page);
     await menuButton(page).click();
     const sheet = drawer(page);
     await expect(sheet).toBeVisible();
-    // The drawer's own rules apply: the stylesheet came with the second try.
-    expect(
-      await page.evaluate(() =>
-        [...document.styleSheets].some((sheet) => sheet.href?.includes('/drawer-view-')),
-      ),
-    ).toBe(true);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).display)).toBe('flex');
+    // The one stylesheet is the later screens' fonts, which the page asks for itself.
+    expect(stylesheets.filter((url) => !/\/assets\/fonts-[^/]*\.css$/.test(url))).toEqual([]);
   });
 });
 
