@@ -30,7 +30,7 @@ function drive(page: Page, phase: Phase, frames: number): Promise<Sample> {
   return page.evaluate(
     ({ phase, frames }) => {
       // The top page (every other one is aria-hidden).
-      const visible = document.querySelector<HTMLElement>('.page:not([aria-hidden="true"])')!;
+      const visible = document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"])')!;
       const scroller = visible.querySelector<HTMLElement>('[data-key="dashboard"]')!;
       const deltas: number[] = [];
       const mounted: number[] = [];

@@ -73,7 +73,7 @@ export function screenPainted(page: Page, title: string, wait: PaintWait = {}): 
           h.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       if (!heading) return false;
-      const screen = heading.closest('.page') ?? document.body;
+      const screen = heading.closest('[data-page]') ?? document.body;
       const images = [...screen.querySelectorAll<HTMLImageElement>('[data-tile-index] img')];
       if (images.length === 0 || images.some((img) => !img.complete)) return false;
       return performance.now();

@@ -185,7 +185,7 @@ describe('AppRoot', () => {
       for (let i = 0; i < count; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
     };
     const aheadPages = (container: HTMLElement) => [
-      ...container.querySelectorAll<HTMLElement>('.page:not([data-route])'),
+      ...container.querySelectorAll<HTMLElement>('[data-page]:not([data-route])'),
     ];
 
     it('are built whole but hidden, not shown, and are the very pages a push then shows', async () => {

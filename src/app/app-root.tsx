@@ -31,7 +31,7 @@ import {
 } from './navigator';
 import { LiveRegion } from './live-region';
 import { keepPicturesOffline, picturesOfApp } from './offline-copies';
-import { bottomStripHeight, laidOutAttribute, pageClass, pageCss } from './page-css';
+import { bottomStripHeight, laidOutAttribute, pageClass } from './page-css';
 import { usePageFocus } from './page-focus';
 import { guardPageTaps } from './page-taps';
 import { PageKeys, routesAhead, routesOneTapFrom, type PageAhead } from './pages-ahead';
@@ -116,9 +116,11 @@ const Page = memo(function Page({
   return (
     <div
       className={pageClass}
+      // Shown or not, every page has it: what tests and benchmarks find pages by.
+      data-page=""
       data-route={offStack ? undefined : entry.route}
       data-page-key={offStack ? undefined : entry.key}
-      // Out of sight and out of reach of the keyboard and screen readers (see `pageCss`).
+      // Out of sight and out of reach of the keyboard and screen readers (see pages.module.css).
       aria-hidden={!isTop}
     >
       <PageContext.Provider value={page}>
@@ -160,7 +162,7 @@ function usePagesAhead(
 
 /**
  * Marks every page laid out once a frame has passed over it: the stylesheet then skips
- * rendering the hidden ones (see `pageCss`), which keep the style and layout that frame
+ * rendering the hidden ones (see pages.module.css), which keep the style and layout that frame
  * gave them, so a tap that shows one has neither to do.
  */
 function useMarkedLaidOut(pages: RefObject<HTMLDivElement | null>): void {
@@ -191,14 +193,6 @@ function useMarkedLaidOut(pages: RefObject<HTMLDivElement | null>): void {
 const subscribeToNothing = () => () => {};
 const isTrue = () => true;
 const isFalse = () => false;
-
-// One element for every render: the stack renders on each push and pop, and React
-// skips an element it has seen, where a new one would have it look its stylesheet up again.
-const pagesStyle = (
-  <style href="pages" precedence="medium">
-    {pageCss}
-  </style>
-);
 
 /** The pages of the stack, the top one shown; focus and the title follow the top page. */
 function PageStack({
@@ -261,7 +255,6 @@ function PageStack({
         overflow: 'hidden',
       }}
     >
-      {pagesStyle}
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
       {[
         ...entries.flatMap((entry, depth) =>

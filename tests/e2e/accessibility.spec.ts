@@ -62,7 +62,7 @@ test.describe('axe finds no violation', () => {
 test.describe('keyboard focus shows a ring of at least 3 : 1 against what it covers', () => {
   const targets: ReadonlyArray<readonly [string, (page: Page) => Promise<void>, string]> = [
     ['a bar button', (page) => openApp(page), 'button[aria-label="Open navigation menu"]'],
-    ['a tile', (page) => openApp(page), '[data-tile-index="0"] .tile-action'],
+    ['a tile', (page) => openApp(page), '[data-tile-index="0"] :is(a, button)'],
     [
       'a drawer row',
       async (page) => (await openApp(page), await openDrawer(page)),
@@ -91,13 +91,13 @@ test('the bar icon buttons take taps on 48 × 48', async ({ page }) => {
 });
 
 const tileAction = (page: Page) =>
-  topPage(page).locator('[data-tile-index="0"] .tile-action').first();
+  topPage(page).locator('[data-tile-index="0"] :is(a, button)').first();
 
 test.describe('a press shows at once on what it lands on, with no ripple', () => {
   const targets: ReadonlyArray<
     readonly [string, (page: Page) => Promise<void>, (page: Page) => Locator, string | null]
   > = [
-    ['a tile', (page) => openApp(page), tileAction, '.tile-layer'],
+    ['a tile', (page) => openApp(page), tileAction, '[data-layer]'],
     [
       'a bar button',
       (page) => openApp(page),
@@ -142,7 +142,7 @@ test.describe('motion follows the reduced-motion setting', () => {
     await openApp(page, fixtureAppUrl);
     // A pressed tile's layer fades out on release.
     const fade = await tileAction(page)
-      .locator('.tile-layer')
+      .locator('[data-layer]')
       .evaluate((el) => getComputedStyle(el).transitionDuration);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

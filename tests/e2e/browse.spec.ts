@@ -202,7 +202,7 @@ test('no page below the top one shows over it, not even one rendered ahead in it
     const look = () => {
       for (let x = 10; x < innerWidth; x += 50) {
         for (let y = 10; y < innerHeight; y += 50) {
-          const page = document.elementFromPoint(x, y)?.closest('.page');
+          const page = document.elementFromPoint(x, y)?.closest('[data-page]');
           if (page) found.add(page.getAttribute('aria-hidden') === 'true' ? 'below' : 'top');
         }
       }
@@ -213,9 +213,9 @@ test('no page below the top one shows over it, not even one rendered ahead in it
   await page.goto('/');
   await arriveAt(page, appName);
   // The six screens of home's drawer, each rendered ahead and drawn for one frame.
-  const ahead = page.locator('.page:not([data-route])');
+  const ahead = page.locator('[data-page]:not([data-route])');
   await expect(ahead).toHaveCount(6);
-  await expect(page.locator('.page:not([data-route])[data-laid-out]')).toHaveCount(6);
+  await expect(page.locator('[data-page]:not([data-route])[data-laid-out]')).toHaveCount(6);
   await openFromDrawer(page, 'All trails');
   await page.goBack();
   await arriveAt(page, appName);
@@ -236,7 +236,7 @@ test('pages rendered ahead are laid out once, and not again while they skip rend
     }
   });
   await openApp(page);
-  await expect(page.locator('.page:not([data-route])[data-laid-out]')).toHaveCount(6);
+  await expect(page.locator('[data-page]:not([data-route])[data-laid-out]')).toHaveCount(6);
   await openFromDrawer(page, 'All trails');
   await page.goBack();
   await arriveAt(page, appName);

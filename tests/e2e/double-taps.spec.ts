@@ -30,7 +30,7 @@ async function openWithoutInterstitials(page: Page, address: string): Promise<vo
   await page.goto(address);
   await firstPing;
   // The drawer's sheet is mounted once the app has taken the prerendered page over.
-  await expect(page.locator('.side-drawer').first()).toBeAttached();
+  await expect(page.locator('[data-side-drawer]').first()).toBeAttached();
 }
 
 /** The routes of the stack's pages, bottom first. */

@@ -120,7 +120,7 @@ test.describe('the drawer follows the finger and settles by position and speed',
   const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
   const sheetRight = (page: Page) =>
     page
-      .locator('.side-drawer-sheet')
+      .locator('[data-side-drawer] [role="dialog"]')
       .first()
       .evaluate((el) => Math.round(el.getBoundingClientRect().right));
   const width = 304;
@@ -187,7 +187,7 @@ test.describe('the drawer follows the finger and settles by position and speed',
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await expect(page.locator('.side-drawer').first()).toBeAttached();
+      await expect(page.locator('[data-side-drawer]').first()).toBeAttached();
       if (c.opened) {
         await menuButton(page).click();
         await expect(sheet(page)).toBeFocused();
@@ -229,7 +229,7 @@ test("on a pushed screen, a drag from the left edge opens that screen's drawer a
   await swipeFromLeftEdge(page);
   await expect(topPage(page).getByRole('navigation', { name: 'Screens' })).toBeVisible();
   // Home, covered, keeps its drawer closed.
-  await expect(page.locator('.side-drawer[data-open="true"]')).toHaveCount(1);
+  await expect(page.locator('[data-side-drawer][data-open="true"]')).toHaveCount(1);
 });
 
 test.describe('a tap at the left edge reaches the control under it', () => {

@@ -112,7 +112,7 @@ export async function watchFocus(target: Locator): Promise<() => Promise<boolean
 export async function swipeFromLeftEdge(page: Page) {
   // The prerendered page answers no swipe: the app listens for it by the time it has
   // mounted a drawer sheet, once it has taken the page over.
-  await expect(page.locator('.side-drawer').first()).toBeAttached();
+  await expect(page.locator('[data-side-drawer]').first()).toBeAttached();
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
   const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>

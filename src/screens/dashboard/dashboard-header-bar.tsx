@@ -6,7 +6,7 @@ import { MenuEntryButton } from '../frame/menu-entry-views';
 import { NavigationButton } from '../frame/navigation-button';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useQueryChanged } from '../search/search-query';
-import { frameClass } from '../frame/frame-css';
+import frameClass from '../frame/frame.module.css';
 import { headerBarHeight, tileClass } from './tile-css';
 import { usePage } from '../shared/app-context';
 import {

@@ -12,8 +12,8 @@ import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
 import { useElasticOverscroll } from '../shared/elastic-overscroll';
 import { useElementState } from '../shared/element-state';
-import { frameClass } from '../frame/frame-css';
-import { tileClass, tileCss } from './tile-css';
+import frameClass from '../frame/frame.module.css';
+import { tileClass } from './tile-css';
 
 function DashboardTiles({
   config,
@@ -67,10 +67,6 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   // The header comes first for the keyboard and screen readers; it is laid over the top.
   return (
     <>
-      {/* One copy in the document's head for every dashboard's tiles. */}
-      <style href="tiles" precedence="medium">
-        {tileCss}
-      </style>
       <DashboardHeaderBar
         config={config}
         scrollElement={scrollElement}

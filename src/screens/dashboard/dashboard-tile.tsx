@@ -117,7 +117,7 @@ function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
         </div>
         {link && <VisuallyHidden>{opensInBrowserNote}</VisuallyHidden>}
       </div>
-      <span className={tileClass.layer} />
+      <span className={tileClass.layer} data-layer="" />
     </>
   );
   return (

@@ -3,7 +3,7 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { usePageShown, useRuntime } from '../shared/app-context';
 import { Hairline } from '../shared/hairline';
 import { useHydrated } from '../shared/use-hydrated';
-import { frameClass } from './frame-css';
+import frameClass from './frame.module.css';
 
 const linePlacement = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 

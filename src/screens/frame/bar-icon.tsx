@@ -1,6 +1,6 @@
 import { useTheme } from '../shared/theme-provider';
 import type { ButtonHTMLAttributes } from 'react';
-import { frameClass } from './frame-css';
+import frameClass from './frame.module.css';
 
 /** Bars are drawn on the main colour: their icons take that icon style's size. */
 export function useBarIcon() {

@@ -27,7 +27,7 @@ import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
 import { barColorsOf, barEntriesOf, TopBar } from './top-bar';
 import { perThemeValue } from '../shared/per-theme';
-import { frameClass, frameCss } from './frame-css';
+import frameClass from './frame.module.css';
 import { ThemeProvider, useTheme } from '../shared/theme-provider';
 import { themeVarsOf } from '../shared/theme-vars';
 
@@ -191,10 +191,6 @@ function Scaffold({ config, children }: FrameProps) {
     <DrawerActionsContext.Provider value={actions}>
       <DrawerOpenContext.Provider value={drawerOpen}>
         <DrawerUnavailableContext.Provider value={hasDrawer && unavailable}>
-          {/* One copy in the document's head for every page's frame and bars. */}
-          <style href="frame" precedence="medium">
-            {frameCss}
-          </style>
           {/* Not inert: that would restyle the whole page on every toggle. The open sheet
             holds the focus and its scrim the taps, so this is all that is left to do. */}
           <div

@@ -2,6 +2,7 @@ import { cssColor } from '../../config/color';
 import { raisedSurfaceOverlay } from '../shared/elevation';
 import { useTheme } from '../shared/theme-provider';
 import type { AppTheme } from '../shared/theme-tokens';
+import styles from './side-drawer.module.css';
 import {
   useEffect,
   useImperativeHandle,
@@ -11,7 +12,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { compactCss } from '../shared/static-css';
 import type { DraggedSheet } from './drawer-drag';
 
 /** Shows or hides the sheet at once, ahead of the `open` that follows it; or moves it by hand. */
@@ -36,52 +36,6 @@ export interface SideDrawerProps {
 /** What the keyboard can reach inside the sheet. */
 const tabbable =
   'a[href], button:not(:disabled), input:not(:disabled), select, textarea, [tabindex]:not([tabindex="-1"])';
-
-// Opening and closing flip one attribute: the sheet slides and the scrim fades by CSS
-// transitions alone, with no measuring. Closed, both hide once their transition ends.
-// The toolkit's drawer values: z-index 1200, 225 ms in (decelerating), 195 ms out
-// (sharp), the sheet at elevation 16. Opening starts a frame in: a transition's first frame
-// shows where it starts, so the frame after the tap would show the sheet still off screen.
-// The sheet takes the focus as a whole (no outline); its rows show their own rings. The
-// wrap keeps Tab inside the sheet: reaching either end moves the focus round to the other.
-// Under a finger the sheet and the scrim are placed by inline styles with no transition;
-// let go, they move on from there to wherever the open attribute puts them. Nothing on the
-// drawer pans sideways, so the browser hands every move across to the drag as it comes; each
-// scroll area in the sheet starts its panning afresh, so every element inside says so too.
-const aFrameIn = '-16ms';
-const sheetCss = compactCss(`
-.side-drawer {
-  position: fixed; inset: 0; z-index: 1200; visibility: hidden; touch-action: pan-y pinch-zoom;
-  transition: visibility 0s linear 195ms;
-}
-.side-drawer[data-open="true"] { visibility: visible; transition: none; }
-.side-drawer-scrim {
-  position: fixed; inset: 0; z-index: -1; background-color: rgba(0, 0, 0, 0.5);
-  -webkit-tap-highlight-color: transparent; opacity: 0;
-  transition: opacity 195ms cubic-bezier(0.4, 0, 0.2, 1);
-}
-[data-open="true"] > .side-drawer-scrim {
-  opacity: 1; transition: opacity 225ms cubic-bezier(0.4, 0, 0.2, 1) ${aFrameIn};
-}
-.side-drawer-sheet {
-  position: fixed; top: 0; left: 0; z-index: 1200; box-sizing: border-box; height: 100%;
-  display: flex; flex-direction: column; overflow-y: auto; -webkit-overflow-scrolling: touch;
-  outline: 0;
-  box-shadow: 0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14),
-    0px 6px 30px 5px rgba(0, 0, 0, 0.12);
-  transform: translateX(-100%);
-  transition: transform 195ms cubic-bezier(0.4, 0, 0.6, 1);
-}
-[data-open="true"] > .side-drawer-sheet {
-  transform: none; transition: transform 225ms cubic-bezier(0, 0, 0.2, 1) ${aFrameIn};
-}
-.side-drawer-sheet, .side-drawer-sheet * { touch-action: pan-y pinch-zoom; }
-.side-drawer[data-dragging] { visibility: visible; transition: none; }
-.side-drawer[data-dragging] > .side-drawer-sheet, .side-drawer[data-dragging] > .side-drawer-scrim {
-  transition: none;
-}
-.side-drawer-wrap { position: fixed; width: 0; height: 0; overflow: hidden; }
-`);
 
 /** The drawer's elevation: above the bars, below dialogs. */
 const drawerElevation = 16;
@@ -177,24 +131,21 @@ export function SideDrawer({
   return (
     <div
       ref={rootRef}
-      className="side-drawer"
+      className={styles.drawer}
+      data-side-drawer=""
       data-open={isOpen}
       inert={!isOpen}
       onKeyDown={onKeyDown}
     >
-      {/* One copy in the document's head for every page's sheet. */}
-      <style href="side-drawer" precedence="medium">
-        {sheetCss}
-      </style>
-      <div ref={scrimRef} className="side-drawer-scrim" aria-hidden="true" onClick={onClose} />
+      <div ref={scrimRef} className={styles.scrim} aria-hidden="true" onClick={onClose} />
       <div
-        className="side-drawer-wrap"
+        className={styles.wrap}
         tabIndex={0}
         onFocus={() => focusEnd(sheetRef.current, 'last')}
       />
       <div
         ref={sheetRef}
-        className="side-drawer-sheet"
+        className={styles.sheet}
         role="dialog"
         aria-modal="true"
         aria-label={label}
@@ -204,7 +155,7 @@ export function SideDrawer({
         {children}
       </div>
       <div
-        className="side-drawer-wrap"
+        className={styles.wrap}
         tabIndex={0}
         onFocus={() => focusEnd(sheetRef.current, 'first')}
       />

@@ -8,7 +8,7 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { MenuEntryButton } from './menu-entry-views';
 import { NavigationButton } from './navigation-button';
 import { BarIcon, BarIconButton, barIconPaths } from './bar-icon';
-import { frameClass } from './frame-css';
+import frameClass from './frame.module.css';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useSearchModeHolder } from '../search/search-holders';
 import { useHolderState } from '../shared/state-holder';

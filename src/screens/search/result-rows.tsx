@@ -4,9 +4,8 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEve
 import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../config/screen-config';
 import { attachElasticOverscroll } from '../shared/elastic-overscroll';
-import { focusRing } from '../shared/focus-ring';
 import { perThemeValue } from '../shared/per-theme';
-import { compactCss } from '../shared/static-css';
+import styles from './results.module.css';
 
 /** Height of every result row, in both frames' overlays. */
 export const resultRowHeight = 48;
@@ -47,45 +46,8 @@ export function rowsToMount(
 /** A phone's height, until the scroll area has been measured (nothing is measured in render). */
 const initialView: RowView = { top: 0, height: 800 };
 
-// The rows as one static stylesheet, so a new result list renders plain elements and no
-// styles: the list carries the theme's values. The bounce is our own, the same on every
-// device: no browser glow, stretch or chaining; a finger moving across is the drawer's. A row
-// is drawn as the toolkit's list row: the title in the body text, a faint layer under the
-// pointer, the focus ring with the focus layer, and, pressed, a layer at once in place of
-// the ripple; its title is one line, cut with an ellipsis.
-const rowsCss = compactCss(`
-.result-scroller {
-  position: relative; flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior-y: none;
-  touch-action: pan-y pinch-zoom;
-}
-.result-list {
-  position: relative; box-sizing: content-box; margin: 0; padding: 0; list-style: none;
-}
-.result-item {
-  position: absolute; left: 0; right: 0; height: ${resultRowHeight}px;
-  display: flex; align-items: center;
-}
-.result-row {
-  display: flex; flex-grow: 1; align-items: center; min-width: 0; height: ${resultRowHeight}px;
-  overflow: hidden; box-sizing: border-box; margin: 0; padding: 8px 16px; border: 0;
-  font: inherit; letter-spacing: inherit; background-color: transparent; color: inherit;
-  text-align: start; cursor: pointer; outline: 0; -webkit-tap-highlight-color: transparent;
-  transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1);
-}
-@media (hover: hover) { .result-row:hover { background-color: var(--row-hover); } }
-.result-row:focus-visible {
-  outline: ${focusRing.outline}; outline-offset: ${focusRing.outlineOffset};
-  box-shadow: ${focusRing.boxShadow}; background-color: var(--row-focus);
-}
-.result-row:active { background-color: var(--row-pressed); transition: none; }
-.result-title {
-  flex: 1 1 auto; min-width: 0; margin: 4px 0; overflow: hidden; text-overflow: ellipsis;
-  white-space: nowrap;
-}
-`);
-
-/** The theme's values the rows' stylesheet reads: the body text and the row layers' colours. */
-const listStyleOf = perThemeValue(({ textSet, action }): CSSProperties => {
+/** The rows' text: the theme's body text (their layers take the frame's colours). */
+const listStyleOf = perThemeValue(({ textSet }): CSSProperties => {
   const { fontFamily, fontWeight, fontStyle, fontSize, lineHeight, letterSpacing } = textStyleCss(
     textSet.bodyText1,
   );
@@ -96,10 +58,7 @@ const listStyleOf = perThemeValue(({ textSet, action }): CSSProperties => {
     fontSize,
     lineHeight,
     letterSpacing,
-    '--row-hover': action.hover,
-    '--row-focus': action.focus,
-    '--row-pressed': action.selected,
-  } as CSSProperties;
+  };
 });
 
 const keyMoves: Readonly<Record<string, (row: number, count: number) => number>> = {
@@ -170,14 +129,10 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
   const mounted = rowsToMount(count, view, [focused, focusWanted]);
   const listStyle = listStyleOf(useTheme());
   return (
-    <div ref={scrollerRef} className="result-scroller">
-      {/* One copy in the document's head for every page's results. */}
-      <style href="result-rows" precedence="medium">
-        {rowsCss}
-      </style>
+    <div ref={scrollerRef} className={styles.scroller}>
       <ul
         ref={listRef}
-        className="result-list"
+        className={styles.list}
         aria-label="Search results"
         onKeyDown={moveFocus}
         onFocus={(event) => {
@@ -197,7 +152,7 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
             // Keyed by place: a new result list only writes new titles into the rows in view.
             <li
               key={row}
-              className="result-item"
+              className={styles.item}
               data-row={row}
               aria-posinset={row + 1}
               aria-setsize={count}
@@ -205,11 +160,11 @@ export function ResultRows({ results, paddingTop, paddingBottom, onOpen }: Resul
             >
               <button
                 type="button"
-                className="result-row"
+                className={styles.row}
                 data-result-row=""
                 onClick={() => onOpen(config)}
               >
-                <span className="result-title">{config.title}</span>
+                <span className={styles.title}>{config.title}</span>
               </button>
             </li>
           );

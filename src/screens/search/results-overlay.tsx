@@ -3,22 +3,13 @@ import type { MouseEvent } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useOpenScreen } from '../shared/navigation-actions';
 import { perThemeValue } from '../shared/per-theme';
-import { compactCss } from '../shared/static-css';
+import styles from './results.module.css';
 import { textStyleCss } from '../shared/text-style-css';
 import { ResultRows } from './result-rows';
 import { noMatches, type ResultsForm } from './result-texts';
 
 /** A CSS length: a bare number is pixels. */
 const cssLength = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
-
-// Plain elements under a static stylesheet: a new result list renders no styles.
-const overlayCss = compactCss(`
-.results-overlay {
-  position: absolute; inset: 0; display: flex; flex-direction: column;
-  background-color: transparent;
-}
-.results-none { flex: 1; display: flex; align-items: center; justify-content: center; }
-`);
 
 const noMatchesStyleOf = perThemeValue((theme) => textStyleCss(theme.textSet.subtitle2));
 
@@ -45,14 +36,10 @@ export function ResultsOverlay({ results, form, headerHeight = 0 }: ResultsOverl
   };
   const dashboard = form === 'dashboard';
   return (
-    <div data-testid="search-results" className="results-overlay" onClick={dropFocus}>
-      {/* One copy in the document's head for every page's overlay. */}
-      <style href="results-overlay" precedence="medium">
-        {overlayCss}
-      </style>
+    <div data-testid="search-results" className={styles.overlay} onClick={dropFocus}>
       {results.length === 0 ? (
         <div
-          className="results-none"
+          className={styles.none}
           style={{ paddingTop: dashboard ? cssLength(headerHeight) : 0 }}
         >
           <div style={noMatchesStyleOf(theme)}>{noMatches}</div>

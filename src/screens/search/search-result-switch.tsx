@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
 import { useAnnounce } from '../shared/announcer';
 import { usePreloadWhenIdle } from '../shared/preloadable';
-import { compactCss } from '../shared/static-css';
+import styles from './search-switch.module.css';
 import { useHolderState } from '../shared/state-holder';
 import { resultCountText, type ResultsForm } from './result-texts';
 import { resultsOverlay } from './search-code';
@@ -10,26 +10,6 @@ import { useSearchResultsHolder } from './search-holders';
 
 /** Length of the cross-fade between the content and the results, milliseconds. */
 const crossFadeMs = 200;
-
-// The two stacked layers under a static stylesheet, so a new result list renders no styles.
-// Shown, a layer fades in (the overlay from its first frame too; the content, prerendered, is
-// there at once); hidden, it fades out and is then out of sight, taps and the keyboard.
-const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const switchCss = compactCss(`
-.search-switch { position: relative; flex: 1; min-height: 0; }
-.search-layer {
-  position: absolute; inset: 0; display: flex; flex-direction: column;
-  transition: opacity ${crossFadeMs}ms ${easing};
-}
-@starting-style { .search-layer[data-overlay] { opacity: 0; } }
-.search-layer[data-shown="false"] {
-  opacity: 0; visibility: hidden;
-  transition: opacity ${crossFadeMs}ms ${easing}, visibility 0s ${crossFadeMs}ms;
-}
-@media (prefers-reduced-motion: reduce) {
-  .search-layer, .search-layer[data-shown="false"] { transition: none; }
-}
-`);
 
 /** Props of the search-result switch. */
 export interface SearchResultSwitchProps {
@@ -66,13 +46,9 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
     return () => clearTimeout(timer);
   }, [showResults, overlayMounted]);
   return (
-    <div className="search-switch">
-      {/* One copy in the document's head for every page's switch. */}
-      <style href="search-switch" precedence="medium">
-        {switchCss}
-      </style>
+    <div className={styles.switch}>
       <div
-        className="search-layer"
+        className={styles.layer}
         data-shown={!showResults}
         style={{ zIndex: showResults ? 0 : 1 }}
         data-testid="search-content"
@@ -81,7 +57,7 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
       </div>
       {overlayMounted && (
         <div
-          className="search-layer"
+          className={styles.layer}
           data-overlay=""
           data-shown={showResults}
           style={{ zIndex: showResults ? 1 : 0 }}
