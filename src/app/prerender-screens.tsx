@@ -12,7 +12,7 @@ import { solidIconFamily } from '../screens/shared/icon-glyph';
 import { AppView } from './app-view';
 import { documentTitle } from './page-focus';
 import { routesOneTapFrom } from './pages-ahead';
-import type { PrerenderedHome, PrerenderedScreen } from './prerendered-screen';
+import type { PrerenderedScreen } from './prerendered-screen';
 import { createRuntime, type AppRuntime } from './runtime';
 import { screenAddresses } from './screen-addresses';
 
