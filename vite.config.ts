@@ -6,14 +6,14 @@ import react from '@vitejs/plugin-react';
 import { defaultApp } from './apps/app-module.ts';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin.ts';
 import { appAssets } from './tools/description/app-assets-plugin.ts';
-import { appDescription, describedFolder } from './tools/description/vite-plugin.ts';
+import { appDescription } from './tools/description/vite-plugin.ts';
 import { appFonts } from './tools/fonts/font-plugin.ts';
 import { offlineApp } from './tools/pwa/offline-app.ts';
 import { prerenderScreens } from './tools/prerender/prerender-plugin.ts';
 
 // The runtime's folder (its packages and fonts), wherever the app's folder is.
 const root = fileURLToPath(new URL('.', import.meta.url));
-const app = { app: process.env.APP || defaultApp, baseApp: defaultApp, root };
+const app = { app: process.env.APP || defaultApp, root };
 const description = appDescription(app);
 const prerender = prerenderScreens();
 
@@ -23,9 +23,9 @@ export default defineConfig({
     deploymentSettingsPlugin(),
     description,
     appAssets({
-      folders: [app.app, describedFolder(app)],
+      folders: [app.app],
       images: () => description.api.images(),
-      descriptionFile: join(describedFolder(app), 'app.json'),
+      descriptionFile: join(app.app, 'app.json'),
     }),
     offlineApp(),
     prerender,

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appModule, defaultApp } from './apps/app-module';
+import { defaultApp } from './apps/app-module';
 import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings-plugin';
 import { appAssets } from './tools/description/app-assets-plugin';
 import { appDescription } from './tools/description/vite-plugin';
@@ -17,12 +17,11 @@ export default defineConfig({
   plugins: [
     react(),
     deploymentSettingsPlugin({ env: testSettings, allowHttp: true }),
-    // The sample app's fonts, for the font lookup.
-    appDescription({ app: defaultApp, baseApp: defaultApp }),
+    // The sample app: its configuration module (`@app`) and its fonts, for the font lookup.
+    appDescription({ app: defaultApp }),
     // No app pictures: views draw the originals alone.
     appAssets({ folders: [], images: () => [], descriptionFile: 'app.json' }),
   ],
-  resolve: { alias: { '@app': appModule(undefined) } },
   // Tests run as the web build; the device SDKs' adapters are tested on their own.
   define: { __NATIVE_BUILD__: 'false' },
   test: {
@@ -32,12 +31,7 @@ export default defineConfig({
     // The stylesheets apply, so tests can read what a view draws.
     css: { include: /.+/ },
     environment: 'jsdom',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'apps/**/*.test.ts',
-      'dev/**/*.test.ts',
-      'tools/**/*.test.ts',
-    ],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
   },
 });

@@ -1,17 +1,18 @@
 // Opening a dashboard after a tap, against opening the same dashboard directly.
 //
-// "Directly" is a build whose first page is that dashboard (apps/bench-trails-home/
-// app-config.ts), prerendered into its HTML as every first page is. Its time runs from
-// the navigation's start to the dashboard painted. The tap runs from the click event to
-// the dashboard painted: the gate, the push and the page's render. Both browsers keep
+// "Directly" is a build whose first page is that dashboard (apps/trails-home.ts), prerendered
+// into its HTML as every first page is. Its time runs from the navigation's start to the
+// dashboard painted. The tap runs from the click event to the dashboard painted: the
+// gate, the push and the page's render. Both browsers keep
 // their caches warm (one untimed round first), so pages and pictures come from memory in
 // both. A ratio below 1 means the tap opens the page faster than a launch shows it.
 import type { Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
+import { writeTrailsHomeApp } from './apps/trails-home';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { screenPainted } from './lib/painted';
 import { median, ms, runCount } from './lib/stats';
-import { appName } from '../apps/green-trails/app-config';
+import { appName } from '../dev/sample-app';
 
 const homeButton = 'Explore the trails';
 const targetTitle = 'All trails';
@@ -70,7 +71,7 @@ const app = await buildAndServeApp({ name: 'dashboard-open', port });
 const direct = await buildAndServeApp({
   name: 'dashboard-open-direct',
   port: port + 5,
-  app: 'apps/bench-trails-home',
+  app: writeTrailsHomeApp(),
 });
 const browser = await launchChromium();
 try {

@@ -5,12 +5,12 @@
 // renderer's main thread ran between one keystroke and the next, from a Chromium trace).
 import { writeFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
-import { query, screenCount, searchableScreens } from '../apps/bench-search/app-config';
-import { appName } from '../apps/green-trails/app-config';
+import { appName } from '../dev/sample-app';
 import { dashboardRegistry } from '../src/config/registries';
 import { defineDashboard } from '../src/config/screen-config';
 import { matchScreens } from '../src/screens/search/search-match';
 import { benchPort, buildAndServeApp } from './lib/app-server';
+import { query, screenCount, searchableScreens } from './apps/search-screens';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { printFigures, type Figure } from './lib/figures-table';
 import { homePicturePainted, screenPainted } from './lib/painted';
@@ -213,7 +213,18 @@ const template = defineDashboard({
   layout: [],
   columns: 2,
 });
-const searched = { registries: searchableScreens(template).map((c) => dashboardRegistry(c)) };
+const searched = {
+  registries: searchableScreens().map((screen) =>
+    dashboardRegistry(
+      defineDashboard({
+        ...template,
+        route: screen.route,
+        title: screen.title,
+        searchKeywords: screen.keywords,
+      }),
+    ),
+  ),
+};
 const wanted: Wanted[] = [...query].map((_, i) => {
   const text = query.slice(0, i + 1);
   const found = matchScreens(text, searched);
@@ -222,7 +233,7 @@ const wanted: Wanted[] = [...query].map((_, i) => {
 
 const app = await buildAndServeApp({
   name: 'search',
-  app: 'apps/bench-search',
+  configFile: 'bench/apps/search.vite.config.ts',
   port: benchPort + 25,
 });
 await writeFile(`${app.outDir}${trivialPagePath}`, trivialPage);

@@ -26,7 +26,7 @@ import {
 import { addStaticFirstScreen, staticTapsPath } from './lib/static-first-screen';
 import { median, ms, percentile, runCount } from './lib/stats';
 import { throttle, throttling } from './lib/throttling';
-import { appName } from '../apps/green-trails/app-config';
+import { appName } from '../dev/sample-app';
 
 const homeTitle = appName;
 const dashboardTitle = 'All trails';

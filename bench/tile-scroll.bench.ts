@@ -1,4 +1,4 @@
-// Scrolling a dashboard of 10,000 tiles (apps/bench-tiles/app-config.ts) in headless
+// Scrolling a dashboard of 10,000 tiles (apps/many-tiles.ts) in headless
 // Chromium. Each animation frame moves the scroll area; the gaps between frames give
 // the frame time, as a ratio to the 16.7 ms budget of a 60 Hz display, and each frame
 // counts the tiles mounted, beside the tiles that meet the view. The same page at
@@ -9,11 +9,11 @@
 // beside that floor.
 import type { Browser, Page } from 'playwright-core';
 import { benchPort, buildAndServeApp } from './lib/app-server';
+import { manyTilesTitle } from './apps/many-tiles-screen';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { median, ms, percentile } from './lib/stats';
 
 const budgetMs = 1000 / 60;
-const title = 'Ten thousand tiles';
 
 type Phase = 'idle' | 'steady' | 'fling' | 'jumps';
 
@@ -89,7 +89,7 @@ async function openDashboard(browser: Browser, url: string, height: number, hasT
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+  await page.getByRole('heading', { level: 1, name: manyTilesTitle }).waitFor();
   await page.locator('[data-tile-index]').first().waitFor();
   return { page, close: () => context.close() };
 }
@@ -132,7 +132,7 @@ const row = (label: string, s: Sample) => {
 const app = await buildAndServeApp({
   name: 'tile-scroll',
   port: benchPort + 30,
-  app: 'apps/bench-tiles',
+  configFile: 'bench/apps/many-tiles.vite.config.ts',
 });
 const browser = await launchChromium();
 try {

@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/take-screenshots.ts
 import { buildAndServeApp } from '../bench/lib/app-server';
 import { launchChromium, phoneViewport } from '../bench/lib/chromium';
-import { release } from '../apps/green-trails/app-config';
+import { release } from '../dev/sample-app';
 
 const out = (name: string) => `docs/screenshots/${name}.png`;
 

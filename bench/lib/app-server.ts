@@ -20,8 +20,10 @@ export interface ServedApp {
 export interface ServeOptions {
   /** Names the output folder: .e2e/bench-<name>. */
   readonly name: string;
-  /** The app folder to build in place of the sample app (for example "apps/bench-tiles"). */
+  /** The app folder to build in place of the sample app (one of ../apps/). */
   readonly app?: string;
+  /** A Vite configuration in place of the app's own (one of ../apps/*.vite.config.ts). */
+  readonly configFile?: string;
   /** Another checkout to build with its own Vite config, to hold two builds side by side. */
   readonly root?: string;
   /** The app's port; the settings service takes +1 and the crash sink +2. */
@@ -54,6 +56,7 @@ export async function buildAndServeApp(options: ServeOptions): Promise<ServedApp
       ...(options.root
         ? { root: options.root, configFile: resolve(options.root, 'vite.config.ts') }
         : {}),
+      ...(options.configFile ? { configFile: resolve(options.configFile) } : {}),
     });
   } catch (error) {
     await services.close();

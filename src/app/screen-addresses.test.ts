@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../apps/green-trails/app-config';
+import { buildAppConfig } from '@app';
 import { aboutRegistry, dashboardRegistry } from '../config/registries';
 import { aboutConfig, dashboardConfig } from '../testing/config-builders';
 import { screenAddresses } from './screen-addresses';

@@ -65,7 +65,10 @@ export function screenConfigIn<R extends ScreenRegistry>(registry: R, app: AppCo
  * route without a registry; an item id its registry does not hold is skipped.
  * The runtime resolves each dashboard once and keeps the list.
  */
-export function resolveItems(dashboard: DashboardConfig, app: AppConfig): readonly DashboardItem[] {
+export function resolveItems(
+  dashboard: DashboardConfig,
+  app: Pick<AppConfig, 'registries'>,
+): readonly DashboardItem[] {
   const table = buildRouteTable(app.registries);
   const items: DashboardItem[] = [];
   for (const entry of dashboard.layout) {

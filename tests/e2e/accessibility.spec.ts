@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { searchHubTitle } from './fixture-app';
 import { axeViolations, focusRingArea, takesTapsOn48 } from './a11y-checks';
 import { drawer, openApp, openFromDrawer, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
-import { routes } from '../../apps/green-trails/app-config';
+import { routes } from '../../dev/sample-app';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 

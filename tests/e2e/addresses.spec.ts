@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appName } from '../../apps/green-trails/app-config';
+import { appName } from '../../dev/sample-app';
 import { eventsAfterSentinel, probePage, sentinelPrefix } from './crash-sink-client';
 import { arriveAt, heading, openApp, openFromDrawer, watchPageErrors } from './helpers';
 import { appUrl, subPath, subPathAppOrigin } from './ports';

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { axeViolations, focusRingArea, tabTo, takesTapsOn48 } from './a11y-checks';
 import { drawer, swipeFromLeftEdge, testAd, topPage, watchPageErrors } from './helpers';
 import { queryObject, setRemoteSettings, settingsServiceState } from './services';
-import { routes } from '../../apps/green-trails/app-config';
+import { routes } from '../../dev/sample-app';
 
 // The settings service is shared by the whole run, so these tests take turns,
 // and each one finds its own page's requests by watching that page.

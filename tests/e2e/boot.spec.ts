@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arriveAt, watchPageErrors } from './helpers';
-import { appName, release, routes } from '../../apps/green-trails/app-config';
+import { appName, release, routes } from '../../dev/sample-app';
 
 // This app's title, as its configuration gives it.
 const appTitle = release.title;

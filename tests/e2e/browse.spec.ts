@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { longDashboardTitle } from '../../apps/e2e-fixture/app-config';
-import { appName } from '../../apps/green-trails/app-config';
+import { longDashboardTitle } from './fixture-app';
+import { appName } from '../../dev/sample-app';
 import {
   arriveAt,
   heading,

@@ -15,7 +15,7 @@ import {
   unopenableLinkCardTitle,
   unopenableLinkDashboardTitle,
   unopenableLinkUrl,
-} from '../../apps/e2e-fixture/app-config';
+} from './fixture-app';
 import {
   addOwnOriginScript,
   arriveAt,
@@ -26,7 +26,7 @@ import {
   testAd,
 } from './helpers';
 import { appUrl, fixtureAppUrl } from './ports';
-import { crashUserId, release, routes } from '../../apps/green-trails/app-config';
+import { crashUserId, release, routes } from '../../dev/sample-app';
 
 const releaseText = `${release.appId}+${release.appVersion}+${release.versionCode}@${release.builderVersion}`;
 const userId = crashUserId;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appName, routes } from '../../apps/green-trails/app-config';
+import { appName, routes } from '../../dev/sample-app';
 import { heading, lookBeforeTapping, topPage, watchPageErrors } from './helpers';
 import { answerPagePings } from './services';
 

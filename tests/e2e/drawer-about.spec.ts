@@ -10,7 +10,7 @@ import {
   watchFocus,
   watchPageErrors,
 } from './helpers';
-import { appName, publisherName, release, routes } from '../../apps/green-trails/app-config';
+import { appName, publisherName, release, routes } from '../../dev/sample-app';
 
 let pageErrors: string[] = [];
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appName } from '../../apps/green-trails/app-config';
+import { appName } from '../../dev/sample-app';
 import { drawer, heading, openApp, topPage, watchLayoutShifts } from './helpers';
 
 /** "Family weight style" of each face the page's fonts hold, by its state. */

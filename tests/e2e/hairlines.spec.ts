@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { searchHubTitle } from './fixture-app';
 import { arriveAt, drawer, openApp, openFromDrawer, pixelsOf, topPage } from './helpers';
 import { fixtureAppUrl, secondAppUrl } from './ports';
 

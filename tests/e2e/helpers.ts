@@ -2,7 +2,7 @@
 // interstitial the gate may show on the way, open the app and screens from its drawer.
 import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appName } from '../../apps/green-trails/app-config';
+import { appName } from '../../dev/sample-app';
 import { DOUBLE_TAP_MS } from '../../src/app/page-taps';
 
 /** The page on top of the stack (covered pages stay mounted, hidden from assistive technology). */

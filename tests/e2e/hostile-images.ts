@@ -1,7 +1,8 @@
 // An app whose pictures include a hostile SVG drawing: the second example app with the
 // drawing on its home screen's first tile. The browser tests' server builds it.
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeDerivedApp } from '../../dev/derived-app';
 
 /** Where the drawing is, in the app and so at the app's address. */
 export const hostileDrawing = 'images/hostile.svg';
@@ -25,16 +26,17 @@ export function hostileSvg(elsewhere: string): string {
 
 /** Writes the app into `folder` (afresh) and returns it. */
 export function writeHostileImagesApp(folder: string, elsewhere: string): string {
-  const app = resolve(folder);
-  rmSync(app, { recursive: true, force: true });
-  mkdirSync(app, { recursive: true });
-  cpSync(resolve('apps/harbour-market'), app, { recursive: true });
+  const app = writeDerivedApp(folder, 'apps/harbour-market', (description) => {
+    const [first, ...others] = description.dashboards;
+    const [tile, ...tiles] = first!.tiles;
+    return {
+      ...description,
+      dashboards: [
+        { ...first!, tiles: [{ ...tile!, image: hostileDrawing }, ...tiles] },
+        ...others,
+      ],
+    };
+  });
   writeFileSync(join(app, hostileDrawing), hostileSvg(elsewhere));
-  const file = join(app, 'app.json');
-  const description = JSON.parse(readFileSync(file, 'utf8')) as {
-    dashboards: { tiles: { image?: string }[] }[];
-  };
-  description.dashboards[0]!.tiles[0]!.image = hostileDrawing;
-  writeFileSync(file, JSON.stringify(description, null, 2));
   return app;
 }

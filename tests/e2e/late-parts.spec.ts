@@ -2,8 +2,8 @@
 // connection that fails them: the screen stays as it is and working, the control says it
 // cannot open yet, and once the files come through the part is there.
 import { expect, test, type Page } from '@playwright/test';
-import { searchHubTitle } from '../../apps/e2e-fixture/app-config';
-import { appName } from '../../apps/green-trails/app-config';
+import { searchHubTitle } from './fixture-app';
+import { appName } from '../../dev/sample-app';
 import { arriveAt, drawer, heading, openApp, openFromDrawer, watchPageErrors } from './helpers';
 import { fixtureAppUrl } from './ports';
 

@@ -3,8 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { textContrast } from './a11y-checks';
 import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
-import { appUrl, buildSwitchUrl, crashSinkUrl, ports, settingsServiceUrl } from './ports';
-import { appName, buildAppConfig } from '../../apps/green-trails/app-config';
+import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
+import { appName, sampleConfig } from '../../dev/sample-app';
 import { screenAddresses } from '../../src/app/screen-addresses';
 import { resolveItems } from '../../src/config/registries';
 
@@ -26,22 +26,9 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
-/** The app's screens. A build inlines its deployment settings; here any will do. */
-function describedScreens() {
-  Object.assign(globalThis, {
-    __DEPLOYMENT_SETTINGS__: {
-      serviceBaseUrl: settingsServiceUrl,
-      serviceAppKey: '',
-      serviceSigningKey: '',
-      crashEndpoint: '',
-    },
-  });
-  return buildAppConfig();
-}
-
 /** The pictures of the app's tiles, by path. */
 function tilePictures(): string[] {
-  const app = describedScreens();
+  const app = sampleConfig;
   const tiles = app.registries.flatMap((registry) =>
     registry.kind === 'dashboard' ? resolveItems(registry.config, app).map((i) => i.image) : [],
   );
@@ -49,9 +36,7 @@ function tilePictures(): string[] {
 }
 
 /** Every picture the app's screens draw (its tiles and the drawer's header), by path. */
-const picturesOfTheApp = () => [
-  ...new Set([...tilePictures(), describedScreens().drawer.headerImage]),
-];
+const picturesOfTheApp = () => [...new Set([...tilePictures(), sampleConfig.drawer.headerImage])];
 
 /** Whether `address` is a copy of the picture at `path`: the original, or one width of it. */
 const copyOf = (address: string, path: string) => {
@@ -108,7 +93,7 @@ test("after one visit at home the app opens offline with every screen's pictures
   );
 
   await context.setOffline(true);
-  const app = describedScreens();
+  const app = sampleConfig;
   const addresses = screenAddresses(app.registries, app.homeRoute);
   for (const { config: screen } of app.registries) {
     if (screen.kind !== 'dashboard') continue;

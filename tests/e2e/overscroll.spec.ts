@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { longDashboardTitle, searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { longDashboardTitle, searchHubTitle } from './fixture-app';
 import { arriveAt, drawer, openApp, openFromDrawer, swipeFromLeftEdge, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
 

@@ -6,7 +6,7 @@ export const ports = {
   app,
   settingsService: app + 1,
   crashSink: app + 2,
-  /** The app built with the fixture app of apps/e2e-fixture/. */
+  /** The fixture app (fixture-app.ts), built from the sample's description. */
   fixtureApp: app + 3,
   /** Serves either the app's build or the fixture app's, as two deployments of one app. */
   buildSwitch: app + 4,

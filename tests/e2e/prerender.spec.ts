@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { appName, routes } from '../../apps/green-trails/app-config';
+import { appName, routes } from '../../dev/sample-app';
 import { eventsOfProbe, probePage } from './crash-sink-client';
 import { arriveAt, drawer, heading, watchLayoutShifts } from './helpers';
 import { appUrl, subPath, subPathAppOrigin } from './ports';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routes } from '../../apps/green-trails/app-config';
+import { routes } from '../../dev/sample-app';
 import { arriveAt, drawer, openApp, testAd, topPage } from './helpers';
 import { secondAppUrl } from './ports';
 

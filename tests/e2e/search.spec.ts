@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { numberedGuides, searchHubTitle } from '../../apps/e2e-fixture/app-config';
+import { numberedGuides, searchHubTitle } from './fixture-app';
 import { eventsOfProbe, probePage } from './crash-sink-client';
 import { focusRingArea } from './a11y-checks';
 import { arriveAt, heading, openApp, openFromDrawer, pixelsOf, topPage } from './helpers';
 import { fixtureAppUrl } from './ports';
-import { appName } from '../../apps/green-trails/app-config';
+import { appName } from '../../dev/sample-app';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });

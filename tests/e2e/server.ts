@@ -2,8 +2,11 @@
 // app and the sample app under a sub-path against the local services, serves each, and
 // one address that serves either of two builds. Ports: see ports.ts.
 import { build, preview, type PreviewServer } from 'vite';
+import { defaultApp } from '../../apps/app-module';
+import { writeDerivedApp } from '../../dev/derived-app';
 import { startLocalServices } from '../../dev/local-services';
 import { startBuildSwitch } from './build-switch';
+import { withFixtureScreens } from './fixture-app';
 import { writeHostileImagesApp } from './hostile-images';
 import {
   appUrl,
@@ -21,21 +24,41 @@ const services = await startLocalServices(ports.app, {
 });
 Object.assign(process.env, services.buildSettings);
 
-async function buildAndServe(port: number, app?: string, base = '/'): Promise<PreviewServer> {
+interface BuildOptions {
+  /** The app folder; the sample app when left out. */
+  readonly app?: string;
+  readonly base?: string;
+  /** The Vite configuration; the app's own when left out. */
+  readonly configFile?: string;
+}
+
+async function buildAndServe(
+  port: number,
+  { app, base = '/', configFile }: BuildOptions = {},
+): Promise<PreviewServer> {
   const outDir = `.e2e/dist-${port}`;
   if (app) process.env.APP = app;
   else delete process.env.APP;
-  await build({ mode: 'e2e', logLevel: 'warn', base, build: { outDir, emptyOutDir: true } });
+  await build({
+    mode: 'e2e',
+    logLevel: 'warn',
+    base,
+    build: { outDir, emptyOutDir: true },
+    ...(configFile ? { configFile } : {}),
+  });
   return preview({ base, build: { outDir }, preview: { port, strictPort: true } });
 }
 
 // The default app last: Playwright waits for its address.
-const fixtureServer = await buildAndServe(ports.fixtureApp, 'apps/e2e-fixture');
-const secondServer = await buildAndServe(ports.secondApp, 'apps/harbour-market');
-const subPathServer = await buildAndServe(ports.subPathApp, undefined, subPath);
+const fixtureServer = await buildAndServe(ports.fixtureApp, {
+  app: writeDerivedApp(`.e2e/fixture-app-${ports.app}`, defaultApp, withFixtureScreens),
+  configFile: 'tests/e2e/fixture.vite.config.ts',
+});
+const secondServer = await buildAndServe(ports.secondApp, { app: 'apps/harbour-market' });
+const subPathServer = await buildAndServe(ports.subPathApp, { base: subPath });
 // Its drawing reaches for another origin, the crash sink's; the test watches the page's requests.
 const hostileApp = writeHostileImagesApp(`.e2e/hostile-images-${ports.app}`, crashSinkUrl);
-const hostileServer = await buildAndServe(ports.hostileImagesApp, hostileApp);
+const hostileServer = await buildAndServe(ports.hostileImagesApp, { app: hostileApp });
 const server = await buildAndServe(ports.app);
 const buildSwitch = await startBuildSwitch(
   ports.buildSwitch,

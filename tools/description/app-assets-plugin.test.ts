@@ -50,7 +50,7 @@ async function shippedFiles(app: string): Promise<string[]> {
 
 /** Builds the project in memory: each file it ships by name. */
 async function shipped(app: string): Promise<Map<string, string | Uint8Array>> {
-  const description = appDescription({ app, baseApp: app, root });
+  const description = appDescription({ app, root });
   const output = (await build({
     root: project,
     configFile: false,

@@ -60,10 +60,7 @@ const picturesId = '@app-pictures';
 const resolvedPicturesId = '\0app-pictures';
 
 export interface AppAssetsOptions {
-  /**
-   * The folders images are looked up in, in order: an app built in code on another app
-   * (browser-test and benchmark apps) lists that app's folder after its own.
-   */
+  /** The folders images are looked up in, in order: the app's own. */
   readonly folders: readonly string[];
   /** The image files the description names; throws while it is invalid. */
   readonly images: () => readonly ImageReference[];

@@ -43,7 +43,7 @@ afterEach(async () => {
   vite = undefined;
 });
 
-const description = () => appDescription({ app, baseApp: app, root });
+const description = () => appDescription({ app, root });
 const assets = () => {
   const described = description();
   return appAssets({

@@ -15,13 +15,11 @@ function isPlainObject(value: object): boolean {
 
 /**
  * Declarations (in dependency order) and the expression of `root`; every object
- * frozen. Objects in `known` are written as the given expression (an imported constant);
- * `typed` writes TypeScript.
+ * frozen. Objects in `known` are written as the given expression (an imported constant).
  */
 export function valueSource(
   root: unknown,
   known: ReadonlyMap<object, string> = new Map(),
-  { typed = false }: { readonly typed?: boolean } = {},
 ): { declarations: string[]; expression: string } {
   const uses = new Map<object, number>();
   const count = (value: unknown, path: Set<object>): void => {
@@ -65,8 +63,7 @@ export function valueSource(
     if (name) return name;
     let source: string;
     if (value instanceof Map) {
-      // TypeScript cannot infer one entry type for maps of differently shaped records.
-      source = `new Map${typed ? '<unknown, unknown>' : ''}([${[...value].map(([k, v]) => `[${emit(k)}, ${emit(v)}]`).join(', ')}])`;
+      source = `new Map([${[...value].map(([k, v]) => `[${emit(k)}, ${emit(v)}]`).join(', ')}])`;
     } else if (Array.isArray(value)) {
       source = `f([${value.map(emit).join(', ')}])`;
     } else if (isPlainObject(value)) {

@@ -444,3 +444,5 @@ export type DashboardDescription = Description['dashboards'][number];
 export type TileDescription = DashboardDescription['tiles'][number];
 export type TextStyleDescription = z.infer<typeof textStyleSchema>;
 export type MenuEntryDescription = z.infer<typeof menuEntrySchema>;
+/** A description as written, before the schema fills in its defaults. */
+export type DescriptionInput = z.input<typeof descriptionSchema>;

@@ -35,7 +35,7 @@ function makeProject(change?: (description: Record<string, unknown>) => void): s
 }
 
 function plugin() {
-  return appDescription({ app: join(project, 'app'), baseApp: join(project, 'app'), root });
+  return appDescription({ app: join(project, 'app'), root });
 }
 
 /** Builds the project in memory: its output files by name, and the page's text. */

@@ -3,7 +3,6 @@
 // what the app needs from it: its configuration module (`@app`), page head, icons,
 // manifest and fonts. A bad description stops a build with every problem listed;
 // the dev server keeps running and shows the problems until the file is fixed.
-import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ViteDevServer } from 'vite';
 import { textsOf } from '../fonts/font-faces.ts';
@@ -22,26 +21,15 @@ import { validateAppFolder, type Validation } from './validate.ts';
 export interface AppDescriptionOptions {
   /** The app's folder, e.g. "apps/harbour-market". */
   readonly app: string;
-  /**
-   * The described app an app folder without a description is built on (browser-test
-   * and benchmark apps written in code start from the sample app).
-   */
-  readonly baseApp: string;
   /** The project root, where node_modules and capacitor.config.json are. */
   readonly root?: string;
 }
 
-/** The app's configuration module: generated from its description, or the app's own code. */
+/** The app's configuration module, generated from its description. */
 const appId = '@app';
 const fontsId = '@app-fonts';
 const resolvedConfigId = '\0app-config';
 const resolvedFontsId = '\0app-fonts';
-
-/** The folder whose description gives the app its head, icons and fonts. */
-export function describedFolder(options: AppDescriptionOptions): string {
-  const own = resolve(options.app);
-  return existsSync(join(own, 'app.json')) ? own : resolve(options.baseApp);
-}
 
 /**
  * The dev server's error overlay, where the description's problems show, fitted to a
@@ -70,7 +58,7 @@ export function appDescription(
   options: AppDescriptionOptions,
 ): Plugin<AppDescriptionApi> & { api: AppDescriptionApi } {
   const root = resolve(options.root ?? '.');
-  const folder = describedFolder(options);
+  const folder = resolve(options.app);
   const file = join(folder, 'app.json');
   let serving = false;
   let base = '/';
@@ -162,10 +150,7 @@ export function appDescription(
     },
     resolveId(id) {
       if (id === fontsId) return resolvedFontsId;
-      if (id !== appId) return undefined;
-      return folder === resolve(options.app)
-        ? resolvedConfigId
-        : join(resolve(options.app), 'app-config.ts');
+      return id === appId ? resolvedConfigId : undefined;
     },
     load(id) {
       if (id !== resolvedConfigId && id !== resolvedFontsId) return undefined;

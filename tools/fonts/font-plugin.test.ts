@@ -24,7 +24,7 @@ async function buildProject(base: string, texts: string[] = [], icons = [0xf00a,
     '<!doctype html><html><head></head><body><script type="module" src="/main.js"></script></body></html>',
   );
   writeFileSync(join(project, 'main.js'), 'console.log(1);\n');
-  const described = appDescription({ app: join(project, 'app'), baseApp: join(project, 'app') });
+  const described = appDescription({ app: join(project, 'app') });
   const firstScreen = {
     html:
       '<style>.title{font-family:"Nunito",system-ui;font-weight:700}.hidden{visibility:hidden}</style>' +

@@ -1,9 +1,10 @@
-import type { AppConfig } from '../../src/config/app-config';
-import type { DrawerTile } from '../../src/config/drawer-config';
-import { resolveItems } from '../../src/config/registries';
-import { Secret } from '../../src/config/secret';
-import { lookupFont } from '../../src/app/fonts/font-lookup';
-import { buildAppConfig, routes } from './app-config';
+// The configuration module the build generates, here the sample app's (`@app` in the tests).
+import { buildAppConfig, routes } from '@app';
+import type { AppConfig } from '../config/app-config';
+import type { DrawerTile } from '../config/drawer-config';
+import { resolveItems } from '../config/registries';
+import { Secret } from '../config/secret';
+import { lookupFont } from './fonts/font-lookup';
 
 const app = buildAppConfig();
 const configs = app.registries.map((r) => r.config);
@@ -14,9 +15,10 @@ const drawerScreens = app.drawer.entries
   .filter((e): e is DrawerTile => e.kind === 'tile')
   .map((e) => e.screen);
 // The asset files that exist, as paths from the app's folder.
+const sampleFolder = '/apps/green-trails/';
 const assetFiles = new Set(
-  Object.keys(import.meta.glob('./downloaded_assets/**/*.jpg')).map((path) =>
-    path.slice('./'.length),
+  Object.keys(import.meta.glob('/apps/green-trails/downloaded_assets/**/*.jpg')).map((path) =>
+    path.slice(sampleFolder.length),
   ),
 );
 

@@ -1,15 +1,12 @@
-// Configurations for the dashboard benchmarks, built from this app's own. Which one a
-// build gets is chosen by the app folder: this one is the 10,000-tile dashboard as
-// home; apps/bench-trails-home opens the trails dashboard first.
+// The tile benchmark's configuration: the sample app's generated one with a 10,000-tile
+// dashboard as its home. Built in code, as its tiles' records as data would make a
+// module past the offline cache's 2 MiB limit for one file.
+import { buildAppConfig as buildSampleConfig } from '@app';
 import type { AppConfig } from '../../src/config/app-config';
 import { defineButton, defineLinkCard, type DashboardItem } from '../../src/config/items';
 import { dashboardRegistry } from '../../src/config/registries';
 import { defineDashboard } from '../../src/config/screen-config';
-import { buildAppConfig as buildAppsOwnConfig } from '../green-trails/app-config';
-
-export const tileCount = 10_000;
-export const manyTilesRoute = '/dashboard_1700000001_ffffffffff';
-export const manyTilesTitle = 'Ten thousand tiles';
+import { manyTilesRoute, manyTilesTitle, tileCount } from './many-tiles-screen';
 
 /** The spans the generated tiles cycle through: wide, square, tall and over-wide. */
 const spans = [
@@ -23,8 +20,8 @@ const spans = [
   [1, 0.5],
 ] as const;
 
-/** This app's configuration with a 10,000-tile dashboard as its home. */
-export function withManyTiles(base: AppConfig): AppConfig {
+/** `base` with a 10,000-tile dashboard as its home. */
+function withManyTiles(base: AppConfig): AppConfig {
   const home = base.registries.find((r) => r.config.route === base.homeRoute)?.config;
   const samples = base.registries.flatMap((r) => [...r.items.values()]);
   if (!home || home.kind !== 'dashboard' || samples.length === 0) {
@@ -61,5 +58,5 @@ export function withManyTiles(base: AppConfig): AppConfig {
 }
 
 export function buildAppConfig(): AppConfig {
-  return withManyTiles(buildAppsOwnConfig());
+  return withManyTiles(buildSampleConfig());
 }
