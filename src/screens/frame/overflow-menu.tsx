@@ -82,6 +82,8 @@ function rowForKey(rows: readonly HTMLElement[], at: number, key: string): HTMLE
  * the button. Opened, the first row takes the focus; the arrow keys, Home, End and a
  * label's first letter move it. Escape, Tab, a tap beside the menu or a chosen row close
  * it, and the focus goes back to the button unless it has gone elsewhere meanwhile.
+ * Not a popover: its light dismiss lets the tap beside the menu through to the page,
+ * where this menu's scrim swallows it.
  */
 export function OverflowMenu({ anchor, entries, onClose }: OverflowMenuProps) {
   const themeVars = themeVarsOf(useTheme());

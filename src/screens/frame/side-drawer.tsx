@@ -65,7 +65,8 @@ function focusEnd(sheet: HTMLElement | null, end: 'first' | 'last'): void {
  * Open, it takes the focus and keeps it (Tab wraps round), and Escape or a tap
  * on the scrim closes it; closing with the focus inside gives the focus back
  * to `returnFocusTo`. Its page hides its own content from assistive technology
- * meanwhile.
+ * meanwhile. Not a `<dialog>`: a modal dialog is either shut or open, and this sheet
+ * must also follow a finger half-way in.
  */
 export function SideDrawer({
   open: isOpen,
