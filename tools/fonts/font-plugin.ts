@@ -9,7 +9,7 @@ import { basename, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { deferredStyleAttribute } from '../../src/app/deferred-styles.ts';
 import type { PrerenderedHome } from '../../src/app/prerendered-screen.ts';
-import type { UsedFont } from '../description/font-catalogue.ts';
+import type { AppDescriptionApi } from '../description/vite-plugin.ts';
 import { fallbackFaceRule, metricsOfFile } from './fallback-face.ts';
 import { drawsText, fontFaceRule } from './font-face-css.ts';
 import { facesForTexts, fontsourceFaces, type FontFace } from './font-faces.ts';
@@ -18,10 +18,7 @@ import { iconFontRule, solidIconFont, solidIconFontPath } from './icon-font.ts';
 
 export interface AppFontsOptions {
   /** The fonts the app's description uses, and every text it holds. */
-  readonly fontUse: () => {
-    readonly fonts: readonly UsedFont[];
-    readonly texts: readonly string[];
-  };
+  readonly fontUse: AppDescriptionApi['fontUse'];
   /** The prerendered home screen: the markup inside the root and its style elements. */
   readonly firstScreen: () => Promise<PrerenderedHome>;
   /** The project root, where node_modules is. */
