@@ -160,11 +160,20 @@ describe('content-app native add', { timeout: 120_000 }, () => {
     const added = contentApp(['native', 'add', 'app']);
     expect(added.status, added.stderr).toBe(0);
 
-    const description = JSON.parse(made('app.json')) as { version: string; buildNumber: number };
+    const description = JSON.parse(made('app.json')) as {
+      version: string;
+      buildNumber: number;
+      colors: { background: string };
+    };
     const config = JSON.parse(made('capacitor.config.json')) as { appId: string; appName: string };
     expect(config).toMatchObject({ appId: 'com.example.harbourmarket', appName: 'Harbour Market' });
     const settings = nativeSettings(
-      { ...config, version: description.version, buildNumber: description.buildNumber },
+      {
+        ...config,
+        version: description.version,
+        buildNumber: description.buildNumber,
+        launchBackground: description.colors.background,
+      },
       {},
     );
     for (const file of [...nativeSettingsFiles, 'android/app/src/main/AndroidManifest.xml']) {

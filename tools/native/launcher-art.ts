@@ -25,10 +25,14 @@ const templateArt = [
   'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
 ];
 
+/** The colour behind the icon at launch: the page's own background, opaque. */
+export const launchBackground = (description: Description) =>
+  opaqueHex(description.colors.background);
+
 /** What the art is made from, for messages: the icon and the colour behind it. */
 export function launcherArtSource(description: Description): string | undefined {
   return description.icon
-    ? `${JSON.stringify(description.icon)} on colors.background ${opaqueHex(description.colors.background)}`
+    ? `${JSON.stringify(description.icon)} on colors.background ${launchBackground(description)}`
     : undefined;
 }
 
@@ -106,7 +110,7 @@ export async function writeLauncherArt(app: string, description: Description): P
   const manifest = readFileSync(manifestFile, 'utf8');
   try {
     writeFileSync(join(assetFolder, 'logo.png'), logo);
-    runGenerator(app, assetFolder, opaqueHex(description.colors.background));
+    runGenerator(app, assetFolder, launchBackground(description));
   } finally {
     rmSync(assetFolder, { recursive: true, force: true });
   }

@@ -20,16 +20,18 @@ const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appId: string;
   appName: string;
 };
-const { version, buildNumber } = JSON.parse(read('app.json')) as {
+const { version, buildNumber, colors } = JSON.parse(read('app.json')) as {
   version: string;
   buildNumber: number;
+  colors: { background: string };
 };
-/** The sample's own values: its Capacitor id and name, its description's version. */
+/** The sample's own values: its Capacitor id and name, its description's version and colour. */
 const appValues = {
   appId: capacitorConfig.appId,
   appName: capacitorConfig.appName,
   version,
   buildNumber,
+  launchBackground: colors.background,
 };
 
 // Every scheme a description's links may have, without its colon.
@@ -182,6 +184,7 @@ describe('native settings', () => {
     appName: `Tom & Jerry's "Walks"`,
     version: '2.10.3',
     buildNumber: 2_000_000_123,
+    launchBackground: '#1E2A3B',
     admobAppId: 'ca-app-pub-1234567890123456~1234567890',
     appLinkHost: 'walks.example.org',
   };
@@ -203,6 +206,9 @@ describe('native settings', () => {
     expect(gradle).toContain('applicationId "org.example.riverwalks"');
     expect(gradle).toContain('versionName "2.10.3"');
     expect(gradle).toContain('versionCode 2000000123\n');
+    expect(set('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme\.NoActionBarLaunch" parent="Theme\.SplashScreen">\s*<item name="windowSplashScreenBackground">#1E2A3B<\/item>/,
+    );
 
     const info = set('ios/App/App/Info.plist');
     expect(info).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Tom &amp; Jerry's "Walks"</);
@@ -263,6 +269,12 @@ describe('native settings', () => {
       { version: '1.0.0.1' },
       {},
       'version "1.0.0.1" is not one to three numbers',
+    ],
+    [
+      'a launch colour with alpha',
+      { launchBackground: '#FF1E2A3B' },
+      {},
+      'launch background "#FF1E2A3B" is not a colour "#RRGGBB"',
     ],
     [
       'a build number past what Google Play takes',

@@ -9,7 +9,12 @@ import { basename, join, relative, sep } from 'node:path';
 import { runtimeRoot } from '../runtime-root.ts';
 import { capacitorConfigText } from '../description/capacitor-config.ts';
 import type { Description } from '../description/schema.ts';
-import { isLauncherArt, launcherArtSource, writeLauncherArt } from './launcher-art.ts';
+import {
+  isLauncherArt,
+  launchBackground,
+  launcherArtSource,
+  writeLauncherArt,
+} from './launcher-art.ts';
 import { addRuntimeEntries } from './project-additions.ts';
 import { applyNativeSettings, nativeSettingDifferences, nativeSettings } from './settings.ts';
 
@@ -163,7 +168,10 @@ function settingsOf(app: string, description: Description) {
     unknown
   >;
   const { version, buildNumber } = description;
-  return nativeSettings({ appId, appName, version, buildNumber }, process.env);
+  return nativeSettings(
+    { appId, appName, version, buildNumber, launchBackground: launchBackground(description) },
+    process.env,
+  );
 }
 
 /** The app's values, icons and splash screens, written into both projects. */

@@ -84,6 +84,7 @@ describe('native check after a sync', { timeout: 60_000 }, () => {
       'a new background colour',
       (d) => Object.assign(d.colors as object, { background: '#FFF8E1' }),
       [
+        'android/app/src/main/res/values/styles.xml windowSplashScreenBackground: "#F1F7F5" where the app gives "#FFF8E1"',
         expect.stringMatching(
           /^icons and splash screens are not made from "icon\.svg" on colors\.background #FFF8E1: android\/app\/src\/main\/res\/\S+\.png, .* and \d+ more$/,
         ),

@@ -54,6 +54,13 @@ const entitlementsId = '2F7A1C3E2E0B4D5F00C0FFEE';
 
 const additions: readonly Addition[] = [
   {
+    // From Android 12 the system draws the splash screen: the launcher icon on this colour.
+    file: 'android/app/src/main/res/values/styles.xml',
+    present: /<item name="windowSplashScreenBackground">/,
+    after: /<style name="AppTheme\.NoActionBarLaunch" parent="Theme\.SplashScreen">\n/,
+    text: '        <item name="windowSplashScreenBackground">#FFFFFF</item>\n',
+  },
+  {
     file: strings,
     present: /<string name="app_link_host">/,
     before: /<\/resources>/,

@@ -19,6 +19,8 @@ export interface NativeSettings {
   readonly version: string;
   /** The store build number: Android's versionCode, iOS's build (CFBundleVersion). */
   readonly buildNumber: number;
+  /** Behind the icon on Android's splash screen from Android 12 on ("#RRGGBB"). */
+  readonly launchBackground: string;
   /** The ads SDK's application id (`ca-app-pub-…~…`). */
   readonly admobAppId: string;
   /** The host of the https addresses that open the app (Android app links, iOS universal links). */
@@ -45,6 +47,7 @@ export interface AppValues {
   readonly appName?: unknown;
   readonly version?: unknown;
   readonly buildNumber?: unknown;
+  readonly launchBackground?: unknown;
 }
 
 /**
@@ -52,7 +55,7 @@ export interface AppValues {
  * in one error (the values end up in Gradle, Xcode and XML files).
  */
 export function nativeSettings(app: AppValues, env: NativeBuildSettings): NativeSettings {
-  const { appId, appName, version, buildNumber } = app;
+  const { appId, appName, version, buildNumber, launchBackground } = app;
   const admobAppId = env.ADMOB_APP_ID || testAdmobAppId;
   const appLinkHost = env.APP_LINK_HOST || defaultAppLinkHost;
   const problems = [
@@ -70,6 +73,9 @@ export function nativeSettings(app: AppValues, env: NativeBuildSettings): Native
     (buildNumber as number) <= maxBuildNumber
       ? undefined
       : `buildNumber ${JSON.stringify(buildNumber)} is not a whole number from 1 to ${maxBuildNumber}`,
+    typeof launchBackground === 'string' && /^#[0-9A-F]{6}$/i.test(launchBackground)
+      ? undefined
+      : `launch background ${JSON.stringify(launchBackground)} is not a colour "#RRGGBB"`,
     admobAppIdPattern.test(admobAppId)
       ? undefined
       : `ADMOB_APP_ID ${JSON.stringify(admobAppId)} is not an ads application id (ca-app-pub-<16 digits>~<10 digits>)`,
@@ -78,7 +84,15 @@ export function nativeSettings(app: AppValues, env: NativeBuildSettings): Native
       : `APP_LINK_HOST ${JSON.stringify(appLinkHost)} is not a host name`,
   ].filter((problem) => problem !== undefined);
   if (problems.length > 0) throw new Error(`Invalid native settings: ${problems.join('; ')}`);
-  return { appId, appName, version, buildNumber, admobAppId, appLinkHost } as NativeSettings;
+  return {
+    appId,
+    appName,
+    version,
+    buildNumber,
+    launchBackground,
+    admobAppId,
+    appLinkHost,
+  } as NativeSettings;
 }
 
 const xmlText = (value: string) =>
@@ -140,6 +154,12 @@ export const nativeEntries: readonly NativeEntry[] = [
     name: 'versionCode',
     pattern: /(?<=\bversionCode )\d*/,
     value: (s) => String(s.buildNumber),
+  },
+  {
+    file: 'android/app/src/main/res/values/styles.xml',
+    name: 'windowSplashScreenBackground',
+    pattern: /(?<=<item name="windowSplashScreenBackground">)[^<]*(?=<\/item>)/,
+    value: (s) => s.launchBackground,
   },
   androidStringEntry('app_name', (s) => androidString(s.appName)),
   androidStringEntry('title_activity_main', (s) => androidString(s.appName)),
