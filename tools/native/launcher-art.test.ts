@@ -105,7 +105,7 @@ describe('launcher icons and splash screens', { timeout: 30_000 }, () => {
     expect(await pixel(appIcon, 524, 512)).toEqual([0, 0, 255]);
   });
 
-  it('puts in the icon as the clear parts show the background colour', async () => {
+  it('show the background colour where the icon is clear', async () => {
     writeFileSync(join(app, 'icon.png'), await insetPng());
     await writeLauncherArt(app, describing('icon.png', '#00FF00'));
     const appIcon = `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`;
@@ -130,6 +130,30 @@ describe('launcher icons and splash screens', { timeout: 30_000 }, () => {
     }
     expect(readdirSync(join(app, res, 'drawable'))).toEqual(['splash.png']);
   });
+
+  it.each([
+    [
+      'a PNG that holds text',
+      'icon.png',
+      'not a picture',
+      /"icon\.png" cannot make the launcher icons: .*unsupported image format/,
+    ],
+    [
+      'an SVG that holds no drawing',
+      'icon.svg',
+      '<html></html>',
+      /"icon\.svg" cannot make the launcher icons: it holds no SVG drawing/,
+    ],
+  ])(
+    'refuse %s, naming it, and leave the projects as they were',
+    async (_case, icon, text, message) => {
+      writeFileSync(join(app, icon), text);
+      const appIcon = join(app, `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`);
+      const before = readFileSync(appIcon);
+      await expect(writeLauncherArt(app, describing(icon, '#FFFFFF'))).rejects.toThrow(message);
+      expect(readFileSync(appIcon)).toEqual(before);
+    },
+  );
 
   it('keep the template art of an app that names no icon', async () => {
     const before = readFileSync(join(app, `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`));

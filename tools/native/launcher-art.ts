@@ -48,14 +48,20 @@ export function isLauncherArt(file: string): boolean {
 const opaqueHex = (color: string) => `#${color.slice(-6).toUpperCase()}`;
 
 /** The icon as a square PNG of `logoSize`, scaled to cover it (a drawing is drawn at that size). */
-function logoPng(file: string): Promise<Buffer> {
-  let input = readFileSync(file);
-  if (extname(file).toLowerCase() === '.svg') {
+async function logoPng(app: string, icon: string): Promise<Buffer> {
+  const unusable = (why: string) =>
+    new Error(`The icon ${JSON.stringify(icon)} cannot make the launcher icons: ${why}`);
+  let input = readFileSync(join(app, icon));
+  if (extname(icon).toLowerCase() === '.svg') {
     const inert = inertSvg(input.toString('utf8'));
-    if (!inert) throw new Error(`${file} holds no SVG drawing`);
+    if (!inert) throw unusable('it holds no SVG drawing');
     input = Buffer.from(inert.svg);
   }
-  return sharp(input).resize(logoSize, logoSize, { fit: 'cover' }).png().toBuffer();
+  try {
+    return await sharp(input).resize(logoSize, logoSize, { fit: 'cover' }).png().toBuffer();
+  } catch (error) {
+    throw unusable(error instanceof Error ? error.message : String(error));
+  }
 }
 
 function runGenerator(app: string, assetFolder: string, background: string): void {
@@ -104,7 +110,7 @@ function unnamedAssetFiles(app: string): string[] {
  */
 export async function writeLauncherArt(app: string, description: Description): Promise<void> {
   if (!description.icon) return;
-  const logo = await logoPng(join(app, description.icon));
+  const logo = await logoPng(app, description.icon);
   const assetFolder = mkdtempSync(join(tmpdir(), 'launcher-art-'));
   const manifestFile = join(app, androidManifest);
   const manifest = readFileSync(manifestFile, 'utf8');
