@@ -143,11 +143,11 @@ function writeIfChanged(file: string, text: string): boolean {
   return true;
 }
 
-/** The app's own files a sync writes, by name, with the text they should have. */
-function appFiles(app: string, description: Description): [string, string][] {
+/** The app's own files a sync writes, by name, with the text they should have and what it holds. */
+function appFiles(app: string, description: Description): [string, string, string][] {
   return [
-    ['package.json', appPackageText(app)],
-    ['capacitor.config.json', capacitorConfig(app, description)],
+    ['package.json', appPackageText(app), "the runtime's Capacitor packages"],
+    ['capacitor.config.json', capacitorConfig(app, description), "the description's id and name"],
   ];
 }
 
@@ -234,7 +234,7 @@ export async function checkNativeProjects(
       ([name, text]) =>
         !existsSync(join(app, name)) || readFileSync(join(app, name), 'utf8') !== text,
     )
-    .map(([name]) => `${name} is not what the description gives`);
+    .map(([name, , holds]) => `${name} does not have ${holds}`);
   const before = projectFiles(app);
   // `update` writes what `sync` writes into tracked files, without needing a web build.
   // It writes its generated files into folders that only a sync creates (git keeps no

@@ -81,6 +81,11 @@ describe('native check after a sync', { timeout: 60_000 }, () => {
       ],
     ],
     [
+      'a new name under the icon',
+      (d) => Object.assign(d, { name: 'Trails' }),
+      ["capacitor.config.json does not have the description's id and name"],
+    ],
+    [
       'a new background colour',
       (d) => Object.assign(d.colors as object, { background: '#FFF8E1' }),
       [
