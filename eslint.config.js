@@ -115,7 +115,7 @@ export default tseslint.config(
             'dev/**',
             'scripts/**',
             // Runs only in the build, which renders the home screen with it.
-            'src/app/prerender-screens.tsx',
+            'src/app/prerender/prerender-screens.tsx',
             'tools/**',
             'apps/app-module.ts',
             '*.config.{ts,js}',
@@ -160,8 +160,8 @@ export default tseslint.config(
   { files: ['apps/**/*.{ts,tsx}'], rules: restrict(sdkPattern) },
   {
     files: [
-      'src/app/main.tsx',
-      'src/app/prerender-screens.tsx',
+      'src/app/boot/main.tsx',
+      'src/app/prerender/prerender-screens.tsx',
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
     ],

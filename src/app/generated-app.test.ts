@@ -4,7 +4,7 @@ import type { AppConfig } from '../config/app-config';
 import type { DrawerTile } from '../config/drawer-config';
 import { resolveItems } from '../config/registries';
 import { Secret } from '../config/secret';
-import { lookupFont } from './fonts/font-lookup';
+import { lookupFont } from './theme/font-lookup';
 
 const app = buildAppConfig();
 const configs = app.registries.map((r) => r.config);

@@ -1,9 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppProviders } from '../app/app-providers';
-import { StackNavigator } from '../app/navigator';
-import { rootErrorCallbacks } from '../app/root-error-callbacks';
-import type { AppRuntime } from '../app/runtime';
+import { AppProviders } from '../app/root/app-providers';
+import { StackNavigator } from '../app/navigation/navigator';
+import { rootErrorCallbacks } from '../app/crash/root-error-callbacks';
+import type { AppRuntime } from '../app/boot/runtime';
 import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';

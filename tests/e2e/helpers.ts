@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appName } from '../../dev/sample-app';
-import { DOUBLE_TAP_MS } from '../../src/app/page-taps';
+import { DOUBLE_TAP_MS } from '../../src/app/navigation/page-taps';
 
 /** The page on top of the stack (covered pages stay mounted, hidden from assistive technology). */
 export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');

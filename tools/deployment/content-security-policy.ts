@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { earlyTapKeeper } from '../../src/app/early-taps.ts';
+import { earlyTapKeeper } from '../../src/app/boot/early-taps.ts';
 import type { DeploymentSettings } from '../../src/config/deployment-settings.ts';
 
 /** The policy's source for one inline script: the hash of its text. */

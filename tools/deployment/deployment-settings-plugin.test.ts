@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { earlyTapKeeper } from '../../src/app/early-taps.ts';
+import { earlyTapKeeper } from '../../src/app/boot/early-taps.ts';
 import { inlineScriptSource } from './content-security-policy.ts';
 
 const release = {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { appChunksAttribute } from '../../src/app/app-chunks.ts';
-import { earlyTapKeeper } from '../../src/app/early-taps.ts';
+import { appChunksAttribute } from '../../src/app/boot/app-chunks.ts';
+import { earlyTapKeeper } from '../../src/app/boot/early-taps.ts';
 import {
   appChunkFiles,
   firstPicturePreload,

@@ -3,11 +3,14 @@
 // so a screen's first paint needs no script and no further request; the root hydrates
 // that markup in the browser.
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { appChunksAttribute } from '../../src/app/app-chunks.ts';
-import { earlyTapKeeper } from '../../src/app/early-taps.ts';
-import type { PrerenderedHome, PrerenderedScreen } from '../../src/app/prerendered-screen.ts';
+import { appChunksAttribute } from '../../src/app/boot/app-chunks.ts';
+import { earlyTapKeeper } from '../../src/app/boot/early-taps.ts';
+import type {
+  PrerenderedHome,
+  PrerenderedScreen,
+} from '../../src/app/prerender/prerendered-screen.ts';
 
-const entry = '/src/app/prerender-screens.tsx';
+const entry = '/src/app/prerender/prerender-screens.tsx';
 const emptyRoot = '<div id="root"></div>';
 
 /**

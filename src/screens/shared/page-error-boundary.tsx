@@ -6,7 +6,7 @@ interface Props {
 
 /**
  * Shows a plain error view in place of a page body that failed to build. The
- * root's error callbacks report the error (see src/app/root-error-callbacks.ts).
+ * root's error callbacks report the error (see src/app/crash/root-error-callbacks.ts).
  */
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };

@@ -1,0 +1,66 @@
+import { createIntegrations, type Integrations } from '../../ads/integrations';
+import type { AppConfig } from '../../config/app-config';
+import type { DashboardItem } from '../../config/items';
+import { resolveItems } from '../../config/registries';
+import type { DashboardConfig } from '../../config/screen-config';
+import { startDetached, type ErrorSink } from '../../lib/detached-task';
+import type { DebugPrint } from '../../lib/diagnostics';
+import type { Platform } from '../../platform/platform';
+import type { ViewRuntime } from '../../screens/shared/app-context';
+import { textStyleOf } from '../theme/font-lookup';
+import { pictureSourcesOf } from '../pictures/pictures';
+import { themeCache } from '../theme/theme';
+
+/**
+ * Everything that lives for the whole process: the configuration, the
+ * platform, the gate and integrations, the service client's slot, the themes
+ * and the resolved tiles. Start-up creates it once and hands it down.
+ */
+export interface AppRuntime extends ViewRuntime, Integrations {
+  readonly debugPrint: DebugPrint;
+}
+
+export interface RuntimeOptions {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  /** The guarded context's error handler. */
+  readonly reportError: ErrorSink;
+  /** The diagnostic print hook every part writes to. */
+  readonly debugPrint: DebugPrint;
+}
+
+export function createRuntime({
+  config,
+  platform,
+  reportError,
+  debugPrint,
+}: RuntimeOptions): AppRuntime {
+  const integrations = createIntegrations({
+    ads: platform.ads,
+    permissions: platform.permissions,
+    debugPrint,
+    reportError,
+  });
+  const resolved = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
+  return {
+    ...integrations,
+    config,
+    platform,
+    reportError,
+    debugPrint,
+    detach: (task) => startDetached(task, reportError),
+    holderErrors: (error) => debugPrint(`State holder error: ${String(error)}`),
+    themeFor: themeCache(config.colorScheme, config.typeface),
+    textStyleOf,
+    pictureSourcesOf,
+    resolvedItems(dashboard) {
+      let items = resolved.get(dashboard);
+      if (!items) {
+        items = resolveItems(dashboard, config);
+        resolved.set(dashboard, items);
+      }
+      return items;
+    },
+    consultPromptSettings() {},
+  };
+}

@@ -1,0 +1,142 @@
+// The build renders each screen's page with this module, so the page shows its screen
+// before any script runs; the browser's root then hydrates the same markup.
+import { Readable } from 'node:stream';
+import { text } from 'node:stream/consumers';
+import { prerenderToNodeStream } from 'react-dom/static';
+import { buildAppConfig } from '@app';
+import type { AppConfig } from '../../config/app-config';
+import { buildRouteTable, screenConfigIn, type ScreenRegistry } from '../../config/registries';
+import type { IconGlyph } from '../../config/text-style';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { solidIconFamily } from '../../screens/shared/icon-glyph';
+import { AppView } from '../root/app-view';
+import { documentTitle } from '../navigation/page-focus';
+import { routesOneTapFrom } from '../navigation/pages-ahead';
+import type { PrerenderedScreen } from './prerendered-screen';
+import { createRuntime, type AppRuntime } from '../boot/runtime';
+import { screenAddresses } from '../navigation/screen-addresses';
+
+/** Every solid icon glyph anywhere in the configuration's records. */
+function solidIconCodePoints(config: unknown): number[] {
+  const found = new Set<number>();
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    const glyph = value as Partial<IconGlyph>;
+    if (glyph.fontFamily === solidIconFamily && typeof glyph.codePoint === 'number') {
+      found.add(glyph.codePoint);
+    }
+    for (const child of value instanceof Map ? value.values() : Object.values(value)) visit(child);
+  };
+  visit(config);
+  return [...found].sort((a, b) => a - b);
+}
+
+/**
+ * Past this many screens, only those a user reaches first get pages of their own (see
+ * `routesToPrerender`), so the build's time stays bounded.
+ */
+export const everyScreenUpTo = 200;
+
+/**
+ * The routes whose screens get a page of their own, home first: every screen of the
+ * table, or for a larger app home, the screens one tap from it (its tiles' and its
+ * drawer's) and About. The others open from home's page, over home.
+ */
+export function routesToPrerender(
+  config: AppConfig,
+  oneTapFrom: (registry: ScreenRegistry) => readonly string[],
+  limit = everyScreenUpTo,
+): string[] {
+  const table = buildRouteTable(config.registries);
+  const home = table.get(config.homeRoute);
+  const routes = new Set([config.homeRoute]);
+  if (table.size <= limit) {
+    for (const route of table.keys()) routes.add(route);
+    return [...routes];
+  }
+  for (const route of home ? oneTapFrom(home) : []) routes.add(route);
+  for (const registry of table.values()) {
+    if (registry.kind === 'about') routes.add(registry.config.route);
+  }
+  return [...routes].filter((route) => table.has(route));
+}
+
+const descriptionLength = 160;
+
+/** `text` in at most `descriptionLength` characters, cut between words. */
+function shortened(text: string): string {
+  const plain = text.replace(/\s+/g, ' ').trim();
+  if (plain.length <= descriptionLength) return plain;
+  const cut = plain.slice(0, descriptionLength - 1);
+  const lastSpace = cut.lastIndexOf(' ');
+  return `${(lastSpace > 0 ? cut.slice(0, lastSpace) : cut).replace(/[\s,.;:]+$/, '')}…`;
+}
+
+/** A dashboard's page says what its tiles are; About's page, whose app it is about. */
+function screenDescription(registry: ScreenRegistry, runtime: AppRuntime): string {
+  const config = screenConfigIn(registry, runtime.config);
+  if (config.kind === 'about') {
+    return shortened(config.aboutText || `${runtime.config.title}, by ${config.publisherName}.`);
+  }
+  const captions = runtime.resolvedItems(config).map((item) => item.title.trim());
+  const listed = captions.filter((caption) => caption !== '').join(', ');
+  return shortened(listed ? `${config.title}: ${listed}.` : config.title);
+}
+
+function createBuildRuntime(config: AppConfig, failures: unknown[]): AppRuntime {
+  return createRuntime({
+    config,
+    // Nothing native runs at build time; the fakes answer as a fresh install would.
+    platform: createFakePlatform(),
+    reportError: (error) => failures.push(error),
+    debugPrint: () => {},
+  });
+}
+
+/** The markup the root first renders at `address`, its stylesheets first. */
+async function prerenderAt(
+  runtime: AppRuntime,
+  address: string,
+  failures: unknown[],
+): Promise<string> {
+  const { prelude } = await prerenderToNodeStream(
+    <AppView runtime={runtime} history={null} openedAt={address} />,
+    { onError: (error) => void failures.push(error) },
+  );
+  const html = await text(prelude as Readable);
+  if (failures.length > 0) {
+    throw new Error(`The screen at ${address} failed to prerender`, { cause: failures[0] });
+  }
+  return html;
+}
+
+/** The pages of the screens `routesToPrerender` chooses, home's first. */
+export async function prerenderScreens(): Promise<PrerenderedScreen[]> {
+  const failures: unknown[] = [];
+  const config = buildAppConfig();
+  const table = buildRouteTable(config.registries);
+  const addresses = screenAddresses(config.registries, config.homeRoute, import.meta.env.BASE_URL);
+  const routing = createBuildRuntime(config, failures);
+  const routes = routesToPrerender(config, (registry) => routesOneTapFrom(registry, routing));
+  const solidIcons = solidIconCodePoints(config);
+  const screens: PrerenderedScreen[] = [];
+  for (const route of routes) {
+    const file = addresses.pageFileOf(route);
+    if (file === undefined) continue;
+    const registry = table.get(route)!;
+    const isHome = route === config.homeRoute;
+    // A runtime of its own: one screen's render leaves nothing behind for the next.
+    const runtime = createBuildRuntime(config, failures);
+    screens.push({
+      route,
+      file,
+      html: await prerenderAt(runtime, addresses.addressOf(route), failures),
+      title: documentTitle(isHome ? 0 : 1, registry.config.title, config.title),
+      description: isHome ? undefined : screenDescription(registry, runtime),
+      solidIconCodePoints: solidIcons,
+    });
+  }
+  return screens;
+}
