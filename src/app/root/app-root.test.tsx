@@ -23,7 +23,7 @@ const seen: { configs: AppConfig[]; effectsOf: string[]; navigator?: RouteNaviga
 };
 
 // The root is tested on its own: each route shows a probe instead of its screen.
-vi.mock('./build-screen', () => ({
+vi.mock('../navigation/build-screen', () => ({
   buildScreen: (registry: ScreenRegistry) => <Probe registry={registry} />,
 }));
 
