@@ -50,7 +50,18 @@ export default defineConfig({
     },
   },
   // One stylesheet for the whole app, inlined into every page (see the prerender step).
-  build: { target: 'es2022', cssCodeSplit: false },
+  build: {
+    target: 'es2022',
+    cssCodeSplit: false,
+    // The device plugins and the native bridge register themselves as they load; the web
+    // build reaches them only from branches that are dead there (`__NATIVE_BUILD__`), so
+    // they may go with those branches.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@capacitor[\\/]/, sideEffects: false }],
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

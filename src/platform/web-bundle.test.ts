@@ -14,8 +14,8 @@ const release = {
 
 // Texts only the AdMob adapter and its plugin carry.
 const admobMarks = ['prepareInterstitial', 'interstitialAdShowed', 'BOTTOM_CENTER'];
-// Texts only the toolkit's CSS-variable themes and their provider carry.
-const cssVariableThemeMarks = ['mui-color-scheme', 'cssVarPrefix', 'colorSchemeSelector'];
+// A text only the Capacitor bridge carries.
+const nativeBridgeMark = 'CapacitorCustomPlatform';
 // Texts only the crash SDK's Capacitor wrapper and the browser SDK's own defaults carry.
 const crashSdkExtraMarks = ['npm:@sentry/capacitor', 'BrowserApiErrors', 'GlobalHandlers'];
 // A text of the fuzzy-text library.
@@ -81,8 +81,10 @@ describe('the web bundle', () => {
     expect(chunks.map((chunk) => chunk.name)).toContain('sentry-web');
   });
 
-  it('carries no CSS-variable theme machinery, which no theme of the app uses', () => {
-    expect(cssVariableThemeMarks.filter((mark) => inEntry(mark) || inLazy(mark))).toEqual([]);
+  it('carries no native bridge or device plugin, which no browser uses', () => {
+    expect(inEntry(nativeBridgeMark) || inLazy(nativeBridgeMark)).toBe(false);
+    // The browser's store keeps values where the plugin's browser build did.
+    expect(inLazy('CapacitorStorage.')).toBe(true);
   });
 });
 
@@ -91,6 +93,11 @@ describe('the native build', () => {
   beforeAll(async () => {
     chunks = await buildForRelease('native');
   }, 120_000);
+
+  it('carries the native bridge', () => {
+    const { inEntry, inLazy } = marksIn(chunks);
+    expect(inEntry(nativeBridgeMark) || inLazy(nativeBridgeMark)).toBe(true);
+  });
 
   it('loads the AdMob adapter and the Capacitor crash SDK only when a device asks for them', () => {
     const { inEntry, inLazy } = marksIn(chunks);

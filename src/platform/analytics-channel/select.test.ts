@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createCapacitorAnalyticsChannel } from './capacitor';
 import { createAnalyticsChannel } from './select';
 
 // Capacitor keeps its bridge on the page's global and reads the platform and the native
@@ -29,7 +30,8 @@ describe('analytics channel', () => {
       PluginHeaders: [{ name: 'flurry', methods: [{ name: 'userId', rtype: 'promise' }] }],
       nativePromise,
     });
-    const channel = createAnalyticsChannel();
+    // The device's adapter: only the native build picks it, and tests run as the web build.
+    const channel = createCapacitorAnalyticsChannel();
     await channel.invoke('userId', { userId: '482913' });
     expect(nativePromise).toHaveBeenCalledWith('flurry', 'userId', { userId: '482913' });
   });

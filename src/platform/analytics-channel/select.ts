@@ -5,7 +5,7 @@ import { createWebAnalyticsChannel } from './web';
 
 /** The native channel on a device; in a browser, a quiet no-op. */
 export function createAnalyticsChannel(): AnalyticsChannel {
-  return Capacitor.isNativePlatform()
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
     ? createCapacitorAnalyticsChannel()
     : createWebAnalyticsChannel();
 }

@@ -6,7 +6,7 @@ import { createWebAppLinks } from './web';
 
 /** Links that open the app through the app plugin on a device; none in a browser. */
 export function createAppLinks(onError: ErrorSink): AppLinks {
-  return Capacitor.isNativePlatform()
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
     ? createCapacitorAppLinks(undefined, onError)
     : createWebAppLinks();
 }

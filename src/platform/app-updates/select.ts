@@ -10,5 +10,7 @@ import { createWebAppUpdates } from './web';
  * build with it; a worker there would only serve an old build after a store update.
  */
 export function createAppUpdates(): AppUpdates {
-  return Capacitor.isNativePlatform() ? createNoAppUpdates() : createWebAppUpdates(registerSW);
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
+    ? createNoAppUpdates()
+    : createWebAppUpdates(registerSW);
 }

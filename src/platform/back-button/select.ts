@@ -6,7 +6,7 @@ import { createWebBackButton } from './web';
 
 /** Android's back button through the app plugin on a device; nothing in a browser. */
 export function createBackButton(onError: ErrorSink): BackButton {
-  return Capacitor.isNativePlatform()
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
     ? createCapacitorBackButton(undefined, onError)
     : createWebBackButton();
 }

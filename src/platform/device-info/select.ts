@@ -5,5 +5,7 @@ import { createWebDeviceInfo } from './web';
 
 /** The device plugin on a device; a browser answers for itself. */
 export function createDeviceInfo(): DeviceInfo {
-  return Capacitor.isNativePlatform() ? createCapacitorDeviceInfo() : createWebDeviceInfo();
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
+    ? createCapacitorDeviceInfo()
+    : createWebDeviceInfo();
 }

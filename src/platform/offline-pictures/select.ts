@@ -5,5 +5,7 @@ import { createWebOfflinePictures } from './web';
 
 /** In a browser, the service worker's picture cache; a native app carries its pictures. */
 export function createOfflinePictures(): OfflinePictures {
-  return Capacitor.isNativePlatform() ? createNoOfflinePictures() : createWebOfflinePictures();
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
+    ? createNoOfflinePictures()
+    : createWebOfflinePictures();
 }

@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { createCapacitorPreferences } from './capacitor';
 import type { Preferences } from './definitions';
+import { createWebPreferences } from './web';
 
-/** The preferences plugin everywhere: its web build is the browser's store (localStorage). */
+/** The device's store through its plugin; in a browser, localStorage. */
 export function createPreferences(): Preferences {
-  return createCapacitorPreferences();
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
+    ? createCapacitorPreferences()
+    : createWebPreferences();
 }

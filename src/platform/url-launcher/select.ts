@@ -9,5 +9,7 @@ import { createWebUrlLauncher } from './web';
  * so the browser gets ours.
  */
 export function createUrlLauncher(): UrlLauncher {
-  return Capacitor.isNativePlatform() ? createCapacitorUrlLauncher() : createWebUrlLauncher();
+  return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
+    ? createCapacitorUrlLauncher()
+    : createWebUrlLauncher();
 }
