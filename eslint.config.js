@@ -23,6 +23,34 @@ layerZones.push({
   message: 'src/lib imports nothing from the other folders of src.',
 });
 
+// src/config holds the records: plain data that imports nothing from the rest of src, types
+// included (so neither src/lib nor a subfolder of its own is a way out).
+const configZone = {
+  target: './src/config',
+  from: './src',
+  except: ['./config'],
+  message: 'src/config imports nothing from the other folders of src.',
+};
+
+// The rooms of src/app and what each may import from its siblings: boot starts everything.
+const appRooms = {
+  theme: [],
+  pictures: [],
+  runtime: ['theme', 'pictures'],
+  navigation: ['runtime'],
+  crash: ['navigation'],
+  notices: ['navigation'],
+  root: ['runtime', 'navigation', 'notices', 'pictures', 'crash'],
+  prerender: ['runtime', 'navigation', 'root'],
+};
+const appZones = Object.entries(appRooms).map(([room, allowed]) => ({
+  target: `./src/app/${room}`,
+  from: './src/app',
+  // The generated configuration is named by its type declaration beside the rooms.
+  except: [`./${room}`, ...allowed.map((other) => `./${other}`), './generated-app.d.ts'],
+  message: `src/app/${room} may import only ${['itself', ...allowed].join(', ')} of src/app.`,
+}));
+
 // Feature folders of src/screens and what each may import from its siblings.
 const screenFeatures = {
   shared: [],
@@ -50,12 +78,6 @@ const appPattern = {
 const toolsPattern = {
   group: ['**/tools/*'],
   message: 'tools/ is build-time code; the app never ships it.',
-};
-// Records may name the types of other layers, but import no code from them.
-const configPattern = {
-  group: ['../app/*', '../screens/*', '../ads/*', '../service/*', '../platform/*', '../../*'],
-  message: 'Records import no code from other layers (type imports are fine).',
-  allowTypeImports: true,
 };
 // Facilities may name the records' types, but run no configuration code.
 const platformConfigPattern = {
@@ -130,6 +152,11 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...appZones] }] },
+  },
+  {
     // Started promises must end in a handler: the guarded context's, through startDetached.
     files: ['src/**/*.{ts,tsx}', 'apps/**/*.{ts,tsx}'],
     languageOptions: {
@@ -154,8 +181,12 @@ export default tseslint.config(
     rules: restrict(appPattern, platformConfigPattern, toolsPattern),
   },
   {
-    files: ['src/config/*.{ts,tsx}'],
-    rules: restrict(sdkPattern, appPattern, toolsPattern, configPattern),
+    files: ['src/config/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      ...restrict(sdkPattern, appPattern, toolsPattern),
+      'import-x/no-restricted-paths': ['error', { zones: [configZone] }],
+    },
   },
   { files: ['apps/**/*.{ts,tsx}'], rules: restrict(sdkPattern) },
   {

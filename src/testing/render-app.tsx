@@ -3,7 +3,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppProviders } from '../app/root/app-providers';
 import { StackNavigator } from '../app/navigation/navigator';
 import { rootErrorCallbacks } from '../app/crash/root-error-callbacks';
-import type { AppRuntime } from '../app/boot/runtime';
+import type { AppRuntime } from '../app/runtime/runtime';
 import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';

@@ -1,4 +1,4 @@
-import { createRuntime, type AppRuntime } from '../app/boot/runtime';
+import { createRuntime, type AppRuntime } from '../app/runtime/runtime';
 import type { AppConfig } from '../config/app-config';
 import type { ErrorSink } from '../lib/detached-task';
 import type { DebugPrint } from '../lib/diagnostics';

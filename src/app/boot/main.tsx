@@ -9,7 +9,7 @@ import { AppView } from '../root/app-view';
 import { createCrashReporting } from '../crash/crash-reporting';
 import type { EarlyTaps } from './early-taps';
 import { applyDeferredStyles } from './deferred-styles';
-import { showFailurePage } from './failure-page';
+import { showFailurePage } from '../crash/failure-page';
 import { rootErrorCallbacks } from '../crash/root-error-callbacks';
 import { screenAddresses } from '../navigation/screen-addresses';
 import { startApp } from './start-up';

@@ -1,8 +1,9 @@
 import type { AppConfig } from '../../config/app-config';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { appConfigFrom } from '../../testing/config-builders';
-import type { AppRuntime } from './runtime';
-import { startApp, type CrashReporting, type StartUpDependencies } from './start-up';
+import type { AppRuntime } from '../runtime/runtime';
+import type { CrashReporting } from '../crash/crash-reporting';
+import { startApp, type StartUpDependencies } from './start-up';
 
 const appConfig = appConfigFrom([], { analyticsUserId: '123' });
 

@@ -3,19 +3,8 @@ import type { ErrorSink } from '../../lib/detached-task';
 import type { DebugPrint } from '../../lib/diagnostics';
 import type { AnalyticsChannel } from '../../platform/analytics-channel/definitions';
 import type { Platform } from '../../platform/platform';
-import type { NavigationObserver } from '../navigation/navigator';
-import { createRuntime, type AppRuntime } from './runtime';
-
-/** The crash-reporting client as start-up drives it, already holding the app's options. */
-export interface CrashReporting {
-  /** Sets the client up with the app's options, then calls `runner`. */
-  init(runner: () => void): Promise<void>;
-  /** Gives the scope the user id and tags; called once `init` has completed. */
-  configureScope(): void;
-  captureException(error: unknown): Promise<void>;
-  /** Records route changes; absent while no client is plugged in. */
-  readonly navigationObserver?: NavigationObserver;
-}
+import type { CrashReporting } from '../crash/crash-reporting';
+import { createRuntime, type AppRuntime } from '../runtime/runtime';
 
 export interface StartUpDependencies {
   /**

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { failureText } from '../boot/failure-page';
+import { failureText } from './failure-page';
 
 interface Props {
   readonly children: ReactNode;

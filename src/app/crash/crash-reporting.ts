@@ -7,9 +7,19 @@ import type {
 } from '../../platform/crash-reporting/definitions';
 import { scrubBreadcrumbs } from './crash-breadcrumbs';
 import type { NavigationObserver } from '../navigation/navigator';
-import type { CrashReporting } from '../boot/start-up';
 
 type ReleaseFields = Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
+
+/** The crash-reporting client as start-up drives it, already holding the app's options. */
+export interface CrashReporting {
+  /** Sets the client up with the app's options, then calls `runner`. */
+  init(runner: () => void): Promise<void>;
+  /** Gives the scope the user id and tags; called once `init` has completed. */
+  configureScope(): void;
+  captureException(error: unknown): Promise<void>;
+  /** Records route changes; absent while no client is plugged in. */
+  readonly navigationObserver?: NavigationObserver;
+}
 
 /** The build the reports belong to: appId+appVersion+versionCode@builderVersion. */
 export function releaseText(config: ReleaseFields): string {

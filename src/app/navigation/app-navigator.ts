@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { screenConfigIn, type buildRouteTable } from '../../config/registries';
 import { afterNextPaint } from '../../lib/after-paint';
-import type { AppRuntime } from '../boot/runtime';
+import type { AppRuntime } from '../runtime/runtime';
 import { browserHistory, type HistoryPort } from './browser-history';
 import type { Reopen } from './history-sync';
 import { StackNavigator, type NavigationObserver } from './navigator';

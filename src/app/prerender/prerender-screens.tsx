@@ -13,7 +13,7 @@ import { AppView } from '../root/app-view';
 import { documentTitle } from '../navigation/page-focus';
 import { routesOneTapFrom } from '../navigation/pages-ahead';
 import type { PrerenderedScreen } from './prerendered-screen';
-import { createRuntime, type AppRuntime } from '../boot/runtime';
+import { createRuntime, type AppRuntime } from '../runtime/runtime';
 import { screenAddresses } from '../navigation/screen-addresses';
 
 /** Every solid icon glyph anywhere in the configuration's records. */

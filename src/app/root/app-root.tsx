@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { buildRouteTable, screenConfigIn } from '../../config/registries';
 import { preloadable } from '../../screens/shared/preloadable';
-import type { AppRuntime } from '../boot/runtime';
+import type { AppRuntime } from '../runtime/runtime';
 import { useAppNavigator } from '../navigation/app-navigator';
 import type { HistoryPort } from '../navigation/browser-history';
 import type { NavigationObserver } from '../navigation/navigator';
