@@ -1,6 +1,6 @@
 // Small configurations for tests: each builder fills every field with a plain
 // default, so a test states only the fields it is about.
-import type { AppTheme } from '../screens/shared/theme-tokens';
+import type { AppTheme } from '../screens/shared/style/theme-tokens';
 import { createBaseTheme } from '../app/theme/theme';
 import type { AppConfig } from '../config/app-config';
 import type { AppColorScheme } from '../config/color';

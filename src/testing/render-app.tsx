@@ -8,8 +8,8 @@ import type { AppConfig } from '../config/app-config';
 import type { DebugPrint } from '../lib/diagnostics';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { Platform } from '../platform/platform';
-import { PageContext, type PageInfo } from '../screens/shared/app-context';
-import { StateHolder } from '../screens/shared/state-holder';
+import { PageContext, type PageInfo } from '../screens/shared/state/app-context';
+import { StateHolder } from '../screens/shared/state/state-holder';
 import { appConfigFrom } from './config-builders';
 import { testRuntime } from './test-runtime';
 

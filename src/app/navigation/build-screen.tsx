@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { screenConfigIn, type ScreenRegistry } from '../../config/registries';
 import { AboutScreen } from '../../screens/about/about-screen';
-import { useAppConfig } from '../../screens/shared/app-context';
+import { useAppConfig } from '../../screens/shared/state/app-context';
 import { DashboardFrame } from '../../screens/dashboard/dashboard-screen';
 
 function RegistryScreen({ registry }: { readonly registry: ScreenRegistry }) {

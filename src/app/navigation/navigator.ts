@@ -1,4 +1,4 @@
-import type { RouteNavigator } from '../../screens/shared/app-context';
+import type { RouteNavigator } from '../../screens/shared/state/app-context';
 import type { HistoryPort } from './browser-history';
 import { HistorySync, type HistoryOptions } from './history-sync';
 

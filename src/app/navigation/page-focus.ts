@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { afterNextPaint } from '../../lib/after-paint';
-import type { Announce } from '../../screens/shared/announcer';
+import type { Announce } from '../../screens/shared/a11y/announcer';
 import type { RouteEntry, StackNavigator } from './navigator';
 
 /** Whether `element` can take the focus now: still in the page, shown and not inert. */

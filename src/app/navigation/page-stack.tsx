@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { buildRouteTable } from '../../config/registries';
-import { useAnnounce } from '../../screens/shared/announcer';
+import { useAnnounce } from '../../screens/shared/a11y/announcer';
 import { useMarkedLaidOut } from './laid-out-pages';
 import type { StackNavigator } from './navigator';
 import { Page, type OffStack } from './page';

@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { buildRouteTable } from '../../config/registries';
 import { afterNextPaint } from '../../lib/after-paint';
-import { PageContext, type PageInfo } from '../../screens/shared/app-context';
-import { PageErrorBoundary } from '../../screens/shared/page-error-boundary';
-import { StateHolder } from '../../screens/shared/state-holder';
+import { PageContext, type PageInfo } from '../../screens/shared/state/app-context';
+import { PageErrorBoundary } from '../../screens/shared/navigation/page-error-boundary';
+import { StateHolder } from '../../screens/shared/state/state-holder';
 import { buildScreen } from './build-screen';
 import type { RouteEntry, StackNavigator } from './navigator';
 import { pageClass } from './page-css';

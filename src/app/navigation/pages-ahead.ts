@@ -1,5 +1,5 @@
 import { screenConfigIn, type ScreenRegistry } from '../../config/registries';
-import type { ViewRuntime } from '../../screens/shared/app-context';
+import type { ViewRuntime } from '../../screens/shared/state/app-context';
 import type { RouteEntry } from './navigator';
 
 /** How many pages are kept rendered ahead at most, nearest the top page first. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeProvider } from '../../screens/shared/theme-provider';
+import { ThemeProvider } from '../../screens/shared/style/theme-provider';
 import { themeFromScheme } from '../../testing/config-builders';
 import LaunchNoticeDialog from './launch-notice-dialog';
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import type { LaunchNoticeConfig } from '../../config/app-config';
-import { useTheme } from '../../screens/shared/theme-provider';
-import { themeVarsOf } from '../../screens/shared/theme-vars';
+import { useTheme } from '../../screens/shared/style/theme-provider';
+import { themeVarsOf } from '../../screens/shared/style/theme-vars';
 import styles from './launch-notice-dialog.module.css';
 
 /** How long the dialog takes to fade out (its stylesheet's `data-closing` transition). */

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import type { AppUpdates } from '../../platform/app-updates/definitions';
-import { preloadable } from '../../screens/shared/preloadable';
+import { preloadable } from '../../screens/shared/loading/preloadable';
 
 // Rarely needed, and never before the first screen: a chunk fetched when a version waits.
 const updateSnackbar = preloadable(() =>

@@ -7,8 +7,8 @@ import type { DashboardItem } from '../../config/items';
 import { whenIdle, whenLoadedAndIdle } from '../../lib/idle';
 import type { OfflinePictures } from '../../platform/offline-pictures/definitions';
 import { dashboardPictures, type PictureUse } from '../../screens/dashboard/dashboard-pictures';
-import type { PictureSource } from '../../screens/shared/app-context';
-import { assetUrl } from '../../screens/shared/asset-url';
+import type { PictureSource } from '../../screens/shared/state/app-context';
+import { assetUrl } from '../../screens/shared/loading/asset-url';
 
 /**
  * Every picture the app's screens draw, each once: each dashboard's tiles, and the drawer's

@@ -1,6 +1,6 @@
 import { pictureWidths } from '@app-pictures';
 import { pictureFormats, variantPath } from '../../lib/picture-variants';
-import type { PictureSource } from '../../screens/shared/app-context';
+import type { PictureSource } from '../../screens/shared/state/app-context';
 
 /** The build's copies of the picture at `path`, smallest format first; none if it made none. */
 export function pictureSourcesOf(path: string): readonly PictureSource[] {

@@ -8,7 +8,7 @@ import type { AppConfig } from '../../config/app-config';
 import { buildRouteTable, screenConfigIn, type ScreenRegistry } from '../../config/registries';
 import type { IconGlyph } from '../../config/text-style';
 import { createFakePlatform } from '../../platform/fake-platform';
-import { solidIconFamily } from '../../screens/shared/icon-glyph';
+import { solidIconFamily } from '../../screens/shared/style/icon-glyph';
 import { AppView } from '../root/app-view';
 import { documentTitle } from '../navigation/page-focus';
 import { routesOneTapFrom } from '../navigation/pages-ahead';

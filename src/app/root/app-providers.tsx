@@ -4,9 +4,9 @@ import {
   RuntimeContext,
   type RouteNavigator,
   type ViewRuntime,
-} from '../../screens/shared/app-context';
-import { ThemeProvider } from '../../screens/shared/theme-provider';
-import { documentThemeCss } from '../../screens/shared/theme-vars';
+} from '../../screens/shared/state/app-context';
+import { ThemeProvider } from '../../screens/shared/style/theme-provider';
+import { documentThemeCss } from '../../screens/shared/style/theme-vars';
 import './base.css';
 
 /** What every view reads from above: the runtime, the navigator and the base theme. */

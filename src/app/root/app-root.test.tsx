@@ -11,7 +11,7 @@ import {
   usePage,
   usePageShown,
   type RouteNavigator,
-} from '../../screens/shared/app-context';
+} from '../../screens/shared/state/app-context';
 import { AppRoot } from './app-root';
 import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { createFakeAppLinks } from '../../platform/app-links/fake';

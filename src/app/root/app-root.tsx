@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { buildRouteTable, screenConfigIn } from '../../config/registries';
-import { preloadable } from '../../screens/shared/preloadable';
+import { preloadable } from '../../screens/shared/loading/preloadable';
 import type { AppRuntime } from '../runtime/runtime';
 import { useAppNavigator } from '../navigation/app-navigator';
 import type { HistoryPort } from '../navigation/browser-history';

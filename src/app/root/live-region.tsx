@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { AnnouncerContext } from '../../screens/shared/announcer';
-import { VisuallyHidden } from '../../screens/shared/visually-hidden';
+import { AnnouncerContext } from '../../screens/shared/a11y/announcer';
+import { VisuallyHidden } from '../../screens/shared/a11y/visually-hidden';
 
 /**
  * The app's one polite live region and the `announce` its views use. The same

@@ -6,7 +6,7 @@ import type { DashboardConfig } from '../../config/screen-config';
 import { startDetached, type ErrorSink } from '../../lib/detached-task';
 import type { DebugPrint } from '../../lib/diagnostics';
 import type { Platform } from '../../platform/platform';
-import type { ViewRuntime } from '../../screens/shared/app-context';
+import type { ViewRuntime } from '../../screens/shared/state/app-context';
 import { textStyleOf } from '../theme/font-lookup';
 import { pictureSourcesOf } from '../pictures/pictures';
 import { themeCache } from '../theme/theme';

@@ -1,7 +1,7 @@
 import { cssColor } from '../../config/color';
 import { textRoles, type TextSet } from '../../config/text-style';
-import { textStyleCss } from '../../screens/shared/text-style-css';
-import { themeVarsOf } from '../../screens/shared/theme-vars';
+import { textStyleCss } from '../../screens/shared/style/text-style-css';
+import { themeVarsOf } from '../../screens/shared/style/theme-vars';
 import { testScheme, testTypeface } from '../../testing/config-builders';
 import {
   buildTextSet,

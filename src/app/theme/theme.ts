@@ -1,8 +1,8 @@
 import { schemeEntry, type Argb, type AppColorScheme } from '../../config/color';
 import type { IconStyle, TextRole, TextSet, TextStyle, Typeface } from '../../config/text-style';
 import { textRoles } from '../../config/text-style';
-import { actionShadesOf } from '../../screens/shared/elevation';
-import type { AppTheme, CardShape } from '../../screens/shared/theme-tokens';
+import { actionShadesOf } from '../../screens/shared/style/elevation';
+import type { AppTheme, CardShape } from '../../screens/shared/style/theme-tokens';
 import { lookupFont } from './font-lookup';
 
 /**

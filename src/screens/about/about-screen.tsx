@@ -2,12 +2,12 @@ import type { CSSProperties } from 'react';
 import { schemeEntry } from '../../config/color';
 import type { AboutConfig } from '../../config/screen-config';
 import type { TextStyle } from '../../config/text-style';
-import { useAppConfig } from '../shared/app-context';
-import { opensInBrowserNote, useExternalLink } from '../shared/open-link';
+import { useAppConfig } from '../shared/state/app-context';
+import { opensInBrowserNote, useExternalLink } from '../shared/navigation/open-link';
 import { ScreenFrame } from '../frame/screen-frame';
-import { textStyleCss } from '../shared/text-style-css';
-import { useTheme } from '../shared/theme-provider';
-import { VisuallyHidden } from '../shared/visually-hidden';
+import { textStyleCss } from '../shared/style/text-style-css';
+import { useTheme } from '../shared/style/theme-provider';
+import { VisuallyHidden } from '../shared/a11y/visually-hidden';
 import styles from './about-screen.module.css';
 
 const Gap = ({ height }: { readonly height: number }) => (

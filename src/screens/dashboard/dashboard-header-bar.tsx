@@ -1,5 +1,5 @@
-import { elevationShadow } from '../shared/elevation';
-import { useTheme } from '../shared/theme-provider';
+import { elevationShadow } from '../shared/style/elevation';
+import { useTheme } from '../shared/style/theme-provider';
 import { useEffect, useRef } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MenuEntryButton } from '../frame/menu-entry-views';
@@ -8,7 +8,7 @@ import { SearchBoxSlot } from '../search/search-box-slot';
 import { useQueryChanged } from '../search/search-query';
 import frameClass from '../frame/frame.module.css';
 import { headerBarHeight, tileClass } from './tile-css';
-import { usePage } from '../shared/app-context';
+import { usePage } from '../shared/state/app-context';
 import {
   BarRow,
   BarTitle,

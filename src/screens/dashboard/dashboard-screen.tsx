@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
-import { useRuntime } from '../shared/app-context';
+import { useRuntime } from '../shared/state/app-context';
 import { DashboardHeaderBar } from './dashboard-header-bar';
-import { PageErrorBoundary } from '../shared/page-error-boundary';
+import { PageErrorBoundary } from '../shared/navigation/page-error-boundary';
 import { FrameScaffold } from '../frame/screen-frame';
 import { useSearchResultsHolder } from '../search/search-holders';
 import { SearchResultSwitch } from '../search/search-result-switch';
-import { useHolderSelection } from '../shared/state-holder';
+import { useHolderSelection } from '../shared/state/state-holder';
 import type { SearchResultsState } from '../search/search-state';
 import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
-import { useElasticOverscroll } from '../shared/elastic-overscroll';
-import { useElementState } from '../shared/element-state';
+import { useElasticOverscroll } from '../shared/touch/elastic-overscroll';
+import { useElementState } from '../shared/state/element-state';
 import frameClass from '../frame/frame.module.css';
 import { tileClass } from './tile-css';
 

@@ -1,15 +1,19 @@
-import { useTheme } from '../shared/theme-provider';
+import { useTheme } from '../shared/style/theme-provider';
 import { useMemo, type CSSProperties, type SyntheticEvent } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { DashboardButton, DashboardItem, LinkCard } from '../../config/items';
 import type { TextStyle } from '../../config/text-style';
-import { useRuntime } from '../shared/app-context';
-import { assetUrl } from '../shared/asset-url';
-import { useOpenScreen } from '../shared/navigation-actions';
-import { opensInBrowserNote, useExternalLink, type ExternalLinkProps } from '../shared/open-link';
-import { textStyleCss } from '../shared/text-style-css';
-import { leaveFocusOnTouch } from '../shared/touch-focus';
-import { VisuallyHidden } from '../shared/visually-hidden';
+import { useRuntime } from '../shared/state/app-context';
+import { assetUrl } from '../shared/loading/asset-url';
+import { useOpenScreen } from '../shared/navigation/navigation-actions';
+import {
+  opensInBrowserNote,
+  useExternalLink,
+  type ExternalLinkProps,
+} from '../shared/navigation/open-link';
+import { textStyleCss } from '../shared/style/text-style-css';
+import { leaveFocusOnTouch } from '../shared/touch/touch-focus';
+import { VisuallyHidden } from '../shared/a11y/visually-hidden';
 import { tileClass } from './tile-css';
 
 // A missing asset leaves the card colour behind the caption, not a broken-image icon.

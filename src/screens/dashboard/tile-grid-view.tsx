@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/items';
-import { usePage } from '../shared/app-context';
+import { usePage } from '../shared/state/app-context';
 import { fitCaptionWords } from './caption-fit';
 import { DashboardTile } from './dashboard-tile';
 import { gridUnits, pictureSizes } from './dashboard-pictures';

@@ -1,5 +1,5 @@
-import { useTheme } from '../shared/theme-provider';
-import type { AppTheme } from '../shared/theme-tokens';
+import { useTheme } from '../shared/style/theme-provider';
+import type { AppTheme } from '../shared/style/theme-tokens';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, schemeEntry, withOpacity } from '../../config/color';
 import type {
@@ -9,14 +9,14 @@ import type {
   DrawerTile as DrawerTileConfig,
 } from '../../config/drawer-config';
 import { aboutRoute } from '../../config/menu-entry';
-import { useRuntime } from '../shared/app-context';
-import { assetUrl } from '../shared/asset-url';
-import { Hairline } from '../shared/hairline';
-import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
-import { useCloseDrawerThenOpen } from '../shared/navigation-actions';
-import { textStyleCss } from '../shared/text-style-css';
-import { leaveFocusOnTouch } from '../shared/touch-focus';
-import { perThemeValue } from '../shared/per-theme';
+import { useRuntime } from '../shared/state/app-context';
+import { assetUrl } from '../shared/loading/asset-url';
+import { Hairline } from '../shared/style/hairline';
+import { aboutIcon, IconGlyphView } from '../shared/style/icon-glyph';
+import { useCloseDrawerThenOpen } from '../shared/navigation/navigation-actions';
+import { textStyleCss } from '../shared/style/text-style-css';
+import { leaveFocusOnTouch } from '../shared/touch/touch-focus';
+import { perThemeValue } from '../shared/style/per-theme';
 import styles from './drawer-view.module.css';
 
 /** Height of a separator when neither it nor the drawer's defaults set one. */

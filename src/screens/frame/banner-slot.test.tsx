@@ -5,8 +5,8 @@ import { BannerIntegration } from '../../ads/banner-integration';
 import { createFakeAds } from '../../platform/ads/fake';
 import { dashboardConfig } from '../../testing/config-builders';
 import { renderApp } from '../../testing/render-app';
-import { PageContext, usePage } from '../shared/app-context';
-import { StateHolder } from '../shared/state-holder';
+import { PageContext, usePage } from '../shared/state/app-context';
+import { StateHolder } from '../shared/state/state-holder';
 import { FrameScaffold } from './screen-frame';
 
 /** The page as one rendered ahead sees it: `shown` tells when it is on screen. */

@@ -1,8 +1,8 @@
 import { BannerWaitContext } from '../../ads/banner-view';
 import type { ScreenConfig } from '../../config/screen-config';
-import { usePageShown, useRuntime } from '../shared/app-context';
-import { Hairline } from '../shared/hairline';
-import { useHydrated } from '../shared/use-hydrated';
+import { usePageShown, useRuntime } from '../shared/state/app-context';
+import { Hairline } from '../shared/style/hairline';
+import { useHydrated } from '../shared/state/use-hydrated';
 import frameClass from './frame.module.css';
 
 const linePlacement = { position: 'absolute', top: 0, left: 0, right: 0 } as const;

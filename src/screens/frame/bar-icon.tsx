@@ -1,4 +1,4 @@
-import { useTheme } from '../shared/theme-provider';
+import { useTheme } from '../shared/style/theme-provider';
 import type { ButtonHTMLAttributes } from 'react';
 import frameClass from './frame.module.css';
 

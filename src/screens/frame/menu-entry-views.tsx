@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { MenuEntry } from '../../config/menu-entry';
-import { aboutIcon, IconGlyphView } from '../shared/icon-glyph';
-import { useOpenAbout } from '../shared/navigation-actions';
+import { aboutIcon, IconGlyphView } from '../shared/style/icon-glyph';
+import { useOpenAbout } from '../shared/navigation/navigation-actions';
 import { useOpenSearch } from '../search/search-code';
 import { BarIconButton, useBarIcon } from './bar-icon';
 

@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '../../config/screen-config';
-import { useNavigator, usePage } from '../shared/app-context';
-import { useDrawerControl } from '../shared/drawer-control';
-import { leaveFocusOnTouch } from '../shared/touch-focus';
+import { useNavigator, usePage } from '../shared/state/app-context';
+import { useDrawerControl } from '../shared/navigation/drawer-control';
+import { leaveFocusOnTouch } from '../shared/touch/touch-focus';
 import { BarIcon, BarIconButton, barIconPaths } from './bar-icon';
 
 /**

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { MenuEntry } from '../../config/menu-entry';
-import { useTheme } from '../shared/theme-provider';
-import { themeVarsOf } from '../shared/theme-vars';
+import { useTheme } from '../shared/style/theme-provider';
+import { themeVarsOf } from '../shared/style/theme-vars';
 import { useEntryAction } from './menu-entry-views';
 import styles from './overflow-menu.module.css';
 

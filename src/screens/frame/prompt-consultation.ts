@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterNextPaint } from '../../lib/after-paint';
-import { useRuntime } from '../shared/app-context';
+import { useRuntime } from '../shared/state/app-context';
 
 /**
  * After the frame that follows each build of the calling view, hands the

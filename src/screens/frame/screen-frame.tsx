@@ -10,26 +10,26 @@ import {
 import type { ScreenConfig } from '../../config/screen-config';
 import { afterNextPaint } from '../../lib/after-paint';
 import { whenLoadedAndIdle } from '../../lib/idle';
-import { useAppConfig, usePage, usePageShown, useRuntime } from '../shared/app-context';
-import { preloadable, useActionOnceLoaded } from '../shared/preloadable';
+import { useAppConfig, usePage, usePageShown, useRuntime } from '../shared/state/app-context';
+import { preloadable, useActionOnceLoaded } from '../shared/loading/preloadable';
 import { BannerSlot } from './banner-slot';
-import { SideDrawer, type SideDrawerHandle } from './side-drawer';
-import { useDrawerDrag } from './drawer-drag';
+import { SideDrawer, type SideDrawerHandle } from '../drawer/side-drawer';
+import { useDrawerDrag } from '../drawer/drawer-drag';
 import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
   DrawerActionsContext,
   DrawerOpenContext,
   DrawerUnavailableContext,
   type DrawerActions,
-} from '../shared/drawer-control';
+} from '../shared/navigation/drawer-control';
 import { SearchHoldersProvider } from '../search/search-holders';
 import { useQueryChanged } from '../search/search-query';
 import { SearchResultSwitch } from '../search/search-result-switch';
 import { barColorsOf, barEntriesOf, TopBar } from './top-bar';
-import { perThemeValue } from '../shared/per-theme';
+import { perThemeValue } from '../shared/style/per-theme';
 import frameClass from './frame.module.css';
-import { ThemeProvider, useTheme } from '../shared/theme-provider';
-import { themeVarsOf } from '../shared/theme-vars';
+import { ThemeProvider, useTheme } from '../shared/style/theme-provider';
+import { themeVarsOf } from '../shared/style/theme-vars';
 
 export interface FrameProps {
   readonly config: ScreenConfig;

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../shared/theme-tokens';
+import type { AppTheme } from '../shared/style/theme-tokens';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';

@@ -1,6 +1,6 @@
-import { elevationShadow, raisedSurfaceOverlay } from '../shared/elevation';
-import { useTheme } from '../shared/theme-provider';
-import type { AppTheme } from '../shared/theme-tokens';
+import { elevationShadow, raisedSurfaceOverlay } from '../shared/style/elevation';
+import { useTheme } from '../shared/style/theme-provider';
+import type { AppTheme } from '../shared/style/theme-tokens';
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { alphaOf, cssColor } from '../../config/color';
 import type { MenuEntry } from '../../config/menu-entry';
@@ -11,10 +11,14 @@ import { BarIcon, BarIconButton, barIconPaths } from './bar-icon';
 import frameClass from './frame.module.css';
 import { SearchBoxSlot } from '../search/search-box-slot';
 import { useSearchModeHolder } from '../search/search-holders';
-import { useHolderState } from '../shared/state-holder';
-import { preloadable, useActionOnceLoaded, usePreloadWhenIdle } from '../shared/preloadable';
-import { perThemeValue } from '../shared/per-theme';
-import { textStyleCss } from '../shared/text-style-css';
+import { useHolderState } from '../shared/state/state-holder';
+import {
+  preloadable,
+  useActionOnceLoaded,
+  usePreloadWhenIdle,
+} from '../shared/loading/preloadable';
+import { perThemeValue } from '../shared/style/per-theme';
+import { textStyleCss } from '../shared/style/text-style-css';
 
 /** Bar height below the status bar, logical pixels. */
 export const barHeight = 56;

@@ -1,10 +1,10 @@
-import { textStyleCss } from '../shared/text-style-css';
-import { useTheme } from '../shared/theme-provider';
+import { textStyleCss } from '../shared/style/text-style-css';
+import { useTheme } from '../shared/style/theme-provider';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../config/screen-config';
-import { attachElasticOverscroll } from '../shared/elastic-overscroll';
-import { perThemeValue } from '../shared/per-theme';
+import { attachElasticOverscroll } from '../shared/touch/elastic-overscroll';
+import { perThemeValue } from '../shared/style/per-theme';
 import styles from './results.module.css';
 
 /** Height of every result row, in both frames' overlays. */

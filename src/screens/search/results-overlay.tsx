@@ -1,10 +1,10 @@
-import { useTheme } from '../shared/theme-provider';
+import { useTheme } from '../shared/style/theme-provider';
 import type { MouseEvent } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
-import { useOpenScreen } from '../shared/navigation-actions';
-import { perThemeValue } from '../shared/per-theme';
+import { useOpenScreen } from '../shared/navigation/navigation-actions';
+import { perThemeValue } from '../shared/style/per-theme';
 import styles from './results.module.css';
-import { textStyleCss } from '../shared/text-style-css';
+import { textStyleCss } from '../shared/style/text-style-css';
 import { ResultRows } from './result-rows';
 import { noMatches, type ResultsForm } from './result-texts';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useHolderState } from '../shared/state-holder';
-import { usePreloadWhenIdle } from '../shared/preloadable';
+import { useHolderState } from '../shared/state/state-holder';
+import { usePreloadWhenIdle } from '../shared/loading/preloadable';
 import type { SearchBoxProps } from './search-box';
 import { searchBox } from './search-code';
 import { useSearchModeHolder } from './search-holders';

@@ -10,11 +10,11 @@ import {
   PageContext,
   RuntimeContext,
   type PageInfo,
-} from '../shared/app-context';
+} from '../shared/state/app-context';
 import { MenuEntryButton } from '../frame/menu-entry-views';
 import { OverflowMenu } from '../frame/overflow-menu';
-import { ThemeProvider } from '../shared/theme-provider';
-import { StateHolder } from '../shared/state-holder';
+import { ThemeProvider } from '../shared/style/theme-provider';
+import { StateHolder } from '../shared/state/state-holder';
 import { SearchBox } from './search-box';
 import { SearchHoldersProvider, useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent, OpenSearchEvent, type SearchModeHolder } from './search-state';

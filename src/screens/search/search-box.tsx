@@ -9,13 +9,13 @@ import {
 } from 'react';
 import { cssColor, schemeEntry } from '../../config/color';
 import type { IconGlyph } from '../../config/text-style';
-import { usePage } from '../shared/app-context';
-import { Hairline } from '../shared/hairline';
-import { IconGlyphView } from '../shared/icon-glyph';
-import { useTheme } from '../shared/theme-provider';
+import { usePage } from '../shared/state/app-context';
+import { Hairline } from '../shared/style/hairline';
+import { IconGlyphView } from '../shared/style/icon-glyph';
+import { useTheme } from '../shared/style/theme-provider';
 import { useSearchModeHolder } from './search-holders';
 import { CloseSearchEvent } from './search-state';
-import { useHolderState } from '../shared/state-holder';
+import { useHolderState } from '../shared/state/state-holder';
 import styles from './search-box.module.css';
 
 export interface SearchBoxProps {

@@ -1,4 +1,8 @@
-import { preloadable, useActionOnceLoaded, type ActionOnceLoaded } from '../shared/preloadable';
+import {
+  preloadable,
+  useActionOnceLoaded,
+  type ActionOnceLoaded,
+} from '../shared/loading/preloadable';
 import { useSearchModeHolder } from './search-holders';
 import { OpenSearchEvent } from './search-state';
 

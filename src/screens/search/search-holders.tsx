@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useRuntime } from '../shared/app-context';
-import type { HolderErrorHook } from '../shared/state-holder';
+import { useRuntime } from '../shared/state/app-context';
+import type { HolderErrorHook } from '../shared/state/state-holder';
 import { ScreenMatcher } from './screen-matcher';
 import { SearchModeHolder, SearchResultsHolder } from './search-state';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useRuntime } from '../shared/app-context';
+import { useRuntime } from '../shared/state/app-context';
 import { useScreenMatcher, useSearchModeHolder, useSearchResultsHolder } from './search-holders';
 import { noQueryState, resultsState } from './search-state';
 

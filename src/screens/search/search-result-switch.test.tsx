@@ -5,7 +5,7 @@ import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/confi
 import { holdingGate } from '../../testing/holding-gate';
 import { renderApp } from '../../testing/render-app';
 import { FrameScaffold, ScreenFrame } from '../frame/screen-frame';
-import { AnnouncerContext } from '../shared/announcer';
+import { AnnouncerContext } from '../shared/a11y/announcer';
 import { useSearchResultsHolder } from './search-holders';
 import { ResultsOverlay } from './results-overlay';
 import { noQueryState, resultsState, type SearchResultsHolder } from './search-state';

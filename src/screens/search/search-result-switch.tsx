@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screen-config';
-import { useAnnounce } from '../shared/announcer';
-import { usePreloadWhenIdle } from '../shared/preloadable';
+import { useAnnounce } from '../shared/a11y/announcer';
+import { usePreloadWhenIdle } from '../shared/loading/preloadable';
 import styles from './search-switch.module.css';
-import { useHolderState } from '../shared/state-holder';
+import { useHolderState } from '../shared/state/state-holder';
 import { resultCountText, type ResultsForm } from './result-texts';
 import { resultsOverlay } from './search-code';
 import { useSearchResultsHolder } from './search-holders';

@@ -8,7 +8,7 @@ import {
   SearchModeHolder,
   SearchResultsHolder,
 } from './search-state';
-import type { StateHolder } from '../shared/state-holder';
+import type { StateHolder } from '../shared/state/state-holder';
 
 const screen = (route: string) =>
   dashboardConfig({ route, title: route.slice(1), searchKeywords: ['walk'] });

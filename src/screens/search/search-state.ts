@@ -1,6 +1,6 @@
 import { screenConfigEquals, type ScreenConfig } from '../../config/screen-config';
-import { FocusNode } from '../shared/focus-node';
-import { StateHolder, type HolderErrorHook } from '../shared/state-holder';
+import { FocusNode } from '../shared/a11y/focus-node';
+import { StateHolder, type HolderErrorHook } from '../shared/state/state-holder';
 
 /** Search mode states; equal when they hold the same focus node. */
 export type SearchModeState =

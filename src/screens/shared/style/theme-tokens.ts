@@ -1,5 +1,5 @@
-import type { Argb, AppColorScheme } from '../../config/color';
-import type { IconStyle, TextSet, TextStyle } from '../../config/text-style';
+import type { Argb, AppColorScheme } from '../../../config/color';
+import type { IconStyle, TextSet, TextStyle } from '../../../config/text-style';
 
 /** The card shape of the theme: rounded corners and a solid outline. */
 export interface CardShape {

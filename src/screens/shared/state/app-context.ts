@@ -1,15 +1,15 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { BannerIntegration } from '../../ads/banner-integration';
-import type { IntegrationManager } from '../../ads/integration-manager';
-import type { AppConfig, PromptSettings } from '../../config/app-config';
-import type { AppColorScheme } from '../../config/color';
-import type { DashboardItem } from '../../config/items';
-import type { DashboardConfig } from '../../config/screen-config';
-import type { TextStyle, TextStyleSpec } from '../../config/text-style';
-import type { DetachedTask, ErrorSink } from '../../lib/detached-task';
-import type { Platform } from '../../platform/platform';
+import type { BannerIntegration } from '../../../ads/banner-integration';
+import type { IntegrationManager } from '../../../ads/integration-manager';
+import type { AppConfig, PromptSettings } from '../../../config/app-config';
+import type { AppColorScheme } from '../../../config/color';
+import type { DashboardItem } from '../../../config/items';
+import type { DashboardConfig } from '../../../config/screen-config';
+import type { TextStyle, TextStyleSpec } from '../../../config/text-style';
+import type { DetachedTask, ErrorSink } from '../../../lib/detached-task';
+import type { Platform } from '../../../platform/platform';
 import { useHolderState, type HolderErrorHook, type StateHolder } from './state-holder';
-import type { AppTheme } from './theme-tokens';
+import type { AppTheme } from '../style/theme-tokens';
 
 /** One format's copies of a picture, each with its width in pixels (a `srcset`). */
 export interface PictureSource {

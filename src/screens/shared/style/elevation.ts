@@ -1,4 +1,4 @@
-import type { AppColorScheme } from '../../config/color';
+import type { AppColorScheme } from '../../../config/color';
 import type { ActionShades } from './theme-tokens';
 
 type Brightness = AppColorScheme['brightness'];

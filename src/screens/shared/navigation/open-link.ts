@@ -1,7 +1,7 @@
 import { useCallback, type MouseEvent } from 'react';
-import type { UrlLauncher } from '../../platform/url-launcher/definitions';
-import { hasOpenableScheme } from '../../platform/url-launcher/openable-schemes';
-import { useRuntime } from './app-context';
+import type { UrlLauncher } from '../../../platform/url-launcher/definitions';
+import { hasOpenableScheme } from '../../../platform/url-launcher/openable-schemes';
+import { useRuntime } from '../state/app-context';
 
 /**
  * Hands `address` to the launcher, exactly as configured (not trimmed or

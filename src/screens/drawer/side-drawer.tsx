@@ -1,7 +1,7 @@
 import { cssColor } from '../../config/color';
-import { raisedSurfaceOverlay } from '../shared/elevation';
-import { useTheme } from '../shared/theme-provider';
-import type { AppTheme } from '../shared/theme-tokens';
+import { raisedSurfaceOverlay } from '../shared/style/elevation';
+import { useTheme } from '../shared/style/theme-provider';
+import type { AppTheme } from '../shared/style/theme-tokens';
 import styles from './side-drawer.module.css';
 import {
   useEffect,

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../config/text-style';
+import type { IconGlyph } from '../../../config/text-style';
 
 /** The Material Icons code points this app uses, as their shapes on a 24-unit square. */
 const materialIcons: ReadonlyMap<number, { readonly name: string; readonly path: string }> =

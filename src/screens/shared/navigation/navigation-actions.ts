@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { ScreenConfig } from '../../config/screen-config';
-import { aboutRoute } from '../../config/menu-entry';
-import { useNavigator, useRuntime } from './app-context';
+import type { ScreenConfig } from '../../../config/screen-config';
+import { aboutRoute } from '../../../config/menu-entry';
+import { useNavigator, useRuntime } from '../state/app-context';
 import { useDrawerActions } from './drawer-control';
 
 /** Opens the About screen on top of the current page; no gate, no drawer to close. */

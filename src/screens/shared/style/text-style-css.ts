@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
-import { cssFontFamily, type TextStyle } from '../../config/text-style';
+import { cssColor } from '../../../config/color';
+import { cssFontFamily, type TextStyle } from '../../../config/text-style';
 
 /**
  * A type size in logical pixels as rem of the default 16-pixel root: the same

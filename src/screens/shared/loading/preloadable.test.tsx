@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AnnouncerContext } from './announcer';
+import { AnnouncerContext } from '../a11y/announcer';
 import { preloadable, useActionOnceLoaded, type Preloadable } from './preloadable';
 
 /** A chunk whose fetch fails while `failing` is true. */

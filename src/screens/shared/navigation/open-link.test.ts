@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { createFakePlatform } from '../../platform/fake-platform';
-import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
-import { renderApp } from '../../testing/render-app';
+import { createFakePlatform } from '../../../platform/fake-platform';
+import { createFakeUrlLauncher } from '../../../platform/url-launcher/fake';
+import { renderApp } from '../../../testing/render-app';
 import { openLink, useOpenLink } from './open-link';
 
 const platformError = new Error('Activity not found');

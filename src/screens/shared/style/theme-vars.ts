@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
-import type { TextStyle } from '../../config/text-style';
+import { cssColor } from '../../../config/color';
+import type { TextStyle } from '../../../config/text-style';
 import { elevationShadow, raisedSurfaceOverlay } from './elevation';
 import { perThemeValue } from './per-theme';
 import { textStyleCss } from './text-style-css';

@@ -7,9 +7,9 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { whenLoadedAndIdle } from '../../lib/idle';
-import { retryingLoad, type LoadState, type RetryOptions } from '../../lib/retrying-load';
-import { useAnnounce } from './announcer';
+import { whenLoadedAndIdle } from '../../../lib/idle';
+import { retryingLoad, type LoadState, type RetryOptions } from '../../../lib/retrying-load';
+import { useAnnounce } from '../a11y/announcer';
 
 /**
  * A component whose code is a chunk of its own, fetched ahead or on first use. A fetch
