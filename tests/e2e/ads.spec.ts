@@ -166,9 +166,8 @@ test.describe('the interstitial is modal and closes as a dismissal', () => {
       const ad = testAd(page);
       await expect(ad).toBeVisible();
 
-      // The app under the ad is out of reach: inert, and gone from the accessibility tree.
-      await expect(page.locator('#root')).toHaveJSProperty('inert', true);
-      await expect(page.getByRole('button', { name: 'Explore the trails' })).toHaveCount(0);
+      // The app under the ad is out of reach: the ad is the page's modal dialog.
+      expect(await ad.evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
       for (let i = 0; i < 4; i++) {
         await page.keyboard.press('Tab');
         expect(

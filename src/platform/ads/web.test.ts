@@ -31,25 +31,21 @@ describe('browser test ads', () => {
     expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
   });
 
-  it('is modal: the rest of the page is inert and hidden until Escape dismisses it, once', async () => {
+  // What modality keeps from the page under the dialog is the browser's; see the browser tests.
+  it('opens as a modal dialog with its close button focused; Escape dismisses it, once', async () => {
     const ads = createWebTestAds();
-    const app = document.body.appendChild(document.createElement('div'));
     const ad = { adUnitId: 'ca-app-pub-1/1' };
     const callbacks = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
     ads.setFullScreenCallbacks(ad, callbacks);
 
     ads.showInterstitial(ad);
-    expect(app.inert).toBe(true);
-    expect(app).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('dialog', { name: 'Test ad' })).toHaveProperty('open', true);
     expect(screen.getByRole('button', { name: 'Close ad' })).toHaveFocus();
 
     await userEvent.keyboard('{Escape}');
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
-    expect(app.inert).toBe(false);
-    expect(app).not.toHaveAttribute('aria-hidden');
-    app.remove();
   });
 
   it('draws a 320 × 50 "Test banner" where it is mounted, and takes it out again', async () => {

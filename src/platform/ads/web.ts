@@ -1,19 +1,24 @@
 import type { AdsSdk, FullScreenCallbacks, InterstitialAdHandle } from './definitions';
 import { listenForBackDuringAds, type BackClaim } from './web-back-claim';
 
-/** Stacks above everything the app draws, dialogs and drawers included. */
-const OVERLAY_Z_INDEX = '2147483000';
-
-function testInterstitialView(adUnitId: string, onClose: () => void): HTMLElement {
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
+/**
+ * The ad as a modal dialog over the whole window: shown with `showModal()`, it lies in the
+ * top layer, over everything the app draws (its own dialogs and drawer included), and the
+ * browser keeps taps, the keyboard and screen readers away from the app under it.
+ */
+function testInterstitialView(adUnitId: string, onClose: () => void): HTMLDialogElement {
+  const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-label', 'Test ad');
   dialog.dataset.adUnitId = adUnitId;
   Object.assign(dialog.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: OVERLAY_Z_INDEX,
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    padding: '0',
+    border: '0',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -53,28 +58,6 @@ function testInterstitialView(adUnitId: string, onClose: () => void): HTMLElemen
 
   dialog.append(close, title, unit);
   return dialog;
-}
-
-/**
- * Makes everything beside `modal` inert and hidden from assistive technology,
- * as a full-screen ad covers the app; returns the undoing.
- */
-function isolate(modal: HTMLElement): () => void {
-  const others = [...document.body.children].filter(
-    (el): el is HTMLElement => el !== modal && el instanceof HTMLElement && !el.inert,
-  );
-  const hidden = others.map((el) => el.getAttribute('aria-hidden'));
-  for (const el of others) {
-    el.inert = true;
-    el.setAttribute('aria-hidden', 'true');
-  }
-  return () =>
-    others.forEach((el, i) => {
-      el.inert = false;
-      const before = hidden[i];
-      if (before == null) el.removeAttribute('aria-hidden');
-      else el.setAttribute('aria-hidden', before);
-    });
 }
 
 /**
@@ -133,15 +116,14 @@ export function createWebTestAds(claimBack: BackClaim = listenForBackDuringAds()
         if (closed) return;
         closed = true;
         stopListening();
+        view.close();
         view.remove();
-        restore();
         previousFocus?.focus?.();
         listeners?.onDismissed();
       };
       const view = testInterstitialView(ad.adUnitId, close);
       document.body.append(view);
-      // Modal: the app under it cannot be reached, by touch, keyboard or screen reader.
-      const restore = isolate(view);
+      view.showModal();
       const stopListening = closeOnBack(close, claimBack);
       view.querySelector('button')?.focus();
       listeners?.onImpression();

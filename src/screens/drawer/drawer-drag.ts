@@ -100,7 +100,7 @@ export function useDrawerDrag({
       // A finger on something covering the page (an ad, a dialog) or on inert content
       // is not a drag on this page: the drawer would open hidden beneath it.
       const on = event.target instanceof Element ? event.target : null;
-      const covered = !on || on.closest('[inert], [aria-modal="true"]') !== null;
+      const covered = !on || on.closest('[inert], [aria-modal="true"], dialog[open]') !== null;
       if (!covered && touch.clientX <= edgeSwipeWidth) {
         drag = { ...start, from: 0, following: false, samples: [] };
       }
