@@ -61,7 +61,6 @@ export interface AboutConfigFields extends ScreenConfigFields {
   readonly barActions?: readonly MenuEntry[];
 }
 
-/** The About screen. */
 export interface AboutConfig extends AboutConfigFields {
   readonly kind: 'about';
 }

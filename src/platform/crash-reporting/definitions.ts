@@ -57,7 +57,6 @@ export interface NavigationBreadcrumb {
   readonly to: string;
 }
 
-/** The crash-reporting client. */
 export interface CrashClient {
   /**
    * Creates the options with the client's defaults, lets `configure` change

@@ -5,7 +5,6 @@ export interface AndroidDeviceInfo {
   readonly sdkLevel: number | undefined;
 }
 
-/** Device information from the platform. */
 export interface DeviceInfo {
   readonly platform: DevicePlatform;
   androidInfo(): Promise<AndroidDeviceInfo>;

@@ -18,7 +18,6 @@ import {
   useSearchOpen,
 } from '../frame/top-bar';
 
-/** Props of the dashboard's header bar. */
 export interface DashboardHeaderBarProps {
   readonly config: DashboardConfig;
   /** The dashboard's scroll area; the bar moves out with its first `barHeightWithInset` of scroll. */

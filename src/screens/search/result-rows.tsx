@@ -68,7 +68,6 @@ const keyMoves: Readonly<Record<string, (row: number, count: number) => number>>
   End: (_, count) => count - 1,
 };
 
-/** Props of the result rows. */
 export interface ResultRowsProps {
   readonly results: readonly ScreenConfig[];
   /** Space above the first row and below the last, as CSS lengths. */

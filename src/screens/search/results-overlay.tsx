@@ -13,7 +13,6 @@ const cssLength = (value: number | string) => (typeof value === 'number' ? `${va
 
 const noMatchesStyleOf = perThemeValue((theme) => textStyleCss(theme.textSet.subtitle2));
 
-/** Props of the results overlay. */
 export interface ResultsOverlayProps {
   readonly results: readonly ScreenConfig[];
   readonly form: ResultsForm;

@@ -11,7 +11,6 @@ import { useSearchResultsHolder } from './search-holders';
 /** Length of the cross-fade between the content and the results, milliseconds. */
 const crossFadeMs = 200;
 
-/** Props of the search-result switch. */
 export interface SearchResultSwitchProps {
   /** The screen's own content, shown while there is no query. */
   readonly content: ReactNode;
