@@ -20,8 +20,8 @@ function preloadAppChunks(page: Document): void {
   }
 }
 
-// The renderer, the toolkit's styling with the themes, the views, each alone; the
-// start-up comes last. A retry fetches again only what did not arrive.
+// The renderer, the themes, the views, each alone; the start-up comes last. A retry
+// fetches again only what did not arrive.
 const appCode = retryingLoad(async () => {
   await import('react-dom/client');
   await nextTask();
