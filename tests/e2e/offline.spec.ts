@@ -91,6 +91,11 @@ test("after one visit at home the app opens offline with every screen's pictures
   expect(new Set(tileCopies.map((address) => address.split('.').at(-1)))).toEqual(
     new Set(['avif']),
   );
+  // Of the icons, the page's favicon; the system fetches the home-screen icons as it installs.
+  const icons = (await cachedAddresses(page))
+    .map((address) => new URL(address).pathname)
+    .filter((path) => /^\/[^/]*icon[^/]*\.png$/.test(path));
+  expect(icons).toEqual(['/favicon-32.png']);
 
   await context.setOffline(true);
   const app = sampleConfig;

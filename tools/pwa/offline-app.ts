@@ -1,5 +1,5 @@
 // The service worker that makes the built app work offline. It precaches the app shell
-// (pages, code, styles, fonts, the manifest and the icons the description plugin emits);
+// (pages, code, styles, fonts, the manifest and the page's favicon);
 // the pictures, of which a browser shows one format and width, it keeps as they are shown,
 // and the page adds those of the screens it has not shown yet.
 import type { Plugin } from 'vite';
@@ -152,9 +152,10 @@ export function offlineApp(): Plugin[] {
         manifest: false,
         workbox: {
           // Only the build's own files: the settings service and the crash endpoint are other
-          // origins and always reach the network. Of the pictures, only the icons beside the
-          // page: the app's own are kept as shown (see `pictureWorker`).
-          globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', '*.{svg,png,ico}'],
+          // origins and always reach the network. Of the pictures, only the page's favicon:
+          // the app's own are kept as shown (see `pictureWorker`), and the home-screen icons
+          // are fetched by the system when it installs the app, never by the page.
+          globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'favicon-*.png'],
           globIgnores: [pictureWorkerFile],
           importScripts: [pictureWorkerFile],
           navigateFallback: 'index.html',
