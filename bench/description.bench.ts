@@ -1,12 +1,22 @@
-// App descriptions at scale: validating and generating one of 5,000 dashboards and
-// 50,000 tiles, and validating one with 1,000 errors, each as a ratio to reading
-// and parsing the same JSON text alone, measured in the same run.
-import { readFileSync } from 'node:fs';
-import { configModuleSource } from '../tools/description/config-module';
+// App descriptions at scale. First the description's own steps for an app of 5,000
+// dashboards and 50,000 tiles, each as a ratio to parsing the same JSON text alone:
+// validating it, generating its configuration, and validating one with 1,000 errors.
+// Then the large app against the sample app, measured in the same run: its release
+// build (time and peak memory), its first screen's JavaScript, and the dev server's
+// first page.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { appChunksAttribute } from '../src/app/boot/app-chunks';
+import { configModuleSources } from '../tools/description/config-module';
 import { generateAppConfig } from '../tools/description/generate-config';
 import type { DescriptionContext } from '../tools/description/reference-problems';
 import { formatProblems } from '../tools/description/problems';
 import { validateDescription } from '../tools/description/validate';
+import { largeDescription, writeLargeApp, writeSampleApp } from '../tests/e2e/large-app';
+import { benchPort } from './lib/app-server';
 import { median, ms, runCount } from './lib/stats';
 
 const dashboardCount = 5_000;
@@ -19,34 +29,9 @@ const context: DescriptionContext = {
 
 type Json = Record<string, unknown>;
 
-function largeDescription(): Json {
-  const sample = JSON.parse(readFileSync('apps/green-trails/app.json', 'utf8')) as Json;
-  const dashboards = Array.from({ length: dashboardCount }, (_, i) => ({
-    id: `d${i}`,
-    title: `Dashboard ${i}`,
-    keywords: [`word${i % 97}`],
-    tiles: Array.from({ length: tilesPerDashboard }, (_, j) =>
-      j % 2 === 0
-        ? {
-            title: `Open ${i}.${j}`,
-            opens: `d${(i + j + 1) % dashboardCount}`,
-            span: { across: 1 + (j % 2), down: 1 },
-            image: images[j % images.length],
-          }
-        : { title: `Guide ${i}.${j}`, link: `https://example.com/${i}/${j}`, image: images[0] },
-    ),
-  }));
-  return {
-    ...sample,
-    home: 'd0',
-    dashboards,
-    drawer: { ...(sample.drawer as Json), headerImage: images[0], dashboards: ['d0', 'd1'] },
-  };
-}
-
 /** The large description with 1,000 faults of four kinds spread through it. */
 function brokenDescription(): Json {
-  const description = largeDescription();
+  const description = largeDescription(dashboardCount, tilesPerDashboard);
   const dashboards = description.dashboards as { tiles: Json[] }[];
   for (let k = 0; k < 1_000; k++) {
     const tile = dashboards[k * 5]!.tiles[k % tilesPerDashboard]!;
@@ -70,17 +55,17 @@ function time(work: () => unknown, runs: number): number {
 }
 
 const runs = runCount(7);
-const validText = JSON.stringify(largeDescription());
+const validText = JSON.stringify(largeDescription(dashboardCount, tilesPerDashboard));
 const check = validateDescription(JSON.parse(validText), context);
 if (!check.description) throw new Error(formatProblems('large description', check.problems));
+const valid = check.description;
 const brokenText = JSON.stringify(brokenDescription());
 
 const parseValid = time(() => JSON.parse(validText), runs);
 const validateValid = time(() => validateDescription(JSON.parse(validText), context), runs);
-let moduleLength = 0;
+let modules = new Map<string, string>() as ReadonlyMap<string, string>;
 const generate = time(() => {
-  const { description } = validateDescription(JSON.parse(validText), context);
-  moduleLength = configModuleSource(generateAppConfig(description!), 'app.json').length;
+  modules = configModuleSources(generateAppConfig(valid), 'app.json');
 }, runs);
 const parseBroken = time(() => JSON.parse(brokenText), runs);
 let problemCount = 0;
@@ -88,11 +73,15 @@ const validateBroken = time(() => {
   problemCount = validateDescription(JSON.parse(brokenText), context).problems.length;
 }, runs);
 
+const moduleSizes = [...modules.values()].map((source) => source.length);
 console.log(
   `description: ${dashboardCount} dashboards, ${dashboardCount * tilesPerDashboard} tiles, ` +
     `${(validText.length / 1024 / 1024).toFixed(1)} MB of JSON; runs: ${runs}`,
 );
-console.log(`generated module: ${(moduleLength / 1024 / 1024).toFixed(1)} MB`);
+console.log(
+  `generated: ${modules.size} modules, ${(moduleSizes.reduce((a, b) => a + b, 0) / 1024 / 1024).toFixed(1)} MB, ` +
+    `the largest ${(Math.max(...moduleSizes) / 1024).toFixed(0)} KB, the first chunk's ${(modules.get('@app')!.length / 1024).toFixed(0)} KB`,
+);
 console.log('step                                    median     × parse alone');
 const row = (name: string, value: number, baseline: number) =>
   console.log(
@@ -100,5 +89,60 @@ const row = (name: string, value: number, baseline: number) =>
   );
 row('JSON.parse alone (baseline)', parseValid, parseValid);
 row('parse + validate', validateValid, parseValid);
-row('parse + validate + generate the module', generate, parseValid);
+row('generate the configuration modules', generate, parseValid);
 row(`parse + validate, ${problemCount} problems`, validateBroken, parseBroken);
+
+// The apps, each measured in a process of its own.
+interface Measure {
+  readonly ms: number;
+  readonly peakMemoryMb: number;
+}
+function measure(kind: 'build' | 'dev', app: string, ...args: string[]): Measure {
+  const run = spawnSync('npx', ['tsx', 'bench/lib/app-measures.ts', kind, app, ...args], {
+    encoding: 'utf8',
+    timeout: 600_000,
+  });
+  const last = run.stdout.trim().split('\n').at(-1) ?? '';
+  if (run.status !== 0 || !last.startsWith('{')) {
+    throw new Error(`${kind} of ${app} failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return JSON.parse(last) as Measure;
+}
+
+/** The JavaScript the first screen loads: the entry and the files it names, gzip bytes. */
+function firstScreenScriptBytes(app: string): number {
+  const dist = join(app, 'dist');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(page)![1]!;
+  const named = new RegExp(`${appChunksAttribute}="([^"]*)"`).exec(page)?.[1]?.split(' ') ?? [];
+  return [entry, ...named].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
+    0,
+  );
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'description-bench-'));
+try {
+  const small = writeSampleApp(join(folder, 'small'));
+  const large = writeLargeApp(join(folder, 'large'), dashboardCount, tilesPerDashboard);
+  const largeSize = statSync(join(large, 'app.json')).size;
+  // An untimed dev server start fills the dependency cache both servers read.
+  measure('dev', small, String(benchPort));
+  const builds = [small, large].map((app) => measure('build', app));
+  const devs = [small, large].map((app) => measure('dev', app, String(benchPort)));
+  const scripts = [small, large].map(firstScreenScriptBytes);
+  console.log(
+    `\nthe sample app against one of ${dashboardCount} dashboards (${(largeSize / 1024 / 1024).toFixed(1)} MB of description), one run each`,
+  );
+  console.log('measure                              sample      large   × sample  target');
+  const compare = (name: string, a: number, b: number, unit: string, target: string) =>
+    console.log(
+      `${name.padEnd(32)} ${`${a.toFixed(0)} ${unit}`.padStart(10)} ${`${b.toFixed(0)} ${unit}`.padStart(10)} ${(b / a).toFixed(2).padStart(9)}  ≤ ${target}`,
+    );
+  compare('build time', builds[0]!.ms, builds[1]!.ms, 'ms', '3');
+  compare('build peak memory', builds[0]!.peakMemoryMb, builds[1]!.peakMemoryMb, 'MB', '1.5');
+  compare('first screen JavaScript (gzip)', scripts[0]! / 1024, scripts[1]! / 1024, 'KB', '1.1');
+  compare('dev server to first page', devs[0]!.ms, devs[1]!.ms, 'ms', '1.5');
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}

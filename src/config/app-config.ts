@@ -1,6 +1,7 @@
 import type { BannerAdUnit, InterstitialAdUnit } from './ad-units';
 import type { AppColorScheme } from './color';
 import type { DrawerConfig } from './drawer-config';
+import type { LaterScreens } from './later-screens';
 import type { ScreenRegistry } from './registries';
 import type { CrashReportConfig, ServiceConfig } from './service-config';
 import type { Typeface } from './text-style';
@@ -31,7 +32,10 @@ export interface AppConfig {
   readonly appId: string;
   /** Version of the generator that produced the configuration. */
   readonly builderVersion: string;
+  /** The screens the app starts with: every screen, or in a large app home and About. */
   readonly registries: readonly ScreenRegistry[];
+  /** A large app's other screens, loaded on demand; absent when `registries` holds all. */
+  readonly laterScreens?: LaterScreens;
   /** The scheme the base theme is derived from. */
   readonly colorScheme: AppColorScheme;
   /** The font of the theme's text sets. */

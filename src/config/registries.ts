@@ -61,15 +61,16 @@ export function screenConfigIn<R extends ScreenRegistry>(registry: R, app: AppCo
 }
 
 /**
- * A dashboard's items in layout order. Throws when a layout entry names a
- * route without a registry; an item id its registry does not hold is skipped.
- * The runtime resolves each dashboard once and keeps the list.
+ * A dashboard's items in layout order, found in the app's registries (or a route table of
+ * them, see `buildRouteTable`). Throws when a layout entry names a route without a
+ * registry; an item id its registry does not hold is skipped. The runtime resolves each
+ * dashboard once and keeps the list.
  */
 export function resolveItems(
   dashboard: DashboardConfig,
-  app: Pick<AppConfig, 'registries'>,
+  app: Pick<AppConfig, 'registries'> | ReadonlyMap<string, ScreenRegistry>,
 ): readonly DashboardItem[] {
-  const table = buildRouteTable(app.registries);
+  const table = 'registries' in app ? buildRouteTable(app.registries) : app;
   const items: DashboardItem[] = [];
   for (const entry of dashboard.layout) {
     const registry = table.get(entry.route);

@@ -4,7 +4,7 @@
 import { buildAppConfig as buildDescribedConfig } from '@app';
 import type { AppConfig } from '../../src/config/app-config';
 import { defineLinkCard } from '../../src/config/items';
-import { dashboardRegistry } from '../../src/config/registries';
+import { dashboardRegistry, type ScreenRegistry } from '../../src/config/registries';
 import { defineDashboard } from '../../src/config/screen-config';
 import {
   missingScreenRoute,
@@ -13,16 +13,36 @@ import {
   unopenableLinkUrl,
 } from './fixture-app';
 
-/** The broken guide's card points at an address no browser can open. */
-function withUnopenableLink(base: AppConfig): AppConfig {
-  const registries = base.registries.map((registry) => {
+/** `registries` with the broken guide's card pointing at an address no browser can open. */
+function unopenable(registries: readonly ScreenRegistry[]): ScreenRegistry[] {
+  return registries.map((registry) => {
     const card = registry.items.get(unopenableLinkCardId);
     if (registry.kind !== 'dashboard' || card?.kind !== 'link') return registry;
     const items = new Map(registry.items);
     items.set(unopenableLinkCardId, defineLinkCard({ ...card, url: unopenableLinkUrl }));
     return dashboardRegistry(registry.config, items);
   });
-  return { ...base, registries };
+}
+
+/** The broken guide's card, among the screens the app starts with or those it loads later. */
+function withUnopenableLink(base: AppConfig): AppConfig {
+  const later = base.laterScreens;
+  return {
+    ...base,
+    registries: unopenable(base.registries),
+    ...(later && {
+      laterScreens: {
+        ...later,
+        directory: () =>
+          later.directory().then((groups) =>
+            groups.map((group) => ({
+              ...group,
+              registries: () => group.registries().then(unopenable),
+            })),
+          ),
+      },
+    }),
+  };
 }
 
 /** A drawer row for a dashboard that no registry holds. */

@@ -5,7 +5,7 @@ import { textContrast } from './a11y-checks';
 import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
 import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
 import { appName, sampleConfig } from '../../dev/sample-app';
-import { screenAddresses } from '../../src/app/navigation/screen-addresses';
+import { screenAddresses } from '../../src/app/runtime/screen-addresses';
 import { resolveItems } from '../../src/config/registries';
 
 /** Waits until the page's service worker is active, i.e. the build is precached. */

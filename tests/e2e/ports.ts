@@ -22,6 +22,8 @@ export const ports = {
   hostileImagesApp: app + 9,
   /** An app made by `content-app new` outside this repository, built and served. */
   publisherApp: app + 10,
+  /** An app of a few hundred dashboards, most of which load on demand. */
+  largeApp: app + 11,
 } as const;
 
 export const appUrl = `http://127.0.0.1:${ports.app}`;
@@ -29,6 +31,7 @@ export const fixtureAppUrl = `http://127.0.0.1:${ports.fixtureApp}`;
 export const buildSwitchUrl = `http://127.0.0.1:${ports.buildSwitch}`;
 export const secondAppUrl = `http://127.0.0.1:${ports.secondApp}`;
 export const hostileImagesAppUrl = `http://127.0.0.1:${ports.hostileImagesApp}`;
+export const largeAppUrl = `http://127.0.0.1:${ports.largeApp}`;
 export const subPath = '/sub/';
 export const subPathAppOrigin = `http://127.0.0.1:${ports.subPathApp}`;
 export const settingsServiceUrl = `http://127.0.0.1:${ports.settingsService}`;

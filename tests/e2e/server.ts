@@ -8,11 +8,13 @@ import { startLocalServices } from '../../dev/local-services';
 import { startBuildSwitch } from './build-switch';
 import { withFixtureScreens } from './fixture-app';
 import { writeHostileImagesApp } from './hostile-images';
+import { largeAppDashboards, writeLargeApp } from './large-app';
 import {
   appUrl,
   buildSwitchUrl,
   crashSinkUrl,
   fixtureAppUrl,
+  largeAppUrl,
   ports,
   secondAppUrl,
   subPath,
@@ -20,7 +22,7 @@ import {
 } from './ports';
 
 const services = await startLocalServices(ports.app, {
-  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl, secondAppUrl, subPathAppOrigin],
+  appOrigins: [appUrl, fixtureAppUrl, buildSwitchUrl, secondAppUrl, subPathAppOrigin, largeAppUrl],
 });
 Object.assign(process.env, services.buildSettings);
 
@@ -59,6 +61,8 @@ const subPathServer = await buildAndServe(ports.subPathApp, { base: subPath });
 // Its drawing reaches for another origin, the crash sink's; the test watches the page's requests.
 const hostileApp = writeHostileImagesApp(`.e2e/hostile-images-${ports.app}`, crashSinkUrl);
 const hostileServer = await buildAndServe(ports.hostileImagesApp, { app: hostileApp });
+const largeApp = writeLargeApp(`.e2e/large-app-${ports.app}`, largeAppDashboards);
+const largeServer = await buildAndServe(ports.largeApp, { app: largeApp });
 const server = await buildAndServe(ports.app);
 const buildSwitch = await startBuildSwitch(
   ports.buildSwitch,
@@ -74,6 +78,7 @@ const stop = async () => {
   secondServer.httpServer.close();
   subPathServer.httpServer.close();
   hostileServer.httpServer.close();
+  largeServer.httpServer.close();
   buildSwitch.close();
   process.exit(0);
 };

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import { runtimeRoot } from '../runtime-root.ts';
+import { shareWithBuild, type BuildDescription } from '../description/validate.ts';
 import { validateReport } from './validate-command.ts';
 
 export interface BuildOptions {
@@ -12,11 +13,14 @@ export interface BuildOptions {
 
 /** Builds the app in `app`; says why not and returns false when it cannot. */
 export async function buildApp(app: string, options: BuildOptions = {}): Promise<boolean> {
-  const { text, ok } = await validateReport(app);
+  let read: BuildDescription | undefined;
+  const { text, ok } = await validateReport(app, { onRead: (latest) => (read = latest) });
   if (!ok) {
     console.error(text);
     return false;
   }
+  // The build's steps take this validation rather than make their own.
+  shareWithBuild(read);
   // The runtime's Vite configuration reads both when it loads.
   process.env.APP = app;
   if (options.native) process.env.NATIVE_BUILD = '1';
@@ -32,5 +36,7 @@ export async function buildApp(app: string, options: BuildOptions = {}): Promise
     const message = error instanceof Error ? error.message : String(error);
     console.error(message.replace(/^\s+at .*\n?/gm, '').trimEnd());
     return false;
+  } finally {
+    shareWithBuild(undefined);
   }
 }

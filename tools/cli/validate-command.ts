@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { imageContentProblems } from '../description/image-problems.ts';
 import { formatPath, formatProblems, shownFileName } from '../description/problems.ts';
 import { imageReferences } from '../description/reference-problems.ts';
-import { validateAppFolder } from '../description/validate.ts';
+import { validateAppFolder, type BuildDescription } from '../description/validate.ts';
 import { runtimeRoot } from '../runtime-root.ts';
 
 export interface ValidateOptions {
@@ -12,6 +12,8 @@ export interface ValidateOptions {
   readonly json?: boolean;
   /** Where the app's file is named from. @default the current directory */
   readonly cwd?: string;
+  /** Gets the description as read and validated. */
+  readonly onRead?: (read: BuildDescription) => void;
 }
 
 /** The report of the app in `app`, and whether it has no error. */
@@ -20,7 +22,7 @@ export async function validateReport(
   options: ValidateOptions = {},
 ): Promise<{ readonly text: string; readonly ok: boolean }> {
   const file = shownFileName(join(app, 'app.json'), options.cwd ?? process.cwd());
-  const validation = validateAppFolder(app, runtimeRoot);
+  const validation = validateAppFolder(app, runtimeRoot, options.onRead);
   // Validation has found each named image inside the folder; what it holds is read here.
   const problems = validation.description
     ? [

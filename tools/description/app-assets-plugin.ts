@@ -80,14 +80,21 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       return [];
     }
   };
+  // Looked for once per version of the description: a large app names few files many times.
+  const found = new WeakMap<readonly ImageReference[], Map<string, string>>();
   /** The pictures the app shows, by the path the page asks for, each with its file. */
   const shownPictures = (): Map<string, string> => {
-    const pictures = new Map<string, string>();
-    for (const { file, shown } of references()) {
+    const all = references();
+    let pictures = found.get(all);
+    if (pictures) return pictures;
+    pictures = new Map<string, string>();
+    for (const { file, shown } of all) {
       const path = pagePath(file);
-      const found = shown && findImage(folders, path);
-      if (found) pictures.set(path, found);
+      if (!shown || pictures.has(path)) continue;
+      const image = findImage(folders, path);
+      if (image) pictures.set(path, image);
     }
+    found.set(all, pictures);
     return pictures;
   };
   // Checked once per version of a file (the dev server sees files change).

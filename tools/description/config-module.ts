@@ -4,37 +4,43 @@
 import { fileURLToPath } from 'node:url';
 import { aboutMenuEntry, searchMenuEntry } from '../../src/config/menu-entry.ts';
 import { valueSource } from './emit-module.ts';
+import type { ScreenConfig } from '../../src/config/screen-config.ts';
+import { appParts } from './app-parts.ts';
 import type { GeneratedApp } from './generate-config.ts';
+
+/** A screen's record, as against its registry (which has no route of its own). */
+const isScreenConfig = (value: object): value is ScreenConfig =>
+  'route' in value && 'navigationKind' in value;
 
 const configFile = (name: string) =>
   fileURLToPath(new URL(`../../src/config/${name}.ts`, import.meta.url));
 
-/**
- * The module's source (its exports are declared in src/app/generated-app.d.ts);
- * `sourceFile` names the description in its header.
- */
-export function configModuleSource(generated: GeneratedApp, sourceFile: string): string {
-  const configModule = (name: string) => JSON.stringify(configFile(name));
-  const constants = new Map<object, string>([
-    [aboutMenuEntry, 'aboutMenuEntry'],
-    [searchMenuEntry, 'searchMenuEntry'],
-  ]);
-  const { declarations, expression } = valueSource(generated, constants);
-  const used = [...constants.values()].filter((name) =>
-    new RegExp(`\\b${name}\\b`).test([...declarations, expression].join('\n')),
+/** Where the generated modules import the records' code from. */
+type ConfigImports = (name: string) => string;
+
+/** The imports of the menu-entry constants `source` uses. */
+function constantImports(source: string, configModule: ConfigImports): string[] {
+  const used = [...menuConstants.values()].filter((name) =>
+    new RegExp(`\\b${name}\\b`).test(source),
   );
+  return used.length > 0
+    ? [`import { ${used.join(', ')} } from ${configModule('menu-entry')};`]
+    : [];
+}
+
+const menuConstants = new Map<object, string>([
+  [aboutMenuEntry, 'aboutMenuEntry'],
+  [searchMenuEntry, 'searchMenuEntry'],
+]);
+
+/** What every app's entry module says below its records (src/app/generated-app.d.ts declares it). */
+function entryExports(expression: string, laterScreens: string | undefined): string[] {
   return [
-    `// Generated from ${sourceFile}; edit the description, not this module.`,
-    `import { builtDeploymentSettings } from ${configModule('deployment-settings')};`,
-    ...(used.length > 0
-      ? [`import { ${used.join(', ')} } from ${configModule('menu-entry')};`]
-      : []),
-    '',
-    'const f = Object.freeze;',
-    ...declarations,
     `const described = ${expression};`,
     '',
-    '/** Each dashboard\'s route by its id, and the About screen\'s as "about". */',
+    laterScreens
+      ? '/** The routes of the screens this module holds: home, About and those they open. */'
+      : '/** Each dashboard\'s route by its id, and the About screen\'s as "about". */',
     'export const routes = described.routes;',
     'export const { appName, publisherName } = described;',
     '',
@@ -56,6 +62,7 @@ export function configModuleSource(generated: GeneratedApp, sourceFile: string):
     '  const { service, crashReport } = described.config;',
     '  return {',
     '    ...described.config,',
+    ...(laterScreens ? [`    laterScreens: ${laterScreens},`] : []),
     '    service: {',
     '      baseUrl: settings.serviceBaseUrl,',
     '      appKey: settings.serviceAppKey,',
@@ -66,5 +73,215 @@ export function configModuleSource(generated: GeneratedApp, sourceFile: string):
     '  };',
     '}',
     '',
+  ];
+}
+
+/**
+ * The module's source with the whole configuration in it; `sourceFile` names the
+ * description in its header. (A build's modules: `configModuleSources`.)
+ */
+export function configModuleSource(generated: GeneratedApp, sourceFile: string): string {
+  const configModule = (name: string) => JSON.stringify(configFile(name));
+  const { declarations, expression } = valueSource(generated, menuConstants);
+  return [
+    `// Generated from ${sourceFile}; edit the description, not this module.`,
+    `import { builtDeploymentSettings } from ${configModule('deployment-settings')};`,
+    ...constantImports([...declarations, expression].join('\n'), configModule),
+    '',
+    'const f = Object.freeze;',
+    ...declarations,
+    ...entryExports(expression, undefined),
   ].join('\n');
+}
+
+/** The entry module of the configuration, which the runtime imports. */
+export const entryModule = '@app';
+// The build names each chunk after its module's last part.
+const directoryModule = '@app-screens/directory';
+/**
+ * `@app` as the later modules import it: the same module, under a name of its own, which a
+ * build that puts a module of its own in the place of `@app` (dev/app-build-with.ts) leaves.
+ */
+const firstModule = '@app-screens/first';
+const groupModule = (index: number) => `@app-screens/screens-${index}`;
+const configsModule = (index: number) => `@app-screens/records-${index}`;
+/** Whether `id` names one of the modules `configModuleSources` writes. */
+export const isConfigModule = (id: string) =>
+  id === entryModule || /^@app-screens\/(first|directory|(screens|records)-\d+)$/.test(id);
+
+/** The module `id` names (`@app` for its second name). */
+export const canonicalConfigModule = (id: string) => (id === firstModule ? entryModule : id);
+
+/** Calls `visit` on every object of `root`'s graph, each once, not past those it declines. */
+function walk(root: unknown, visit: (value: object) => boolean): void {
+  const seen = new Set<object>();
+  const step = (value: unknown): void => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    if (!visit(value)) return;
+    if (value instanceof Map) {
+      for (const [k, v] of value) {
+        step(k);
+        step(v);
+      }
+    } else {
+      for (const v of Object.values(value)) step(v);
+    }
+  };
+  step(root);
+}
+
+/**
+ * The modules of a build: `@app` alone for an app that fits one chunk; for a large one
+ * (see `appParts`) also its directory, and per group of dashboards a module of their
+ * registries and one of their records. Each record is declared in one module and imported
+ * from there: a record the first chunk reaches, or several groups share, from `@app`;
+ * a later dashboard's record from its group's records module.
+ */
+export function configModuleSources(
+  generated: GeneratedApp,
+  sourceFile: string,
+): ReadonlyMap<string, string> {
+  const parts = appParts(generated.config);
+  if (!parts) return new Map([[entryModule, configModuleSource(generated, sourceFile)]]);
+  const configModule = (name: string) => JSON.stringify(configFile(name));
+  const header = `// Generated from ${sourceFile}; edit the description, not this module.`;
+
+  const laterIcons = new Set(
+    parts.groups.flatMap((group) => group.registries.map((registry) => registry.config.icon)),
+  );
+  const firstConfig = {
+    ...generated.config,
+    registries: parts.first,
+    laterScreens: { icons: [...laterIcons] },
+  };
+  const inFirst = new Set<object>();
+  walk(firstConfig, (value) => {
+    if (menuConstants.has(value)) return false;
+    inFirst.add(value);
+    return true;
+  });
+  const firstRoutes = new Set([...inFirst].filter(isScreenConfig).map((config) => config.route));
+  const described = {
+    ...generated,
+    config: firstConfig,
+    routes: Object.fromEntries(
+      Object.entries(generated.routes).filter(([, route]) => firstRoutes.has(route)),
+    ),
+  };
+
+  // Where each later dashboard's record is declared: its group's records module.
+  const recordAt = new Map<object, { group: number; position: number }>();
+  parts.groups.forEach((group, index) => {
+    group.registries.forEach(({ config }, position) => {
+      if (!inFirst.has(config)) recordAt.set(config, { group: index, position });
+    });
+  });
+  const laterRoots = parts.groups.flatMap((group, index) => [
+    { name: groupModule(index), root: group.registries, ownGroup: undefined },
+    {
+      name: configsModule(index),
+      root: group.registries.map((registry) => registry.config),
+      ownGroup: index,
+    },
+  ]);
+  /** Whether a walk of a later module stops at `value`: a record declared elsewhere. */
+  const declaredElsewhere = (value: object, ownGroup: number | undefined) =>
+    menuConstants.has(value) ||
+    inFirst.has(value) ||
+    (recordAt.has(value) && recordAt.get(value)!.group !== ownGroup);
+
+  // The first chunk's records that later modules reach, then those several of them reach.
+  const reachedFirst = new Set<object>();
+  const reachedBy = new Map<object, string | null>();
+  for (const { name, root, ownGroup } of laterRoots) {
+    walk(root, (value) => {
+      if (inFirst.has(value)) reachedFirst.add(value);
+      if (declaredElsewhere(value, ownGroup)) return false;
+      const reached = reachedBy.get(value);
+      if (reached === undefined) reachedBy.set(value, name);
+      else if (reached !== name) reachedBy.set(value, null);
+      return true;
+    });
+  }
+  const shared = [
+    ...reachedFirst,
+    ...[...reachedBy].filter(([value, by]) => by === null && !recordAt.has(value)).map(([v]) => v),
+  ];
+  const sharedAt = new Map(shared.map((value, index) => [value, `s[${index}]`]));
+
+  const { declarations, expression } = valueSource([described, shared], menuConstants);
+  const sources = new Map<string, string>();
+  sources.set(
+    entryModule,
+    [
+      header,
+      `import { builtDeploymentSettings } from ${configModule('deployment-settings')};`,
+      ...constantImports([...declarations, expression].join('\n'), configModule),
+      '',
+      'const f = Object.freeze;',
+      ...declarations,
+      `const [first, shared] = ${expression};`,
+      '/** The records the later modules share with this one. */',
+      'export { shared };',
+      ...entryExports(
+        'first',
+        '{ ...described.config.laterScreens, ' +
+          `directory: () => import(${JSON.stringify(directoryModule)}).then((m) => m.groups) }`,
+      ),
+    ].join('\n'),
+  );
+
+  for (const { name, root, ownGroup } of laterRoots) {
+    const groupsUsed = new Set<number>();
+    let usesShared = false;
+    const body = valueSource(root, (value) => {
+      const record = recordAt.get(value);
+      if (record && record.group !== ownGroup) {
+        groupsUsed.add(record.group);
+        return `c${record.group}[${record.position}]`;
+      }
+      const at = sharedAt.get(value);
+      if (at) usesShared = true;
+      return at ?? menuConstants.get(value);
+    });
+    const text = [...body.declarations, body.expression].join('\n');
+    sources.set(
+      name,
+      [
+        header,
+        ...constantImports(text, configModule),
+        ...(usesShared ? [`import { shared as s } from ${JSON.stringify(firstModule)};`] : []),
+        ...[...groupsUsed].map(
+          (group) =>
+            `import { configs as c${group} } from ${JSON.stringify(configsModule(group))};`,
+        ),
+        '',
+        'const f = Object.freeze;',
+        ...body.declarations,
+        `export const ${ownGroup === undefined ? 'registries' : 'configs'} = ${body.expression};`,
+        '',
+      ].join('\n'),
+    );
+  }
+
+  const directory = parts.groups.map(
+    (group, index) =>
+      `  { routes: ${JSON.stringify(group.registries.map((registry) => registry.config.route))}, ` +
+      `registries: () => import(${JSON.stringify(groupModule(index))}).then((m) => m.registries), ` +
+      `configs: () => import(${JSON.stringify(configsModule(index))}).then((m) => m.configs) },`,
+  );
+  sources.set(
+    directoryModule,
+    [
+      header,
+      '',
+      '/** The later dashboards, by group. */',
+      'export const groups = [',
+      ...directory,
+      '];',
+      '',
+    ].join('\n'),
+  );
+  return sources;
 }

@@ -4,8 +4,15 @@
 
 const identifier = /^[A-Za-z_$][\w$]*$/;
 
+const keySources = new Map<string, string>();
+
 function keySource(key: string): string {
-  return identifier.test(key) ? key : JSON.stringify(key);
+  let source = keySources.get(key);
+  if (source === undefined) {
+    source = identifier.test(key) ? key : JSON.stringify(key);
+    keySources.set(key, source);
+  }
+  return source;
 }
 
 function isPlainObject(value: object): boolean {
@@ -13,17 +20,21 @@ function isPlainObject(value: object): boolean {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** The expression an object is written as when it is declared elsewhere (an imported constant). */
+export type KnownObjects = ReadonlyMap<object, string> | ((value: object) => string | undefined);
+
 /**
  * Declarations (in dependency order) and the expression of `root`; every object
- * frozen. Objects in `known` are written as the given expression (an imported constant).
+ * frozen. Objects `known` names are written as the given expression (an imported constant).
  */
 export function valueSource(
   root: unknown,
-  known: ReadonlyMap<object, string> = new Map(),
+  known: KnownObjects = new Map(),
 ): { declarations: string[]; expression: string } {
+  const knownAs = typeof known === 'function' ? known : (value: object) => known.get(value);
   const uses = new Map<object, number>();
   const count = (value: unknown, path: Set<object>): void => {
-    if (value === null || typeof value !== 'object' || known.has(value)) return;
+    if (value === null || typeof value !== 'object' || knownAs(value) !== undefined) return;
     if (path.has(value)) throw new Error('The configuration refers to itself');
     const seen = uses.get(value) ?? 0;
     uses.set(value, seen + 1);
@@ -35,7 +46,7 @@ export function valueSource(
         count(v, path);
       }
     } else {
-      for (const v of Object.values(value)) count(v, path);
+      for (const key in value) count((value as Record<string, unknown>)[key], path);
     }
     path.delete(value);
   };
@@ -59,7 +70,7 @@ export function valueSource(
         throw new Error(`Cannot write a ${typeof value} into a configuration`);
     }
     if (value === null) return 'null';
-    const name = names.get(value) ?? known.get(value);
+    const name = names.get(value) ?? knownAs(value);
     if (name) return name;
     let source: string;
     if (value instanceof Map) {
@@ -67,10 +78,13 @@ export function valueSource(
     } else if (Array.isArray(value)) {
       source = `f([${value.map(emit).join(', ')}])`;
     } else if (isPlainObject(value)) {
-      const fields = Object.entries(value)
-        .filter(([, v]) => v !== undefined)
-        .map(([k, v]) => `${keySource(k)}: ${emit(v)}`);
-      source = `f({ ${fields.join(', ')} })`;
+      let fields = '';
+      for (const key in value) {
+        const field = (value as Record<string, unknown>)[key];
+        if (field === undefined) continue;
+        fields += `${fields === '' ? '' : ', '}${keySource(key)}: ${emit(field)}`;
+      }
+      source = `f({ ${fields} })`;
     } else {
       throw new Error(`Cannot write a ${value.constructor.name} into a configuration`);
     }

@@ -20,6 +20,7 @@ import {
 import {
   defineAbout,
   defineDashboard,
+  type AboutConfig,
   type DashboardConfig,
   type LayoutEntry,
 } from '../../src/config/screen-config.ts';
@@ -107,10 +108,15 @@ function typefaceOf(text: Description['text']): Typeface {
   };
 }
 
-export function generateAppConfig(description: Description): GeneratedApp {
-  const d = description;
-  const c = d.colors;
-  const colorScheme: AppColorScheme = Object.freeze({
+/**
+ * Past this many dashboards an app's configuration is split into parts that load on
+ * demand (see `app-parts.ts`), and each tile is defined with the dashboard that shows it,
+ * so that showing a dashboard needs its own part alone.
+ */
+export const oneChunkUpTo = 100;
+
+function colorSchemeOf(c: Description['colors']): AppColorScheme {
+  return Object.freeze({
     primary: argbOf(c.primary),
     primaryVariant: argbOf(c.primaryVariant),
     secondary: argbOf(c.secondary),
@@ -125,10 +131,40 @@ export function generateAppConfig(description: Description): GeneratedApp {
     onError: argbOf(c.onError),
     brightness: c.brightness,
   });
+}
 
+/** The small records many screens and tiles share, one object per distinct value. */
+/** What a tile's look is made of: the tile defaults, the link-tile defaults, the tile. */
+type TileLook =
+  Description['tileDefaults'] | Description['linkTileDefaults'] | TileDescription | undefined;
+/** What a tile's record holds but its place in the grid. */
+type TileFields = Omit<DashboardItemFields, 'crossCells' | 'mainCells'>;
+/** A tile's look without its picture and texts. */
+type TileFrame = Omit<
+  DashboardItemFields,
+  'crossCells' | 'mainCells' | 'image' | 'title' | 'subtitle'
+>;
+
+interface SharedRecords {
+  readonly colorScheme: AppColorScheme;
+  iconOf(name: string): IconGlyph;
+  menuEntryOf(value: MenuEntryDescription): MenuEntry;
+  /** A tile's look: its defaults, then its own values. */
+  lookOf(tile: TileDescription): Omit<DashboardItemFields, 'crossCells' | 'mainCells'>;
+}
+
+function sharedRecords(d: Description): SharedRecords {
+  const colorScheme = colorSchemeOf(d.colors);
   const glyph = sharedByValue<IconGlyph>();
-  const iconOf = (name: string): IconGlyph =>
-    glyph({ codePoint: solidIcons().get(name)!, fontFamily: solidIconFont });
+  const icons = new Map<string, IconGlyph>();
+  const iconOf = (name: string): IconGlyph => {
+    let icon = icons.get(name);
+    if (!icon) {
+      icon = glyph({ codePoint: solidIcons().get(name)!, fontFamily: solidIconFont });
+      icons.set(name, icon);
+    }
+    return icon;
+  };
 
   const aboutRoute = d.about.route;
   const entry = sharedByValue<MenuEntry>();
@@ -139,37 +175,6 @@ export function generateAppConfig(description: Description): GeneratedApp {
     if (!label && aboutRoute === aboutMenuEntry.route) return aboutMenuEntry;
     return entry({ kind, label: label ?? aboutMenuEntry.label, route: aboutRoute });
   };
-
-  const routes: Record<string, string> = { about: aboutRoute };
-  for (const dashboard of d.dashboards) routes[dashboard.id] = routeOf(dashboard);
-
-  // Dashboards first: they refer to their tiles by route and id, buttons to them by object.
-  const dashboards = new Map<string, DashboardConfig>();
-  for (const dashboard of d.dashboards) {
-    const own = { ...d.dashboardDefaults, ...dashboard };
-    const layout: LayoutEntry[] = dashboard.tiles.map((tile, index) => ({
-      route: tile.opens === undefined ? routes[dashboard.id]! : routes[tile.opens]!,
-      itemId: tileIdOf(dashboard.id, index, tile),
-    }));
-    dashboards.set(
-      dashboard.id,
-      defineDashboard({
-        route: routes[dashboard.id]!,
-        icon: iconOf(own.icon),
-        title: dashboard.title,
-        searchKeywords: dashboard.keywords,
-        navigationKind: own.navigation,
-        menuEntries: own.menu.map(menuEntryOf),
-        colorScheme,
-        showBanner: own.banner,
-        bannerIntegrations: own.banner ? ['adMobBanner'] : [],
-        interstitialIntegrations: own.interstitial ? ['adMobInterstitial'] : [],
-        requiredPermissions: [],
-        layout,
-        columns: own.columns,
-      }),
-    );
-  }
 
   const textStyle = sharedByValue<TextStyleSpec>();
   const styleOf = (
@@ -188,8 +193,18 @@ export function generateAppConfig(description: Description): GeneratedApp {
   };
   const margin = sharedByValue<DashboardItemFields['margin']>();
   const border = sharedByValue<DashboardItemFields['border']>();
-  const lookOf = (tile: TileDescription): Omit<DashboardItemFields, 'crossCells' | 'mainCells'> => {
-    const looks = [d.tileDefaults, tile.link === undefined ? undefined : d.linkTileDefaults, tile];
+  const defaultCaption = withAlpha(colorScheme.background, 0x24);
+  // Most tiles set nothing of their look but their picture and texts: the records of
+  // each kind of tile's defaults are made once.
+  const defaultLooks = new Map<boolean, TileFrame>();
+  const ownLook = (tile: TileDescription) =>
+    tile.margin !== undefined ||
+    tile.border !== undefined ||
+    tile.cardColor !== undefined ||
+    tile.captionColor !== undefined ||
+    tile.titleStyle !== undefined ||
+    tile.subtitleStyle !== undefined;
+  const lookAt = (looks: readonly TileLook[]): TileFrame => {
     const first = <K extends 'margin' | 'cardColor' | 'captionColor'>(key: K) =>
       [...looks].reverse().find((look) => look?.[key] !== undefined)?.[key];
     const sides = first('margin') ?? noMargin;
@@ -215,18 +230,98 @@ export function generateAppConfig(description: Description): GeneratedApp {
         radius: lines.radius,
       }),
       cardColor: cardColor === undefined ? colorScheme.surface : argbOf(cardColor),
+      ...(titleStyle ? { titleStyle } : {}),
+      ...(subtitleStyle ? { subtitleStyle } : {}),
+      captionColor: captionColor === undefined ? defaultCaption : argbOf(captionColor),
+    };
+  };
+  const lookOf = (tile: TileDescription) => {
+    const isLink = tile.link !== undefined;
+    const defaults: TileLook[] = [d.tileDefaults, isLink ? d.linkTileDefaults : undefined];
+    let look = ownLook(tile) ? lookAt([...defaults, tile]) : defaultLooks.get(isLink);
+    if (!look) {
+      look = lookAt(defaults);
+      defaultLooks.set(isLink, look);
+    }
+    // One literal, in the records' order: this runs once per tile. An absent style is an
+    // undefined field, which the written module leaves out.
+    return {
+      margin: look.margin,
+      border: look.border,
+      cardColor: look.cardColor,
       image: tile.image ?? '',
       title: tile.title,
       subtitle: tile.subtitle,
-      ...(titleStyle ? { titleStyle } : {}),
-      ...(subtitleStyle ? { subtitleStyle } : {}),
-      captionColor:
-        captionColor === undefined ? withAlpha(colorScheme.background, 0x24) : argbOf(captionColor),
-    };
+      titleStyle: look.titleStyle,
+      subtitleStyle: look.subtitleStyle,
+      captionColor: look.captionColor,
+    } as TileFields;
   };
+  return { colorScheme, iconOf, menuEntryOf, lookOf };
+}
 
-  // A link card is defined in the registry of the dashboard that shows it, a button in
-  // that of the dashboard it opens; each registry lists its link cards first.
+/** Each dashboard's route by its id, and the About screen's as "about". */
+function routesOf(d: Description): Record<string, string> {
+  const routes: Record<string, string> = { about: d.about.route };
+  for (const dashboard of d.dashboards) routes[dashboard.id] = routeOf(dashboard);
+  return routes;
+}
+
+/**
+ * Where each tile is defined: a link card with the dashboard that shows it, a button with
+ * the dashboard it opens, or every tile with the dashboard that shows it (`withShower`).
+ */
+function definingDashboard(
+  dashboardId: string,
+  tile: TileDescription,
+  withShower: boolean,
+): string {
+  return withShower || tile.opens === undefined ? dashboardId : tile.opens;
+}
+
+/** The dashboards' records by id; each refers to its tiles by route and id. */
+function dashboardConfigs(
+  d: Description,
+  routes: Readonly<Record<string, string>>,
+  records: SharedRecords,
+  withShower: boolean,
+): Map<string, DashboardConfig> {
+  const dashboards = new Map<string, DashboardConfig>();
+  for (const dashboard of d.dashboards) {
+    const own = { ...d.dashboardDefaults, ...dashboard };
+    const layout: LayoutEntry[] = dashboard.tiles.map((tile, index) => ({
+      route: routes[definingDashboard(dashboard.id, tile, withShower)]!,
+      itemId: tileIdOf(dashboard.id, index, tile),
+    }));
+    dashboards.set(
+      dashboard.id,
+      defineDashboard({
+        route: routes[dashboard.id]!,
+        icon: records.iconOf(own.icon),
+        title: dashboard.title,
+        searchKeywords: dashboard.keywords,
+        navigationKind: own.navigation,
+        menuEntries: own.menu.map(records.menuEntryOf),
+        colorScheme: records.colorScheme,
+        showBanner: own.banner,
+        bannerIntegrations: own.banner ? ['adMobBanner'] : [],
+        interstitialIntegrations: own.interstitial ? ['adMobInterstitial'] : [],
+        requiredPermissions: [],
+        layout,
+        columns: own.columns,
+      }),
+    );
+  }
+  return dashboards;
+}
+
+/** Each dashboard's registry items by id: its link cards first, then its buttons. */
+function dashboardItems(
+  d: Description,
+  dashboards: ReadonlyMap<string, DashboardConfig>,
+  records: SharedRecords,
+  withShower: boolean,
+): Map<string, Map<string, DashboardItem>> {
   const items = new Map<string, Map<string, DashboardItem>>(
     d.dashboards.map((dashboard) => [dashboard.id, new Map()]),
   );
@@ -237,7 +332,7 @@ export function generateAppConfig(description: Description): GeneratedApp {
         .get(dashboard.id)!
         .set(
           tileIdOf(dashboard.id, index, tile),
-          defineLinkCard({ ...lookOf(tile), url: tile.link }),
+          defineLinkCard({ ...records.lookOf(tile), url: tile.link }),
         );
     });
   }
@@ -245,10 +340,10 @@ export function generateAppConfig(description: Description): GeneratedApp {
     dashboard.tiles.forEach((tile, index) => {
       if (tile.opens === undefined) return;
       const span = tile.span ?? d.tileDefaults.span;
-      items.get(tile.opens)!.set(
+      items.get(definingDashboard(dashboard.id, tile, withShower))!.set(
         tileIdOf(dashboard.id, index, tile),
         defineButton({
-          ...lookOf(tile),
+          ...records.lookOf(tile),
           crossCells: span.across,
           mainCells: span.down,
           target: dashboards.get(tile.opens)!,
@@ -256,14 +351,17 @@ export function generateAppConfig(description: Description): GeneratedApp {
       );
     });
   }
+  return items;
+}
 
-  const about = defineAbout({
-    route: aboutRoute,
-    icon: iconOf(d.about.icon),
+function aboutConfig(d: Description, records: SharedRecords): AboutConfig {
+  return defineAbout({
+    route: d.about.route,
+    icon: records.iconOf(d.about.icon),
     title: d.about.title,
     searchKeywords: [],
     navigationKind: 'null',
-    menuEntries: [menuEntryOf('about')],
+    menuEntries: [records.menuEntryOf('about')],
     showBanner: false,
     bannerIntegrations: [],
     interstitialIntegrations: [],
@@ -272,14 +370,12 @@ export function generateAppConfig(description: Description): GeneratedApp {
     developerPageUrl: d.about.developerPage,
     ...(d.about.text === undefined ? {} : { aboutText: d.about.text }),
   });
+}
 
-  const registries: ScreenRegistry[] = [
-    ...d.dashboards.map((dashboard) =>
-      dashboardRegistry(dashboards.get(dashboard.id)!, items.get(dashboard.id)!),
-    ),
-    aboutRegistry(about),
-  ];
-
+function drawerConfig(
+  d: Description,
+  dashboards: ReadonlyMap<string, DashboardConfig>,
+): DescribedAppConfig['drawer'] {
   const separator = d.drawer.separator;
   const drawerSeparator: DrawerEntry = Object.freeze({
     kind: 'separator',
@@ -287,31 +383,36 @@ export function generateAppConfig(description: Description): GeneratedApp {
     thickness: separator.thickness,
     startIndent: separator.indent,
   });
-  const drawerEntries = d.drawer.dashboards.flatMap((id): DrawerEntry[] => [
-    { kind: 'tile', screen: dashboards.get(id)!, flags: [true, false] },
-    drawerSeparator,
-  ]);
+  return {
+    entries: d.drawer.dashboards.flatMap((id): DrawerEntry[] => [
+      { kind: 'tile', screen: dashboards.get(id)!, flags: [true, false] },
+      drawerSeparator,
+    ]),
+    title: d.drawer.title,
+    subtitle: d.drawer.subtitle,
+    flag: true,
+    headerImage: d.drawer.headerImage,
+  };
+}
 
-  const config: DescribedAppConfig = {
-    title: d.title,
-    appVersion: d.version,
-    versionCode: d.buildNumber,
-    appId: d.appId,
-    builderVersion,
-    registries,
-    colorScheme,
-    typeface: typefaceOf(d.text),
-    drawer: {
-      entries: drawerEntries,
-      title: d.drawer.title,
-      subtitle: d.drawer.subtitle,
-      flag: true,
-      headerImage: d.drawer.headerImage,
-    },
+function adSettings(
+  d: Description,
+): Pick<DescribedAppConfig, 'interstitialUnits' | 'bannerUnits' | 'interstitialIntervalMs'> {
+  return {
     interstitialUnits: d.ads.interstitialUnits.map((adUnitId) => ({ adUnitId })),
     bannerUnits: d.ads.bannerUnits.map((adUnitId) => ({ adUnitId })),
     interstitialIntervalMs: d.ads.interstitialIntervalSeconds * 1000,
-    homeRoute: routes[d.home]!,
+  };
+}
+
+/** The settings service, analytics, crash reports and the prompts. */
+function serviceSettings(
+  d: Description,
+): Pick<
+  DescribedAppConfig,
+  'service' | 'analyticsUserId' | 'crashReport' | 'promptSettings' | 'launchNotice'
+> {
+  return {
     service: { enabled: d.service.enabled },
     ...(d.analyticsUserId === undefined ? {} : { analyticsUserId: d.analyticsUserId }),
     crashReport: { userId: d.crashReports.userId },
@@ -327,6 +428,35 @@ export function generateAppConfig(description: Description): GeneratedApp {
       title: d.launchNotice?.title ?? '',
       message: d.launchNotice?.message ?? '',
     },
+  };
+}
+
+export function generateAppConfig(d: Description): GeneratedApp {
+  const records = sharedRecords(d);
+  const routes = routesOf(d);
+  const withShower = d.dashboards.length > oneChunkUpTo;
+  // Dashboards first: they refer to their tiles by route and id, buttons to them by object.
+  const dashboards = dashboardConfigs(d, routes, records, withShower);
+  const items = dashboardItems(d, dashboards, records, withShower);
+  const registries: ScreenRegistry[] = [
+    ...d.dashboards.map((dashboard) =>
+      dashboardRegistry(dashboards.get(dashboard.id)!, items.get(dashboard.id)!),
+    ),
+    aboutRegistry(aboutConfig(d, records)),
+  ];
+  const config: DescribedAppConfig = {
+    title: d.title,
+    appVersion: d.version,
+    versionCode: d.buildNumber,
+    appId: d.appId,
+    builderVersion,
+    registries,
+    colorScheme: records.colorScheme,
+    typeface: typefaceOf(d.text),
+    drawer: drawerConfig(d, dashboards),
+    ...adSettings(d),
+    homeRoute: routes[d.home]!,
+    ...serviceSettings(d),
   };
   return { config, routes, appName: appName(d), publisherName: d.about.publisher };
 }

@@ -16,10 +16,21 @@ export async function imageContentProblems(
   fileOf: (relativePath: string) => string | undefined,
   check: (file: string, relativePath: string) => Promise<string | undefined> = imageContentProblem,
 ): Promise<Problem[]> {
+  // Each file is read once, however many tiles show it: a large app names a few
+  // pictures thousands of times, and reading them all at once runs out of file handles.
+  const checked = new Map<string, Promise<string | undefined>>();
+  const messageOf = (file: string) => {
+    let message = checked.get(file);
+    if (!message) {
+      const image = fileOf(file);
+      message = image ? check(image, file) : Promise.resolve(undefined);
+      checked.set(file, message);
+    }
+    return message;
+  };
   const found = await Promise.all(
     references.map(async ({ path, file }): Promise<Problem[]> => {
-      const image = fileOf(file);
-      const message = image && (await check(image, file));
+      const message = await messageOf(file);
       return message ? [{ path, message, severity: 'error' }] : [];
     }),
   );

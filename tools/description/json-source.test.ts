@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readJsonSource } from './json-source.ts';
+import { plainJsonValue, readJsonSource } from './json-source.ts';
 import { validateAppFolder } from './validate.ts';
 
 const twice = (lines: string) =>
@@ -65,5 +65,22 @@ describe('validating an app folder', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('plainJsonValue', () => {
+  it.each([
+    ['plain JSON', '{"a": {"b": [1, {"c": "x"}]}}', { a: { b: [1, { c: 'x' }] } }],
+    [
+      'a text that looks like a field name',
+      '{"a": "\\"b\\": 1", "c": ["d:"]}',
+      { a: '"b": 1', c: ['d:'] },
+    ],
+    ['a field given twice', '{"a": 1, "a": 2}', undefined],
+    ['a field given twice deep inside', '{"a": [{"b": 1, "c": 2, "b": 3}]}', undefined],
+    ['a "__proto__" field', '{"__proto__": {"a": 1}}', undefined],
+    ['no JSON', '{"a": 1,}', undefined],
+  ])('%s', (_, text, value) => {
+    expect(plainJsonValue(text)).toEqual(value);
   });
 });

@@ -144,3 +144,37 @@ export function readJsonSource(text: string): JsonSource {
     },
   };
 }
+
+/** How many fields the objects of `value` hold, all told. */
+function fieldCount(value: unknown): number {
+  if (value === null || typeof value !== 'object') return 0;
+  let count = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) count += fieldCount(item);
+    return count;
+  }
+  for (const key in value) count += 1 + fieldCount((value as Record<string, unknown>)[key]);
+  return count;
+}
+
+/** Every text of a JSON document, each marked when it is a field name (a colon follows). */
+const jsonText = /"(?:[^"\\]|\\.)*"(\s*:)?/g;
+
+/**
+ * The value of `text` when it is JSON that `readJsonSource` would find nothing to say
+ * about (no field given twice, none named "__proto__"); undefined otherwise. Much faster
+ * than reading it with its positions, which a valid description never needs.
+ */
+export function plainJsonValue(text: string): unknown {
+  if (text.includes('"__proto__"')) return undefined;
+  let input: unknown;
+  try {
+    input = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  let names = 0;
+  for (const match of text.matchAll(jsonText)) if (match[1] !== undefined) names++;
+  // A field given twice is one field of the value.
+  return names === fieldCount(input) ? input : undefined;
+}

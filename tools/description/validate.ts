@@ -6,7 +6,7 @@ import type { UsedFont } from './font-catalogue.ts';
 import { fontPackageInstalled } from './font-catalogue.ts';
 import { descriptionJsonSchema } from './json-schema.ts';
 import { imageFileProblem } from '../images/image-files.ts';
-import { readJsonSource } from './json-source.ts';
+import { plainJsonValue, readJsonSource } from './json-source.ts';
 import { formatPlace, type JsonPath, type Problem } from './problems.ts';
 import { referenceProblems, type DescriptionContext } from './reference-problems.ts';
 import { descriptionSchema, type Description } from './schema.ts';
@@ -83,6 +83,12 @@ export function parseDescriptionText(source: string): { input: unknown } | { pro
  * written at and a place named as a person finds it.
  */
 export function validateDescriptionText(text: string, context: DescriptionContext): Validation {
+  // Where problems are written is looked up only when there are some.
+  const plain = plainJsonValue(text);
+  if (plain !== undefined) {
+    const validation = validateDescription(plain, context);
+    if (validation.problems.length === 0) return validation;
+  }
   const json = readJsonSource(text);
   if (json.input === undefined) return { problems: json.problems, usedFonts: [], unreadable: true };
   const validation = validateDescription(json.input, context, json.problems);
@@ -98,18 +104,61 @@ export function validateDescriptionText(text: string, context: DescriptionContex
 
 /** The file checks of a description in folder `appDir`, for a project at `root`. */
 export function folderContext(appDir: string, root: string): DescriptionContext {
+  // Each file is looked at once: a large app names a few pictures thousands of times.
+  const once = <T>(look: (relativePath: string) => T) => {
+    const seen = new Map<string, T>();
+    return (relativePath: string): T => {
+      if (!seen.has(relativePath)) seen.set(relativePath, look(relativePath));
+      return seen.get(relativePath)!;
+    };
+  };
   return {
-    fileExists: (relativePath) => {
+    fileExists: once((relativePath) => {
       const file = join(appDir, relativePath);
       return existsSync(file) && statSync(file).isFile();
-    },
-    fileProblem: (relativePath) => imageFileProblem(appDir, relativePath),
+    }),
+    fileProblem: once((relativePath) => imageFileProblem(appDir, relativePath)),
     fontInstalled: fontPackageInstalled(root),
   };
 }
 
-/** Reads and validates `<appDir>/app.json`. */
-export function validateAppFolder(appDir: string, root: string): Validation {
+/** A build's description, validated once and shared with every step of that build. */
+export interface BuildDescription {
+  readonly file: string;
+  readonly text: string;
+  readonly validation: Validation;
+  /** The configuration's modules, once generated. */
+  modules?: ReadonlyMap<string, string>;
+}
+
+// Shared through the process: the build's Vite configuration, and with it the description
+// plugin, is loaded afresh by the server the prerender step starts.
+const buildKey = Symbol.for('content-app.build-description');
+const shared = globalThis as { [buildKey]?: BuildDescription };
+
+/**
+ * The description of the build under way: `share` makes `description` it (the build
+ * command and the build's plugin do, before building), `undefined` ends it.
+ */
+export function shareWithBuild(description: BuildDescription | undefined): void {
+  shared[buildKey] = description;
+}
+
+/** The build's description when it is `file` as `text` reads now. */
+export function buildDescription(file: string, text: string): BuildDescription | undefined {
+  const description = shared[buildKey];
+  return description?.file === file && description.text === text ? description : undefined;
+}
+
+/**
+ * Reads and validates `<appDir>/app.json`; the validation of the build under way serves
+ * for the same text. `onRead` gets what was read and found.
+ */
+export function validateAppFolder(
+  appDir: string,
+  root: string,
+  onRead?: (read: BuildDescription) => void,
+): Validation {
   const file = join(appDir, 'app.json');
   if (!existsSync(file)) {
     return {
@@ -118,5 +167,12 @@ export function validateAppFolder(appDir: string, root: string): Validation {
       unreadable: true,
     };
   }
-  return validateDescriptionText(readFileSync(file, 'utf8'), folderContext(appDir, root));
+  const text = readFileSync(file, 'utf8');
+  const read = buildDescription(file, text) ?? {
+    file,
+    text,
+    validation: validateDescriptionText(text, folderContext(appDir, root)),
+  };
+  onRead?.(read);
+  return read.validation;
 }

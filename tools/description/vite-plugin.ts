@@ -8,7 +8,7 @@ import type { HtmlTagDescriptor, Plugin, ViteDevServer } from 'vite';
 import { textsOf } from '../fonts/font-faces.ts';
 import { appIcons, type AppIcon } from './app-icons.ts';
 import { appName } from './capacitor-config.ts';
-import { configModuleSource } from './config-module.ts';
+import { canonicalConfigModule, configModuleSources, isConfigModule } from './config-module.ts';
 import type { UsedFont } from './font-catalogue.ts';
 import { fontModuleSource } from './font-css.ts';
 import { generateAppConfig } from './generate-config.ts';
@@ -16,7 +16,12 @@ import { formatProblems, shownFileName } from './problems.ts';
 import { manifestFileName, pageHeadTags, webManifest } from './page-head.ts';
 import { imageReferences, type ImageReference } from './reference-problems.ts';
 import { pathOrBadRequest } from './request-path.ts';
-import { validateAppFolder, type Validation } from './validate.ts';
+import {
+  shareWithBuild,
+  validateAppFolder,
+  type BuildDescription,
+  type Validation,
+} from './validate.ts';
 
 export interface AppDescriptionOptions {
   /** The app's folder, e.g. "apps/harbour-market". */
@@ -25,11 +30,10 @@ export interface AppDescriptionOptions {
   readonly root?: string;
 }
 
-/** The app's configuration module, generated from its description. */
-const appId = '@app';
 const fontsId = '@app-fonts';
-const resolvedConfigId = '\0app-config';
 const resolvedFontsId = '\0app-fonts';
+/** The generated configuration's modules: `@app`, and for a large app its later parts. */
+const resolvedConfigPrefix = '\0app-config:';
 
 /**
  * The dev server's error overlay, where the description's problems show, fitted to a
@@ -64,9 +68,14 @@ export function appDescription(
   let base = '/';
   let validation: Validation | undefined;
   let icons: Promise<AppIcon[]> | undefined;
+  // The same list while the description stays the same, so the steps that read it can keep
+  // what they found from it.
+  const imagesOf = new WeakMap<object, readonly ImageReference[]>();
+  // What was read and validated last, with the modules generated from it.
+  let read: BuildDescription | undefined;
 
   const validate = (): Validation => {
-    validation = validateAppFolder(folder, root);
+    validation = validateAppFolder(folder, root, (latest) => (read = latest));
     icons = undefined;
     return validation;
   };
@@ -112,9 +121,11 @@ export function appDescription(
       if (v.problems.length > 0) server.config.logger.error(report(v), { timestamp: true });
       else server.config.logger.info(`${relative(root, file)} is valid`, { timestamp: true });
       for (const environment of Object.values(server.environments)) {
-        for (const id of [resolvedConfigId, resolvedFontsId]) {
-          const module = environment.moduleGraph.getModuleById(id);
-          if (module) environment.moduleGraph.invalidateModule(module);
+        for (const module of environment.moduleGraph.idToModuleMap.values()) {
+          const id = module.id ?? '';
+          if (id === resolvedFontsId || id.startsWith(resolvedConfigPrefix)) {
+            environment.moduleGraph.invalidateModule(module);
+          }
         }
       }
       server.ws.send({ type: 'full-reload' });
@@ -131,7 +142,12 @@ export function appDescription(
         const d = description();
         return { fonts: validation!.usedFonts, texts: textsOf(d) };
       },
-      images: () => imageReferences(description()),
+      images() {
+        const d = description();
+        let references = imagesOf.get(d);
+        if (!references) imagesOf.set(d, (references = imageReferences(d)));
+        return references;
+      },
     },
     configResolved(config) {
       serving = config.command === 'serve';
@@ -139,6 +155,8 @@ export function appDescription(
     },
     buildStart() {
       const v = validate();
+      // The prerender step's server, and any other step of this build, reads this one.
+      if (!serving) shareWithBuild(read);
       this.addWatchFile(file);
       if (!v.description) {
         // The dev server goes on and shows the problems in the page and the terminal.
@@ -150,14 +168,19 @@ export function appDescription(
     },
     resolveId(id) {
       if (id === fontsId) return resolvedFontsId;
-      return id === appId ? resolvedConfigId : undefined;
+      if (!isConfigModule(id)) return undefined;
+      return `${resolvedConfigPrefix}${canonicalConfigModule(id)}`;
     },
     load(id) {
-      if (id !== resolvedConfigId && id !== resolvedFontsId) return undefined;
+      if (id !== resolvedFontsId && !id.startsWith(resolvedConfigPrefix)) return undefined;
       this.addWatchFile(file);
       const d = description();
       if (id === resolvedFontsId) return fontModuleSource(validation!.usedFonts);
-      return configModuleSource(generateAppConfig(d), relative(root, file));
+      const described = read!;
+      described.modules ??= configModuleSources(generateAppConfig(d), relative(root, file));
+      const source = described.modules.get(id.slice(resolvedConfigPrefix.length));
+      if (source === undefined) throw new Error(`The configuration has no module ${id.slice(1)}`);
+      return source;
     },
     transformIndexHtml() {
       const v = validation ?? validate();
@@ -187,6 +210,9 @@ export function appDescription(
           (error: unknown) => next(error),
         );
       });
+    },
+    closeBundle() {
+      if (!serving) shareWithBuild(undefined);
     },
     async generateBundle() {
       const d = description();

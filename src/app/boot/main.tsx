@@ -11,8 +11,18 @@ import type { EarlyTaps } from './early-taps';
 import { applyDeferredStyles } from './deferred-styles';
 import { showFailurePage } from '../crash/failure-page';
 import { rootErrorCallbacks } from '../crash/root-error-callbacks';
-import { screenAddresses } from '../navigation/screen-addresses';
+import type { AppRuntime } from '../runtime/runtime';
 import { startApp } from './start-up';
+
+/** Brings in the screen at `path` unless it is in hand. */
+async function screenAtAddress(runtime: AppRuntime, path: string): Promise<void> {
+  const { screens } = runtime;
+  const route = screens.addresses.routeAt(path);
+  if (route !== undefined && screens.table.has(route)) return;
+  await screens.loadDirectory();
+  const known = screens.addresses.routeAt(path);
+  if (known !== undefined) await screens.load(known);
+}
 
 /** Starts the app over the page; `earlyTaps` are answered once the root has taken it over. */
 export function start(earlyTaps: EarlyTaps): void {
@@ -24,6 +34,9 @@ export function start(earlyTaps: EarlyTaps): void {
     // Crash reporting, the integrations and the root each start in a task of their own.
     startIntegrations: async (runtime) => {
       await nextTask();
+      // Meanwhile the screen the address names comes in, should it be one a large app
+      // loads on demand; should it not arrive, home opens.
+      const opened = screenAtAddress(runtime, location.pathname).catch(() => {});
       await startIntegrations(runtime.config, runtime, {
         ads: runtime.platform.ads,
         deviceInfo: runtime.platform.deviceInfo,
@@ -31,6 +44,7 @@ export function start(earlyTaps: EarlyTaps): void {
         lifecycle: runtime.platform.lifecycle,
         reportError: runtime.reportError,
       });
+      await opened;
       await nextTask();
     },
     showFailure: () => showFailurePage(document.getElementById('root')),
@@ -47,13 +61,9 @@ export function start(earlyTaps: EarlyTaps): void {
           prerenderedRoute={prerenderedRoute}
         />
       );
-      const { config } = runtime;
-      const addresses = screenAddresses(
-        config.registries,
-        config.homeRoute,
-        import.meta.env.BASE_URL,
-      );
-      const topRoute = addresses.routeAt(location.pathname) ?? config.homeRoute;
+      const { config, screens } = runtime;
+      const route = screens.addresses.routeAt(location.pathname);
+      const topRoute = route !== undefined && screens.table.has(route) ? route : config.homeRoute;
       const callbacks = rootErrorCallbacks(runtime.reportError);
       // A build holds the prerendered home screen, which the root takes over as it stands.
       // As a transition the hydration renders in slices between which the page answers input.

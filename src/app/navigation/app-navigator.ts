@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { screenConfigIn, type buildRouteTable } from '../../config/registries';
+import { screenConfigIn } from '../../config/registries';
 import { afterNextPaint } from '../../lib/after-paint';
 import type { AppRuntime } from '../runtime/runtime';
 import { browserHistory, type HistoryPort } from './browser-history';
 import type { Reopen } from './history-sync';
 import { StackNavigator, type NavigationObserver } from './navigator';
-import { screenAddresses } from './screen-addresses';
 
 export interface AppNavigatorOptions {
   readonly runtime: AppRuntime;
-  readonly routeTable: ReturnType<typeof buildRouteTable>;
   readonly navigationObservers: readonly NavigationObserver[];
   /** The browser's history by default; tests may pass none. */
   readonly history: HistoryPort | null | undefined;
@@ -23,33 +21,32 @@ export interface AppNavigatorOptions {
  */
 export function useAppNavigator({
   runtime,
-  routeTable,
   navigationObservers,
   history,
   openedAt,
 }: AppNavigatorOptions): StackNavigator {
-  const { config, platform, detach } = runtime;
-  const [addresses] = useState(() =>
-    screenAddresses(config.registries, config.homeRoute, import.meta.env.BASE_URL),
-  );
+  const { config, platform, detach, screens } = runtime;
   const [navigator] = useState(() => {
+    // Only a screen in hand opens; start-up loads the one the address names.
+    const inHand = (route: string | undefined) =>
+      route !== undefined && screens.table.has(route) ? route : config.homeRoute;
     const stack = new StackNavigator(config.homeRoute, navigationObservers, (route) =>
-      routeTable.has(route),
+      screens.table.has(route),
     );
     // A screen's address opens it over home, as if opened from there; an unknown one opens home.
     const path = openedAt ?? (typeof location === 'undefined' ? '/' : location.pathname);
-    stack.openOverFirst(addresses.routeAt(path) ?? config.homeRoute);
+    stack.openOverFirst(inHand(screens.addresses.routeAt(path)));
     return stack;
   });
   const [port] = useState(() =>
-    history === undefined ? browserHistory((route) => addresses.addressOf(route)) : history,
+    history === undefined ? browserHistory((route) => screens.addresses.addressOf(route)) : history,
   );
 
   useEffect(() => {
     // The browser's forward opens a screen again, and passes the gate as every forward
     // navigation does.
     const reopen: Reopen = (routes, open) => {
-      const registry = routeTable.get(routes.at(-1)!)!;
+      const registry = screens.table.get(routes.at(-1)!)!;
       detach(runtime.gate.navigate(screenConfigIn(registry, config), open));
     };
     const detachHistory = port
@@ -58,15 +55,27 @@ export function useAppNavigator({
     const detachBack = platform.backButton.subscribe(() => {
       if (!navigator.back()) platform.backButton.exitApp();
     });
-    const detachLinks = platform.appLinks.subscribe((path) =>
-      navigator.openOverFirst(addresses.routeAt(path) ?? config.homeRoute),
-    );
+    const detachLinks = platform.appLinks.subscribe((path) => {
+      const route = screens.addresses.routeAt(path);
+      if ((route !== undefined && screens.table.has(route)) || !config.laterScreens) {
+        navigator.openOverFirst(route ?? config.homeRoute);
+        return;
+      }
+      // A large app's screen that has not loaded, or is not known yet: load, then open.
+      detach(
+        screens.loadDirectory().then(async () => {
+          const known = screens.addresses.routeAt(path);
+          const registry = known === undefined ? undefined : await screens.load(known);
+          navigator.openOverFirst(registry ? registry.config.route : config.homeRoute);
+        }),
+      );
+    });
     return () => {
       detachHistory?.();
       detachBack();
       detachLinks();
     };
-  }, [navigator, port, platform, addresses, config, routeTable, runtime, detach]);
+  }, [navigator, port, platform, screens, config, runtime, detach]);
 
   return navigator;
 }

@@ -8,7 +8,8 @@ import { bottomStripHeight } from './page-css';
 import { usePageFocus } from './page-focus';
 import { guardPageTaps } from './page-taps';
 import type { PageAhead } from './pages-ahead';
-import { usePagesAhead } from './use-pages-ahead';
+import type { ScreenCatalogue } from '../runtime/screen-catalogue';
+import { usePagesAhead, usePrefetchedScreens } from './use-pages-ahead';
 
 const subscribeToNothing = () => () => {};
 const isTrue = () => true;
@@ -17,6 +18,7 @@ const isFalse = () => false;
 /** The pages of the stack, the top one shown; focus and the title follow the top page. */
 export function PageStack({
   navigator,
+  screens,
   routeTable,
   routesFrom,
   prepare,
@@ -24,6 +26,7 @@ export function PageStack({
   prerenderedRoute,
 }: {
   readonly navigator: StackNavigator;
+  readonly screens: Pick<ScreenCatalogue, 'load'>;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
   readonly routesFrom: (route: string) => readonly string[];
   readonly prepare: (route: string) => void;
@@ -46,6 +49,7 @@ export function PageStack({
   // load after its own; they join it once the root has taken the page over.
   const hydrated = useSyncExternalStore(subscribeToNothing, isTrue, isFalse);
   const { keys, ahead } = usePagesAhead(entries, routesFrom, prepare, routeTable);
+  usePrefetchedScreens(entries, routesFrom, routeTable, screens.load);
   const pages = useRef<HTMLDivElement>(null);
   const titleOf = useCallback(
     (route: string) => routeTable.get(route)?.config.title ?? appTitle,

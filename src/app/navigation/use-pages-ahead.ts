@@ -33,3 +33,22 @@ export function usePagesAhead(
   }, [keys, ahead, wanted, entries, prepare]);
   return { keys, ahead };
 }
+
+/**
+ * Loads, while the main thread is idle, the screens a tap may open next that are not in
+ * `routeTable` (a large app's load on demand), so that they open at once and are
+ * rendered ahead like the others. One load brings a group of screens in; a failed one
+ * waits for the next tap, or the next change of the stack.
+ */
+export function usePrefetchedScreens(
+  entries: readonly RouteEntry[],
+  routesFrom: (route: string) => readonly string[],
+  routeTable: ReadonlyMap<string, unknown>,
+  load: (route: string) => Promise<unknown>,
+): void {
+  useEffect(() => {
+    const missing = routesAhead(entries, routesFrom, (route) => !routeTable.has(route));
+    if (missing.length === 0) return;
+    return whenIdle(() => void load(missing[0]!).catch(() => {}));
+  }, [entries, routesFrom, routeTable, load]);
+}

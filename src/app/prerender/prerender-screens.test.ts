@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { routesToPrerender } from './prerender-screens';
 
-const dashboards = ['/home', '/a', '/b', '/c', '/d'].map((route) =>
-  dashboardConfig({ route, title: route }),
-);
-const app = appConfigFrom([...dashboards, aboutConfig({ route: '/info' })]);
+const appRoutes = ['/home', '/a', '/b', '/c', '/d', '/info'];
 // Home's tiles open /a and /b; its drawer also names a route without a screen.
-const oneTapFrom = (registry: { config: { route: string } }) =>
-  registry.config.route === '/home' ? ['/a', '/b', '/gone'] : ['/c'];
+const oneTapFromHome = ['/a', '/b', '/gone'];
 
 describe('the screens that get pages of their own', () => {
   it.each([
@@ -23,6 +18,6 @@ describe('the screens that get pages of their own', () => {
       ['/home', '/a', '/b', '/info'],
     ],
   ])('%s', (_, limit, routes) => {
-    expect(routesToPrerender(app, oneTapFrom, limit)).toEqual(routes);
+    expect(routesToPrerender(appRoutes, '/home', '/info', oneTapFromHome, limit)).toEqual(routes);
   });
 });

@@ -5,7 +5,7 @@ import { text } from 'node:stream/consumers';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppConfig } from '@app';
 import type { AppConfig } from '../../config/app-config';
-import { buildRouteTable, screenConfigIn, type ScreenRegistry } from '../../config/registries';
+import { screenConfigIn, type ScreenRegistry } from '../../config/registries';
 import type { IconGlyph } from '../../config/text-style';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { solidIconFamily } from '../../screens/shared/style/icon-glyph';
@@ -14,7 +14,6 @@ import { documentTitle } from '../navigation/page-focus';
 import { routesOneTapFrom } from '../navigation/pages-ahead';
 import type { PrerenderedScreen } from './prerendered-screen';
 import { createRuntime, type AppRuntime } from '../runtime/runtime';
-import { screenAddresses } from '../navigation/screen-addresses';
 
 /** Every solid icon glyph anywhere in the configuration's records. */
 function solidIconCodePoints(config: unknown): number[] {
@@ -40,27 +39,25 @@ function solidIconCodePoints(config: unknown): number[] {
 export const everyScreenUpTo = 200;
 
 /**
- * The routes whose screens get a page of their own, home first: every screen of the
- * table, or for a larger app home, the screens one tap from it (its tiles' and its
- * drawer's) and About. The others open from home's page, over home.
+ * The routes whose screens get a page of their own, home first: every screen of
+ * `routes` (the app's, in order), or for a larger app home, the screens one tap from it
+ * (its tiles' and its drawer's) and About. The others open from home's page, over home.
  */
 export function routesToPrerender(
-  config: AppConfig,
-  oneTapFrom: (registry: ScreenRegistry) => readonly string[],
+  routes: readonly string[],
+  homeRoute: string,
+  aboutRoute: string | undefined,
+  oneTapFromHome: readonly string[],
   limit = everyScreenUpTo,
 ): string[] {
-  const table = buildRouteTable(config.registries);
-  const home = table.get(config.homeRoute);
-  const routes = new Set([config.homeRoute]);
-  if (table.size <= limit) {
-    for (const route of table.keys()) routes.add(route);
-    return [...routes];
+  const chosen = new Set([homeRoute]);
+  if (routes.length <= limit) {
+    for (const route of routes) chosen.add(route);
+    return [...chosen];
   }
-  for (const route of home ? oneTapFrom(home) : []) routes.add(route);
-  for (const registry of table.values()) {
-    if (registry.kind === 'about') routes.add(registry.config.route);
-  }
-  return [...routes].filter((route) => table.has(route));
+  for (const route of oneTapFromHome) chosen.add(route);
+  if (aboutRoute !== undefined) chosen.add(aboutRoute);
+  return [...chosen].filter((route) => routes.includes(route));
 }
 
 const descriptionLength = 160;
@@ -116,19 +113,29 @@ async function prerenderAt(
 export async function prerenderScreens(): Promise<PrerenderedScreen[]> {
   const failures: unknown[] = [];
   const config = buildAppConfig();
-  const table = buildRouteTable(config.registries);
-  const addresses = screenAddresses(config.registries, config.homeRoute, import.meta.env.BASE_URL);
   const routing = createBuildRuntime(config, failures);
-  const routes = routesToPrerender(config, (registry) => routesOneTapFrom(registry, routing));
+  // Every screen's route and address; of a large app's screens, those the pages show load.
+  await routing.screens.loadDirectory();
+  const { addresses } = routing.screens;
+  const home = routing.screens.table.get(config.homeRoute);
+  const about = config.registries.find((registry) => registry.kind === 'about');
+  const routes = routesToPrerender(
+    routing.screens.routes(),
+    config.homeRoute,
+    about?.config.route,
+    home ? routesOneTapFrom(home, routing) : [],
+  );
+  // A large app's configuration lists the icons of the screens it loads later.
   const solidIcons = solidIconCodePoints(config);
   const screens: PrerenderedScreen[] = [];
   for (const route of routes) {
     const file = addresses.pageFileOf(route);
     if (file === undefined) continue;
-    const registry = table.get(route)!;
+    const registry = (await routing.screens.load(route))!;
     const isHome = route === config.homeRoute;
     // A runtime of its own: one screen's render leaves nothing behind for the next.
     const runtime = createBuildRuntime(config, failures);
+    await runtime.screens.load(route);
     screens.push({
       route,
       file,

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { buildRouteTable, screenConfigIn } from '../../config/registries';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { screenConfigIn } from '../../config/registries';
 import { preloadable } from '../../screens/shared/loading/preloadable';
 import type { AppRuntime } from '../runtime/runtime';
 import { useAppNavigator } from '../navigation/app-navigator';
@@ -41,11 +41,15 @@ export function AppRoot({
   openedAt,
   prerenderedRoute,
 }: AppRootProps) {
-  const { config, platform, detach, debugPrint } = runtime;
-  const routeTable = useMemo(() => buildRouteTable(config.registries), [config.registries]);
+  const { config, platform, detach, debugPrint, screens } = runtime;
+  // The screens in hand: a large app's grow as the others load.
+  const routeTable = useSyncExternalStore(
+    screens.subscribe,
+    () => screens.table,
+    () => screens.table,
+  );
   const navigator = useAppNavigator({
     runtime,
-    routeTable,
     navigationObservers,
     history,
     openedAt,
@@ -92,6 +96,7 @@ export function AppRoot({
       <LiveRegion>
         <PageStack
           navigator={navigator}
+          screens={screens}
           routeTable={routeTable}
           routesFrom={routesFrom}
           prepare={prepare}

@@ -3,7 +3,7 @@ import type { ScreenConfig } from '../../config/screen-config';
 import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { testRuntime } from '../../testing/test-runtime';
 import { AppRoot } from './app-root';
-import { screenAddresses } from '../navigation/screen-addresses';
+import { screenAddresses } from '../runtime/screen-addresses';
 
 describe('a route that two registries of a hand-written configuration share', () => {
   const route = '/dashboard_shared';

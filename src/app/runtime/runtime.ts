@@ -2,6 +2,7 @@ import { createIntegrations, type Integrations } from '../../ads/integrations';
 import type { AppConfig } from '../../config/app-config';
 import type { DashboardItem } from '../../config/items';
 import { resolveItems } from '../../config/registries';
+import type { RetryOptions } from '../../lib/retrying-load';
 import type { DashboardConfig } from '../../config/screen-config';
 import { startDetached, type ErrorSink } from '../../lib/detached-task';
 import type { DebugPrint } from '../../lib/diagnostics';
@@ -9,6 +10,7 @@ import type { Platform } from '../../platform/platform';
 import type { ViewRuntime } from '../../screens/shared/state/app-context';
 import { textStyleOf } from '../theme/font-lookup';
 import { pictureSourcesOf } from '../pictures/pictures';
+import { screenCatalogue, type ScreenCatalogue } from './screen-catalogue';
 import { themeCache } from '../theme/theme';
 
 /**
@@ -18,6 +20,7 @@ import { themeCache } from '../theme/theme';
  */
 export interface AppRuntime extends ViewRuntime, Integrations {
   readonly debugPrint: DebugPrint;
+  readonly screens: ScreenCatalogue;
 }
 
 export interface RuntimeOptions {
@@ -27,6 +30,10 @@ export interface RuntimeOptions {
   readonly reportError: ErrorSink;
   /** The diagnostic print hook every part writes to. */
   readonly debugPrint: DebugPrint;
+  /** The build's base path, under which the screens' addresses lie. @default the build's */
+  readonly base?: string;
+  /** How the screens that load on demand are tried again. */
+  readonly screenRetry?: RetryOptions;
 }
 
 export function createRuntime({
@@ -34,6 +41,8 @@ export function createRuntime({
   platform,
   reportError,
   debugPrint,
+  base = import.meta.env.BASE_URL,
+  screenRetry,
 }: RuntimeOptions): AppRuntime {
   const integrations = createIntegrations({
     ads: platform.ads,
@@ -42,6 +51,7 @@ export function createRuntime({
     reportError,
   });
   const resolved = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
+  const screens = screenCatalogue(config, base, screenRetry);
   return {
     ...integrations,
     config,
@@ -56,11 +66,15 @@ export function createRuntime({
     resolvedItems(dashboard) {
       let items = resolved.get(dashboard);
       if (!items) {
-        items = resolveItems(dashboard, config);
+        items = resolveItems(dashboard, screens.table);
         resolved.set(dashboard, items);
       }
       return items;
     },
+    screens,
+    screenInHand: (route) => screens.table.has(route),
+    loadScreen: async (route) => void (await screens.load(route)),
+    allScreens: () => screens.allScreens(),
     consultPromptSettings() {},
   };
 }

@@ -1,8 +1,9 @@
-import type { AppConfig } from '../../config/app-config';
 import { screenConfigEquals, type ScreenConfig } from '../../config/screen-config';
 
-/** The part of the app configuration that search reads. */
-export type SearchedApp = Pick<AppConfig, 'registries'>;
+/** What search reads of the app: its screens' configurations, in registry order. */
+export interface SearchedApp {
+  readonly registries: readonly { readonly config: ScreenConfig }[];
+}
 
 /** The screens with keywords, grouped under their key. */
 export interface SearchIndex {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { ScreenConfig } from '../../config/screen-config';
 import { useRuntime } from '../shared/state/app-context';
+import type { SearchedApp } from './search-index';
 import { useScreenMatcher, useSearchModeHolder, useSearchResultsHolder } from './search-holders';
 import { noQueryState, resultsState } from './search-state';
 
@@ -13,15 +15,33 @@ export function useQueryChanged(): (text: string) => void {
   const holder = useSearchResultsHolder();
   const mode = useSearchModeHolder();
   const matcher = useScreenMatcher();
-  const { config: app, detach } = useRuntime();
+  const { allScreens, detach } = useRuntime();
   const latestText = useRef('');
+  // Every screen, those a large app has not loaded yet too; the same object while the
+  // screens are the same, so the matcher keeps its index.
+  const searched = useRef<{ screens: readonly ScreenConfig[]; app: SearchedApp }>(undefined);
+  const searchedApp = useCallback(
+    () =>
+      allScreens().then((screens) => {
+        if (searched.current?.screens !== screens) {
+          searched.current = {
+            screens,
+            app: { registries: screens.map((config) => ({ config })) },
+          };
+        }
+        return searched.current.app;
+      }),
+    [allScreens],
+  );
 
   useEffect(
     () =>
       mode.subscribe(() => {
-        if (mode.state.kind === 'SearchOpenState') detach(matcher.prepare(app));
+        if (mode.state.kind === 'SearchOpenState') {
+          detach(searchedApp().then((app) => matcher.prepare(app)));
+        }
       }),
-    [mode, matcher, app, detach],
+    [mode, matcher, searchedApp, detach],
   );
 
   return useCallback(
@@ -32,11 +52,13 @@ export function useQueryChanged(): (text: string) => void {
         return;
       }
       detach(
-        matcher.match(text, app).then((results) => {
-          if (results && latestText.current === text) holder.emit(resultsState(results));
-        }),
+        searchedApp()
+          .then((app) => matcher.match(text, app))
+          .then((results) => {
+            if (results && latestText.current === text) holder.emit(resultsState(results));
+          }),
       );
     },
-    [holder, matcher, app, detach],
+    [holder, matcher, searchedApp, detach],
   );
 }

@@ -1,8 +1,30 @@
 import { useCallback } from 'react';
 import type { ScreenConfig } from '../../../config/screen-config';
 import { aboutRoute } from '../../../config/menu-entry';
+import { useAnnounce } from '../a11y/announcer';
 import { useNavigator, useRuntime } from '../state/app-context';
 import { useDrawerActions } from './drawer-control';
+
+/** Said when a screen that loads on demand could not be fetched. */
+export const screenUnavailableText =
+  'This page cannot open yet. Check the connection and try again.';
+
+/**
+ * Runs `open` for `route` at once when its screen is in hand, else once it has loaded (a
+ * large app's screens load on demand); a load that fails says so and opens nothing, and
+ * the next try loads again.
+ */
+function useOnceInHand(): (route: string, open: () => void) => void {
+  const { screenInHand, loadScreen } = useRuntime();
+  const announce = useAnnounce();
+  return useCallback(
+    (route, open) => {
+      if (screenInHand(route)) return open();
+      loadScreen(route).then(open, () => announce(screenUnavailableText));
+    },
+    [screenInHand, loadScreen, announce],
+  );
+}
 
 /** Opens the About screen on top of the current page; no gate, no drawer to close. */
 export function useOpenAbout(): () => void {
@@ -19,12 +41,13 @@ export function useOpenAbout(): () => void {
 export function useCloseDrawerThenOpen(): (route: string) => void {
   const navigator = useNavigator();
   const drawer = useDrawerActions();
+  const onceInHand = useOnceInHand();
   return useCallback(
     (route: string) => {
       drawer.close();
-      navigator.push(route, drawer.openedFrom());
+      onceInHand(route, () => navigator.push(route, drawer.openedFrom()));
     },
-    [navigator, drawer],
+    [navigator, drawer, onceInHand],
   );
 }
 
@@ -36,10 +59,13 @@ export function useCloseDrawerThenOpen(): (route: string) => void {
 export function useOpenScreen(): (target: ScreenConfig, opener?: Element) => void {
   const { gate, detach } = useRuntime();
   const navigator = useNavigator();
+  const onceInHand = useOnceInHand();
   return useCallback(
     (target: ScreenConfig, opener?: Element) => {
-      detach(gate.navigate(target, () => navigator.push(target.route, opener)));
+      onceInHand(target.route, () =>
+        detach(gate.navigate(target, () => navigator.push(target.route, opener))),
+      );
     },
-    [gate, detach, navigator],
+    [gate, detach, navigator, onceInHand],
   );
 }

@@ -4,7 +4,7 @@ import type { IntegrationManager } from '../../../ads/integration-manager';
 import type { AppConfig, PromptSettings } from '../../../config/app-config';
 import type { AppColorScheme } from '../../../config/color';
 import type { DashboardItem } from '../../../config/items';
-import type { DashboardConfig } from '../../../config/screen-config';
+import type { DashboardConfig, ScreenConfig } from '../../../config/screen-config';
 import type { TextStyle, TextStyleSpec } from '../../../config/text-style';
 import type { DetachedTask, ErrorSink } from '../../../lib/detached-task';
 import type { Platform } from '../../../platform/platform';
@@ -41,6 +41,15 @@ export interface ViewRuntime {
   textStyleOf(spec: TextStyleSpec): TextStyle;
   /** A dashboard's items, resolved on first use and then the same list on every call. */
   resolvedItems(dashboard: DashboardConfig): readonly DashboardItem[];
+  /**
+   * Whether `route`'s screen can be shown now. A large app starts with a few screens in
+   * hand and loads the others on demand.
+   */
+  screenInHand(route: string): boolean;
+  /** Loads `route`'s screen; rejects when this try fails (the load tries again by itself). */
+  loadScreen(route: string): Promise<void>;
+  /** Every screen's configuration, for search; those not in hand load first. */
+  allScreens(): Promise<readonly ScreenConfig[]>;
   /** The smaller copies of a configured picture, in the formats the build made. */
   pictureSourcesOf(path: string): readonly PictureSource[];
   /**

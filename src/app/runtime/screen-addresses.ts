@@ -64,12 +64,23 @@ export function screenAddresses(
   homeRoute: string,
   base = '/',
 ): ScreenAddresses {
-  const root = base.endsWith('/') ? base : `${base}/`;
   const aboutRoute = registries.find((r) => r.kind === 'about')?.config.route;
-  const dashboardRoutes = [
-    ...new Set(registries.filter((r) => r.kind === 'dashboard').map((r) => r.config.route)),
-  ].filter((route) => route !== aboutRoute);
-  const slugOf = dashboardSlugs(dashboardRoutes);
+  const dashboardRoutes = registries
+    .filter((r) => r.kind === 'dashboard')
+    .map((r) => r.config.route);
+  return routeAddresses(dashboardRoutes, aboutRoute, homeRoute, base);
+}
+
+/** The addresses of the dashboards of `dashboardRoutes` and of About at `aboutRoute`. */
+export function routeAddresses(
+  dashboardRoutes: readonly string[],
+  aboutRoute: string | undefined,
+  homeRoute: string,
+  base = '/',
+): ScreenAddresses {
+  const root = base.endsWith('/') ? base : `${base}/`;
+  const routes = [...new Set(dashboardRoutes)].filter((route) => route !== aboutRoute);
+  const slugOf = dashboardSlugs(routes);
   const routeOfSlug = new Map([...slugOf].map(([route, slug]) => [slug, route]));
 
   return {
