@@ -63,9 +63,10 @@ const brokenText = JSON.stringify(brokenDescription());
 
 const parseValid = time(() => JSON.parse(validText), runs);
 const validateValid = time(() => validateDescription(JSON.parse(validText), context), runs);
-let modules = new Map<string, string>() as ReadonlyMap<string, string>;
+let sources: string[] = [];
 const generate = time(() => {
-  modules = configModuleSources(generateAppConfig(valid), 'app.json');
+  const modules = configModuleSources(generateAppConfig(valid), 'app.json');
+  sources = modules.ids.map((id) => modules.source(id)!);
 }, runs);
 const parseBroken = time(() => JSON.parse(brokenText), runs);
 let problemCount = 0;
@@ -73,14 +74,14 @@ const validateBroken = time(() => {
   problemCount = validateDescription(JSON.parse(brokenText), context).problems.length;
 }, runs);
 
-const moduleSizes = [...modules.values()].map((source) => source.length);
+const moduleSizes = sources.map((source) => source.length);
 console.log(
   `description: ${dashboardCount} dashboards, ${dashboardCount * tilesPerDashboard} tiles, ` +
     `${(validText.length / 1024 / 1024).toFixed(1)} MB of JSON; runs: ${runs}`,
 );
 console.log(
-  `generated: ${modules.size} modules, ${(moduleSizes.reduce((a, b) => a + b, 0) / 1024 / 1024).toFixed(1)} MB, ` +
-    `the largest ${(Math.max(...moduleSizes) / 1024).toFixed(0)} KB, the first chunk's ${(modules.get('@app')!.length / 1024).toFixed(0)} KB`,
+  `generated: ${sources.length} modules, ${(moduleSizes.reduce((a, b) => a + b, 0) / 1024 / 1024).toFixed(1)} MB, ` +
+    `the largest ${(Math.max(...moduleSizes) / 1024).toFixed(0)} KB, the first chunk's ${(moduleSizes[0]! / 1024).toFixed(0)} KB`,
 );
 console.log('step                                    median     × parse alone');
 const row = (name: string, value: number, baseline: number) =>

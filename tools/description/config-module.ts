@@ -131,6 +131,14 @@ function walk(root: unknown, visit: (value: object) => boolean): void {
   step(root);
 }
 
+/** A build's configuration modules, by the names they are imported by. */
+export interface ConfigModules {
+  /** Every module's name, `@app` first. */
+  readonly ids: readonly string[];
+  /** Module `id`'s source, written when first asked for; undefined for no such module. */
+  source(id: string): string | undefined;
+}
+
 /**
  * The modules of a build: `@app` alone for an app that fits one chunk; for a large one
  * (see `appParts`) also its directory, and per group of dashboards a module of their
@@ -138,12 +146,12 @@ function walk(root: unknown, visit: (value: object) => boolean): void {
  * from there: a record the first chunk reaches, or several groups share, from `@app`;
  * a later dashboard's record from its group's records module.
  */
-export function configModuleSources(
-  generated: GeneratedApp,
-  sourceFile: string,
-): ReadonlyMap<string, string> {
+export function configModuleSources(generated: GeneratedApp, sourceFile: string): ConfigModules {
   const parts = appParts(generated.config);
-  if (!parts) return new Map([[entryModule, configModuleSource(generated, sourceFile)]]);
+  if (!parts) {
+    const source = configModuleSource(generated, sourceFile);
+    return { ids: [entryModule], source: (id) => (id === entryModule ? source : undefined) };
+  }
   const configModule = (name: string) => JSON.stringify(configFile(name));
   const header = `// Generated from ${sourceFile}; edit the description, not this module.`;
 
@@ -211,9 +219,8 @@ export function configModuleSources(
   const sharedAt = new Map(shared.map((value, index) => [value, `s[${index}]`]));
 
   const { declarations, expression } = valueSource([described, shared], menuConstants);
-  const sources = new Map<string, string>();
-  sources.set(
-    entryModule,
+  const sources = new Map<string, () => string>();
+  sources.set(entryModule, () =>
     [
       header,
       `import { builtDeploymentSettings } from ${configModule('deployment-settings')};`,
@@ -232,7 +239,8 @@ export function configModuleSources(
     ].join('\n'),
   );
 
-  for (const { name, root, ownGroup } of laterRoots) {
+  // A later module is written when the build or the dev server first asks for it.
+  const laterSource = (root: unknown, ownGroup: number | undefined) => {
     const groupsUsed = new Set<number>();
     let usesShared = false;
     const body = valueSource(root, (value) => {
@@ -246,23 +254,22 @@ export function configModuleSources(
       return at ?? menuConstants.get(value);
     });
     const text = [...body.declarations, body.expression].join('\n');
-    sources.set(
-      name,
-      [
-        header,
-        ...constantImports(text, configModule),
-        ...(usesShared ? [`import { shared as s } from ${JSON.stringify(firstModule)};`] : []),
-        ...[...groupsUsed].map(
-          (group) =>
-            `import { configs as c${group} } from ${JSON.stringify(configsModule(group))};`,
-        ),
-        '',
-        'const f = Object.freeze;',
-        ...body.declarations,
-        `export const ${ownGroup === undefined ? 'registries' : 'configs'} = ${body.expression};`,
-        '',
-      ].join('\n'),
-    );
+    return [
+      header,
+      ...constantImports(text, configModule),
+      ...(usesShared ? [`import { shared as s } from ${JSON.stringify(firstModule)};`] : []),
+      ...[...groupsUsed].map(
+        (group) => `import { configs as c${group} } from ${JSON.stringify(configsModule(group))};`,
+      ),
+      '',
+      'const f = Object.freeze;',
+      ...body.declarations,
+      `export const ${ownGroup === undefined ? 'registries' : 'configs'} = ${body.expression};`,
+      '',
+    ].join('\n');
+  };
+  for (const { name, root, ownGroup } of laterRoots) {
+    sources.set(name, () => laterSource(root, ownGroup));
   }
 
   const directory = parts.groups.map(
@@ -271,8 +278,7 @@ export function configModuleSources(
       `registries: () => import(${JSON.stringify(groupModule(index))}).then((m) => m.registries), ` +
       `configs: () => import(${JSON.stringify(configsModule(index))}).then((m) => m.configs) },`,
   );
-  sources.set(
-    directoryModule,
+  sources.set(directoryModule, () =>
     [
       header,
       '',
@@ -283,5 +289,16 @@ export function configModuleSources(
       '',
     ].join('\n'),
   );
-  return sources;
+  const written = new Map<string, string>();
+  return {
+    ids: [...sources.keys()],
+    source(id) {
+      if (!written.has(id)) {
+        const write = sources.get(id);
+        if (!write) return undefined;
+        written.set(id, write());
+      }
+      return written.get(id);
+    },
+  };
 }

@@ -148,7 +148,7 @@ describe('an app small enough for one chunk', () => {
     const small = grown(description, oneChunkUpTo - 6);
     const generated = generateAppConfig(descriptionSchema.parse(small));
     const sources = configModuleSources(generated, 'app.json');
-    expect([...sources.keys()]).toEqual([entryModule]);
-    expect(sources.get(entryModule)).not.toContain('laterScreens');
+    expect(sources.ids).toEqual([entryModule]);
+    expect(sources.source(entryModule)).not.toContain('laterScreens');
   });
 });

@@ -2,6 +2,7 @@
 // the file together, every problem at once, in the order they appear in the file.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ConfigModules } from './config-module.ts';
 import type { UsedFont } from './font-catalogue.ts';
 import { fontPackageInstalled } from './font-catalogue.ts';
 import { descriptionJsonSchema } from './json-schema.ts';
@@ -128,7 +129,7 @@ export interface BuildDescription {
   readonly text: string;
   readonly validation: Validation;
   /** The configuration's modules, once generated. */
-  modules?: ReadonlyMap<string, string>;
+  modules?: ConfigModules;
 }
 
 // Shared through the process: the build's Vite configuration, and with it the description

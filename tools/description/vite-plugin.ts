@@ -178,7 +178,7 @@ export function appDescription(
       if (id === resolvedFontsId) return fontModuleSource(validation!.usedFonts);
       const described = read!;
       described.modules ??= configModuleSources(generateAppConfig(d), relative(root, file));
-      const source = described.modules.get(id.slice(resolvedConfigPrefix.length));
+      const source = described.modules.source(id.slice(resolvedConfigPrefix.length));
       if (source === undefined) throw new Error(`The configuration has no module ${id.slice(1)}`);
       return source;
     },
