@@ -82,7 +82,11 @@ function entryExports(expression: string, laterScreens: string | undefined): str
  */
 export function configModuleSource(generated: GeneratedApp, sourceFile: string): string {
   const configModule = (name: string) => JSON.stringify(configFile(name));
-  const { declarations, expression } = valueSource(generated, menuConstants);
+  const { config, routes, appName, publisherName } = generated;
+  const { declarations, expression } = valueSource(
+    { config, routes, appName, publisherName },
+    menuConstants,
+  );
   return [
     `// Generated from ${sourceFile}; edit the description, not this module.`,
     `import { builtDeploymentSettings } from ${configModule('deployment-settings')};`,
@@ -171,7 +175,6 @@ export function configModuleSources(generated: GeneratedApp, sourceFile: string)
   });
   const firstRoutes = new Set([...inFirst].filter(isScreenConfig).map((config) => config.route));
   const described = {
-    ...generated,
     config: firstConfig,
     routes: Object.fromEntries(
       Object.entries(generated.routes).filter(([, route]) => firstRoutes.has(route)),
@@ -193,32 +196,18 @@ export function configModuleSources(generated: GeneratedApp, sourceFile: string)
       ownGroup: index,
     },
   ]);
-  /** Whether a walk of a later module stops at `value`: a record declared elsewhere. */
-  const declaredElsewhere = (value: object, ownGroup: number | undefined) =>
-    menuConstants.has(value) ||
-    inFirst.has(value) ||
-    (recordAt.has(value) && recordAt.get(value)!.group !== ownGroup);
-
-  // The first chunk's records that later modules reach, then those several of them reach.
-  const reachedFirst = new Set<object>();
-  const reachedBy = new Map<object, string | null>();
-  for (const { name, root, ownGroup } of laterRoots) {
-    walk(root, (value) => {
-      if (inFirst.has(value)) reachedFirst.add(value);
-      if (declaredElsewhere(value, ownGroup)) return false;
-      const reached = reachedBy.get(value);
-      if (reached === undefined) reachedBy.set(value, name);
-      else if (reached !== name) reachedBy.set(value, null);
-      return true;
-    });
-  }
+  // What later modules import from the first: its dashboards' records, and the small
+  // records (styles, icons, …) that screens and tiles share.
   const shared = [
-    ...reachedFirst,
-    ...[...reachedBy].filter(([value, by]) => by === null && !recordAt.has(value)).map(([v]) => v),
+    ...[...inFirst].filter((value) => isScreenConfig(value) && value.kind === 'dashboard'),
+    ...generated.sharedRecords.filter((value) => !menuConstants.has(value)),
   ];
   const sharedAt = new Map(shared.map((value, index) => [value, `s[${index}]`]));
 
-  const { declarations, expression } = valueSource([described, shared], menuConstants);
+  const { declarations, expression } = valueSource(
+    [{ ...described, appName: generated.appName, publisherName: generated.publisherName }, shared],
+    menuConstants,
+  );
   const sources = new Map<string, () => string>();
   sources.set(entryModule, () =>
     [

@@ -57,6 +57,11 @@ export interface GeneratedApp {
   /** The name under the home-screen icon: the title without its quotes, unless named. */
   readonly appName: string;
   readonly publisherName: string;
+  /**
+   * The small records that screens and tiles share (the scheme, icons, menu entries, text
+   * styles, margins, outlines), each once.
+   */
+  readonly sharedRecords: readonly object[];
 }
 
 /** "#RRGGBB" (opaque) or "#AARRGGBB" as a 32-bit ARGB value. */
@@ -71,8 +76,11 @@ function withAlpha(color: Argb, alpha: number): Argb {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** One frozen object per distinct value, so equal records are also the same record. */
-function sharedByValue<T extends object>(): (value: T) => T {
+/**
+ * One frozen object per distinct value, so equal records are also the same record; each
+ * one made is added to `made`.
+ */
+function sharedByValue<T extends object>(made: object[]): (value: T) => T {
   const known = new Map<string, T>();
   return (value) => {
     const key = JSON.stringify(value);
@@ -80,6 +88,7 @@ function sharedByValue<T extends object>(): (value: T) => T {
     if (!shared) {
       shared = Object.freeze(value);
       known.set(key, shared);
+      made.push(shared);
     }
     return shared;
   };
@@ -146,6 +155,8 @@ type TileFrame = Omit<
 >;
 
 interface SharedRecords {
+  /** Every record made here, each once. */
+  readonly all: readonly object[];
   readonly colorScheme: AppColorScheme;
   iconOf(name: string): IconGlyph;
   menuEntryOf(value: MenuEntryDescription): MenuEntry;
@@ -155,7 +166,8 @@ interface SharedRecords {
 
 function sharedRecords(d: Description): SharedRecords {
   const colorScheme = colorSchemeOf(d.colors);
-  const glyph = sharedByValue<IconGlyph>();
+  const made: object[] = [colorScheme];
+  const glyph = sharedByValue<IconGlyph>(made);
   const icons = new Map<string, IconGlyph>();
   const iconOf = (name: string): IconGlyph => {
     let icon = icons.get(name);
@@ -167,7 +179,7 @@ function sharedRecords(d: Description): SharedRecords {
   };
 
   const aboutRoute = d.about.route;
-  const entry = sharedByValue<MenuEntry>();
+  const entry = sharedByValue<MenuEntry>(made);
   const menuEntryOf = (value: MenuEntryDescription): MenuEntry => {
     const kind = typeof value === 'string' ? value : value.kind;
     const label = typeof value === 'string' ? undefined : value.label;
@@ -176,7 +188,7 @@ function sharedRecords(d: Description): SharedRecords {
     return entry({ kind, label: label ?? aboutMenuEntry.label, route: aboutRoute });
   };
 
-  const textStyle = sharedByValue<TextStyleSpec>();
+  const textStyle = sharedByValue<TextStyleSpec>(made);
   const styleOf = (
     layers: readonly (TextStyleDescription | undefined)[],
     fallbackSize: number,
@@ -191,8 +203,8 @@ function sharedRecords(d: Description): SharedRecords {
       color: merged.color === undefined ? colorScheme.onSurface : argbOf(merged.color),
     });
   };
-  const margin = sharedByValue<DashboardItemFields['margin']>();
-  const border = sharedByValue<DashboardItemFields['border']>();
+  const margin = sharedByValue<DashboardItemFields['margin']>(made);
+  const border = sharedByValue<DashboardItemFields['border']>(made);
   const defaultCaption = withAlpha(colorScheme.background, 0x24);
   // Most tiles set nothing of their look but their picture and texts: the records of
   // each kind of tile's defaults are made once.
@@ -257,7 +269,7 @@ function sharedRecords(d: Description): SharedRecords {
       captionColor: look.captionColor,
     } as TileFields;
   };
-  return { colorScheme, iconOf, menuEntryOf, lookOf };
+  return { all: made, colorScheme, iconOf, menuEntryOf, lookOf };
 }
 
 /** Each dashboard's route by its id, and the About screen's as "about". */
@@ -458,5 +470,11 @@ export function generateAppConfig(d: Description): GeneratedApp {
     homeRoute: routes[d.home]!,
     ...serviceSettings(d),
   };
-  return { config, routes, appName: appName(d), publisherName: d.about.publisher };
+  return {
+    config,
+    routes,
+    appName: appName(d),
+    publisherName: d.about.publisher,
+    sharedRecords: records.all,
+  };
 }
