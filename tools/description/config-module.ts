@@ -231,6 +231,7 @@ export function configModuleSources(generated: GeneratedApp, sourceFile: string)
   // A later module is written when the build or the dev server first asks for it.
   const laterSource = (root: unknown, ownGroup: number | undefined) => {
     const groupsUsed = new Set<number>();
+    const constantsUsed = new Set<string>();
     let usesShared = false;
     const body = valueSource(root, (value) => {
       const record = recordAt.get(value);
@@ -240,12 +241,15 @@ export function configModuleSources(generated: GeneratedApp, sourceFile: string)
       }
       const at = sharedAt.get(value);
       if (at) usesShared = true;
-      return at ?? menuConstants.get(value);
+      const constant = menuConstants.get(value);
+      if (constant) constantsUsed.add(constant);
+      return at ?? constant;
     });
-    const text = [...body.declarations, body.expression].join('\n');
     return [
       header,
-      ...constantImports(text, configModule),
+      ...(constantsUsed.size > 0
+        ? [`import { ${[...constantsUsed].join(', ')} } from ${configModule('menu-entry')};`]
+        : []),
       ...(usesShared ? [`import { shared as s } from ${JSON.stringify(firstModule)};`] : []),
       ...[...groupsUsed].map(
         (group) => `import { configs as c${group} } from ${JSON.stringify(configsModule(group))};`,

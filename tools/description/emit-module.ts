@@ -33,24 +33,27 @@ export function valueSource(
 ): { declarations: string[]; expression: string } {
   const knownAs = typeof known === 'function' ? known : (value: object) => known.get(value);
   const uses = new Map<object, number>();
-  const count = (value: unknown, path: Set<object>): void => {
+  // A record's count is -1 while its fields are being counted: met again then, it holds itself.
+  const count = (value: unknown): void => {
     if (value === null || typeof value !== 'object' || knownAs(value) !== undefined) return;
-    if (path.has(value)) throw new Error('The configuration refers to itself');
-    const seen = uses.get(value) ?? 0;
-    uses.set(value, seen + 1);
-    if (seen > 0) return;
-    path.add(value);
+    const seen = uses.get(value);
+    if (seen !== undefined) {
+      if (seen < 0) throw new Error('The configuration refers to itself');
+      uses.set(value, seen + 1);
+      return;
+    }
+    uses.set(value, -1);
     if (value instanceof Map) {
       for (const [k, v] of value) {
-        count(k, path);
-        count(v, path);
+        count(k);
+        count(v);
       }
     } else {
-      for (const key in value) count((value as Record<string, unknown>)[key], path);
+      for (const key in value) count((value as Record<string, unknown>)[key]);
     }
-    path.delete(value);
+    uses.set(value, 1);
   };
-  count(root, new Set());
+  count(root);
 
   const declarations: string[] = [];
   const names = new Map<object, string>();
