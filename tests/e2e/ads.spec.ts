@@ -157,6 +157,10 @@ test.describe('the interstitial is modal and closes as a dismissal', () => {
   const closers = [
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['the back button', (page: Page) => page.goBack()],
+    [
+      'its close button',
+      (page: Page) => testAd(page).getByRole('button', { name: 'Close ad' }).click(),
+    ],
   ] as const;
 
   for (const [name, close] of closers) {
