@@ -37,7 +37,13 @@ export default defineConfig({
   ],
   // The native projects' build (`NATIVE_BUILD=1`) carries the device-only SDKs; the web
   // build leaves them out.
-  define: { __NATIVE_BUILD__: JSON.stringify(process.env.NATIVE_BUILD === '1') },
+  define: {
+    __NATIVE_BUILD__: JSON.stringify(process.env.NATIVE_BUILD === '1'),
+    // The crash SDK's own logging and its performance tracing, which the app never turns on,
+    // stay out of the bundle.
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+  },
   css: {
     modules: {
       // Named from the file and the class alone, so the prerender's render and the browser's

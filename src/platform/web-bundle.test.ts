@@ -18,6 +18,8 @@ const admobMarks = ['prepareInterstitial', 'interstitialAdShowed', 'BOTTOM_CENTE
 const nativeBridgeMark = 'CapacitorCustomPlatform';
 // Texts only the crash SDK's Capacitor wrapper and the browser SDK's own defaults carry.
 const crashSdkExtraMarks = ['npm:@sentry/capacitor', 'BrowserApiErrors', 'GlobalHandlers'];
+// A text of the crash SDK's own debug logging.
+const crashSdkDebugMark = 'Integration installed';
 // A text of the fuzzy-text library.
 const fuzzyTextMark = 'Pattern length exceeds';
 
@@ -78,6 +80,7 @@ describe('the web bundle', () => {
 
   it('sets the crash SDK up without its Capacitor wrapper or unused integrations', () => {
     expect(crashSdkExtraMarks.filter((mark) => inEntry(mark) || inLazy(mark))).toEqual([]);
+    expect(inLazy(crashSdkDebugMark)).toBe(false);
     expect(chunks.map((chunk) => chunk.name)).toContain('sentry-web');
   });
 
