@@ -11,7 +11,7 @@ export interface TextFont {
   readonly style: FontStyle;
 }
 
-/** Text that draws no glyph: white space and the zero-width characters the toolkit uses. */
+/** Text that draws no glyph: white space and zero-width characters. */
 const blank = /^(?:\s|\u200b|\u200c|\u200d|\ufeff)*$/;
 
 /**

@@ -21,7 +21,7 @@ export function BarIconButton({ edge, ...props }: BarIconButtonProps) {
   return <button type="button" className={frameClass.button} data-edge={edge} {...props} />;
 }
 
-/** The toolkit's Material icon shapes the bars draw, on a 24-unit square. */
+/** The Material icon shapes the bars draw, on a 24-unit square. */
 export const barIconPaths = {
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',

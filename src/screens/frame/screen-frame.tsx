@@ -49,7 +49,7 @@ const frameStyleOf = perThemeValue(
     }) as CSSProperties,
 );
 
-/** The toolkit's standard drawer width, kept clear of the screen's far edge on narrow screens. */
+/** Material's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
 
 // A chunk of its own, fetched once the first screen is idle: no page needs it to draw.

@@ -25,7 +25,7 @@ export const barHeight = 56;
 /** The bar's whole height: the bar plus the status-bar inset above it. */
 export const barHeightWithInset = `calc(${barHeight}px + env(safe-area-inset-top, 0px))`;
 
-/** The toolkit's elevation of an opaque top bar. */
+/** Material's elevation of an opaque top bar. */
 const defaultBarElevation = 4;
 
 // The menu's code comes when a bar has one, once the page is idle.

@@ -48,7 +48,7 @@ export function elevationShadow(elevation: number): string {
  * How much white a dark theme lays over a surface raised to `elevation`: shadows barely
  * show on dark surfaces, so a higher one is lighter instead.
  */
-export function darkOverlayAlpha(elevation: number): number {
+function darkOverlayAlpha(elevation: number): number {
   const percent = elevation < 1 ? 5.11916 * elevation ** 2 : 4.5 * Math.log(elevation + 1) + 2;
   return Math.round(percent * 10) / 1000;
 }
@@ -82,6 +82,3 @@ const darkShades: ActionShades = Object.freeze({
 export function actionShadesOf(brightness: Brightness): ActionShades {
   return brightness === 'dark' ? darkShades : lightShades;
 }
-
-/** The corner radius of the app's sheets, menus and buttons, logical pixels. */
-export const cornerRadius = 4;

@@ -7,8 +7,8 @@ import { textStyleCss } from './text-style-css';
 import type { AppTheme } from './theme-tokens';
 
 /** The elevations of the overflow menu and of modal dialogs. */
-export const menuElevation = 8;
-export const dialogElevation = 24;
+const menuElevation = 8;
+const dialogElevation = 24;
 
 /** A text style as the custom properties `--<role>-font-family`, `-font-size`, … */
 function textVars(role: string, style: TextStyle): Record<string, string | number | undefined> {
