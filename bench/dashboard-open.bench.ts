@@ -54,7 +54,12 @@ async function timeTap(page: Page): Promise<number | undefined> {
   return painted - tappedAt;
 }
 
+/**
+ * Back from the dashboard, once its history entry is written: the app writes a pushed page's
+ * entry after the frame that shows it, and a back before that would leave the app.
+ */
 async function backHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => history.state?.routes?.length > 1);
   await page.goBack();
   await page.getByRole('heading', { level: 1, name: appName }).waitFor();
 }
