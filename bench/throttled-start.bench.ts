@@ -109,7 +109,10 @@ async function throttledStart(browser: Browser, url: string): Promise<StartFigur
   }
 }
 
-/** When one tap on the home tile at its first paint was answered; undefined if it was lost. */
+/**
+ * When one tap on the home tile at its first paint was answered, since the home page was
+ * asked for; undefined if it was lost.
+ */
 interface FirstTap {
   readonly paintedAt: number;
   readonly answeredAt: number | undefined;
@@ -131,12 +134,18 @@ async function firstTap(browser: Browser, app: ServedApp): Promise<FirstTap> {
     const page = await context.newPage();
     await throttle(page);
     await page.goto(app.url, { waitUntil: 'commit' });
+    const startedAt = await page.evaluate(() => performance.timeOrigin);
     const paintedAt = await homePicturePainted(page, { polling: 'raf', timeout: 60_000 });
-    await page.getByRole('button', { name: 'Explore the trails' }).click();
+    // Where the tile is, at once: a locator's click would first wait for the page to settle.
+    const tile = (await page.getByRole('button', { name: 'Explore the trails' }).boundingBox())!;
+    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
     const answeredAt = await screenPainted(page, 'All trails', { timeout: answerWaitMs }).catch(
       () => undefined,
     );
-    return { paintedAt, answeredAt };
+    if (answeredAt === undefined) return { paintedAt, answeredAt };
+    // The tap may have loaded the next screen's own page: its clock starts anew.
+    const answeredIn = await page.evaluate(() => performance.timeOrigin);
+    return { paintedAt, answeredAt: answeredAt + answeredIn - startedAt };
   } finally {
     await context.close();
   }

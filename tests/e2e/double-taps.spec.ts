@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appName, routes } from '../../dev/sample-app';
-import { heading, lookBeforeTapping, topPage, watchPageErrors } from './helpers';
+import { drawer, heading, lookBeforeTapping, topPage, watchPageErrors } from './helpers';
 import { answerPagePings } from './services';
 
 // A double tap, a double-click or Enter pressed twice on a button that opens a screen opens
@@ -57,11 +57,11 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 
 const presses: readonly {
   readonly name: string;
-  readonly pressTwice: (page: Page, button: Locator) => Promise<void>;
+  readonly press: (page: Page, button: Locator) => Promise<void>;
 }[] = [
   ...[150, 300].map((apartMs) => ({
     name: `two finger taps ${apartMs} ms apart`,
-    async pressTwice(page: Page, button: Locator) {
+    async press(page: Page, button: Locator) {
       const { x, y } = await centreOf(button);
       // Stamped as the phone would stamp them, however long the test takes to send them.
       const cdp = await page.context().newCDPSession(page);
@@ -87,14 +87,14 @@ const presses: readonly {
   })),
   {
     name: 'a mouse double-click',
-    async pressTwice(page, button) {
+    async press(page, button) {
       const { x, y } = await centreOf(button);
       await page.mouse.dblclick(x, y);
     },
   },
   {
     name: 'Enter pressed twice',
-    async pressTwice(page, button) {
+    async press(page, button) {
       await button.focus();
       await page.keyboard.press('Enter');
       await page.keyboard.press('Enter');
@@ -130,10 +130,10 @@ test.afterEach(() => {
 });
 
 for (const { name, address, button, opens } of buttons) {
-  for (const { name: pressName, pressTwice } of presses) {
+  for (const { name: pressName, press } of presses) {
     test(`${pressName} on ${name} opens its screen once`, async ({ page }) => {
       await openWithoutInterstitials(page, address);
-      await pressTwice(page, page.getByRole('button', { name: button }));
+      await press(page, page.getByRole('button', { name: button }));
 
       await expect(heading(page, opens.title)).toBeVisible();
       await twoFrames(page);
@@ -179,4 +179,62 @@ test('a tap after a double tap’s time is a tap of the screen that came up', as
   await page.touchscreen.tap(x, y);
   await expect(heading(page, 'Old Forest Walk')).toBeVisible();
   expect(await stackOf(page)).toEqual([routes.home, routes.trails, routes.forest]);
+});
+
+test.describe('before the app has started', () => {
+  /** Holds every script of the app until the returned function lets them through. */
+  async function holdScripts(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** A page of another site the app is opened from, for seeing the app's back leave it. */
+  const before = 'data:text/html,<title>Before</title>';
+
+  const pressesOnce = [
+    { name: 'a tap', press: (_: Page, button: Locator) => button.click() },
+    ...presses,
+  ];
+  for (const { name: pressName, press } of pressesOnce) {
+    test(`${pressName} on the home button loads its screen’s own page once; back returns home, then leaves`, async ({
+      page,
+    }) => {
+      await page.goto(before);
+      const release = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await press(page, page.getByRole('button', { name: 'Explore the trails' }));
+
+      // The screen's own page, drawn before any script of the app has run.
+      await expect(heading(page, 'All trails')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/dashboards/1623349261_78d20f75d6/');
+      await twoFrames(page);
+      await expect(heading(page, 'All trails')).toBeVisible();
+      release();
+      await expect(page.locator('[data-side-drawer]').first()).toBeAttached();
+      await twoFrames(page);
+      expect(await stackOf(page)).toEqual([routes.home, routes.trails]);
+
+      await page.goBack();
+      await expect(heading(page, appName)).toBeVisible();
+      expect(await stackOf(page)).toEqual([routes.home]);
+      await page.goBack();
+      await expect(page).toHaveURL(before);
+    });
+  }
+
+  test('a tap on the menu button is answered once the app has taken the page over', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    release();
+    await expect(drawer(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
 });

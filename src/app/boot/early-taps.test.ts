@@ -1,3 +1,4 @@
+import { DOUBLE_TAP_MS } from '../navigation/page-taps';
 import { earlyTapKeeper, earlyTapsKey, keptEarlyTaps } from './early-taps';
 
 /** A prerendered page whose first script has run, as the browser runs it. */
@@ -50,6 +51,36 @@ describe('taps kept by the page’s first script', () => {
     clicks.length = 0;
     keptEarlyTaps(window).replay('/trails');
     expect(clicks).toEqual([]);
+  });
+
+  describe('on a page loaded by a tap', () => {
+    // The clock runs only as the test moves it; each test's window then closes behind it.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+    afterEach(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 1);
+      vi.useRealTimers();
+    });
+
+    /** The page as a tap at (100, 200) `agoMs` before left it. */
+    function loadedByTap(agoMs: number) {
+      sessionStorage.setItem(
+        '__earlyTapOpened',
+        JSON.stringify({ at: performance.timeOrigin + performance.now() - agoMs, x: 100, y: 200 }),
+      );
+      return page();
+    }
+    const tapAt = (target: Element, x: number, y: number) =>
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+
+    it.each([
+      ['withholds the second tap of its double tap', 100, 110, 190, []],
+      ['passes a tap elsewhere', 100, 300, 200, ['caption']],
+      ['passes a tap after a double tap’s time', DOUBLE_TAP_MS + 50, 100, 200, ['caption']],
+    ])('%s', (_, agoMs, x, y, expected) => {
+      const { clicks, byId } = loadedByTap(agoMs);
+      tapAt(byId('caption'), x, y);
+      expect(clicks).toEqual(expected);
+    });
   });
 
   it('answers nothing on a page without the script', () => {

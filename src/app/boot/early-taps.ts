@@ -3,6 +3,9 @@
 // page's first script, inline before the screen so that it keeps taps from the first
 // paint on, and answered once the root has taken over, as if it had come just after.
 
+import { opensPageAttribute } from '../../screens/shared/navigation/opens-page.ts';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../navigation/page-taps.ts';
+
 /** Where the page's first script keeps the last tap. */
 export const earlyTapsKey = '__earlyTaps';
 
@@ -14,15 +17,39 @@ interface KeptTaps {
   stop(): void;
 }
 
+/** Where a tap that loaded the next screen's page leaves its time and place for that page. */
+const openedByTapKey = '__earlyTapOpened';
+
 /**
- * The page's first script (an inline one: the page's policy names its hash): keeps the
- * last tap on a button of `#root`. Plain script, since it runs as written.
+ * The page's first script (an inline one: the page's policy names its hash). A tap on a
+ * button of `#root` that names the page it opens (`opensPageAttribute`) loads that page,
+ * prerendered as this one is, in this page's place in the history: the next screen paints
+ * once its page arrives, without waiting for this page's app. Any other tap is kept, the
+ * last one answered once the root has taken over; once a page is on its way, taps do
+ * nothing. On the page a tap loaded, the second tap of that double tap (or double-click)
+ * is withheld, as the app withholds one on a screen that came up under the finger.
+ * Plain script, since it runs as written.
  */
 export const earlyTapKeeper =
-  `(()=>{const kept={};` +
+  `(()=>{const kept={};let leaving=false;const key='${openedByTapKey}';let first;` +
+  `try{first=JSON.parse(sessionStorage.getItem(key));sessionStorage.removeItem(key);}catch{}` +
+  `const now=()=>performance.timeOrigin+performance.now();` +
+  `if(first){const withhold=(event)=>{if(now()-first.at<=${DOUBLE_TAP_MS}&&` +
+  `Math.hypot(event.clientX-first.x,event.clientY-first.y)<=${DOUBLE_TAP_SLOP}){` +
+  `event.stopImmediatePropagation();event.preventDefault();}};` +
+  `for(const type of['click','dblclick'])addEventListener(type,withhold,true);` +
+  `setTimeout(()=>{for(const type of['click','dblclick'])removeEventListener(type,withhold,true);},` +
+  `Math.max(0,first.at+${DOUBLE_TAP_MS}-now()));}` +
   `const keep=(event)=>{const root=document.getElementById('root');` +
-  `const button=event.target instanceof Element&&event.target.closest('button,[role="button"]');` +
-  `if(root&&button&&root.contains(button))kept.last=button;};` +
+  `const button=event.target instanceof Element&&event.target.closest('button,[role="button"],a[href]');` +
+  `if(!root||!button||!root.contains(button))return;` +
+  `if(leaving){event.preventDefault();return;}` +
+  `if(button.localName==='a')return;` +
+  `const page=button.getAttribute('${opensPageAttribute}');` +
+  `if(page){leaving=true;kept.last=undefined;` +
+  `try{sessionStorage.setItem(key,JSON.stringify({at:now(),x:event.clientX,y:event.clientY}));}catch{}` +
+  `location.replace(page+location.search);return;}` +
+  `kept.last=button;};` +
   `addEventListener('click',keep,true);` +
   `kept.stop=()=>removeEventListener('click',keep,true);` +
   `window.${earlyTapsKey}=kept;})()`;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { resolveItems } from '../../config/registries';
+import type { LaterScreens } from '../../config/later-screens';
+import { aboutRoute } from '../../config/menu-entry';
+import { dashboardRegistry, resolveItems } from '../../config/registries';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { createFakePermissions } from '../../platform/permissions/fake';
-import { appConfigFrom, dashboardConfig } from '../../testing/config-builders';
+import { aboutConfig, appConfigFrom, dashboardConfig } from '../../testing/config-builders';
 import { testRuntime } from '../../testing/test-runtime';
 
 describe('createRuntime', () => {
@@ -40,5 +42,34 @@ describe('createRuntime', () => {
     });
     await Promise.resolve();
     expect(reported).toEqual([failure, failure]);
+  });
+
+  describe('the page a tap before the start loads', () => {
+    const home = dashboardConfig({ route: '/home', layout: [] });
+    const trails = dashboardConfig({ route: '/dashboard_trails', layout: [] });
+    const later = dashboardConfig({ route: '/dashboard_later', layout: [] });
+    const laterScreens: LaterScreens = {
+      directory: async () => [
+        {
+          routes: [later.route],
+          registries: async () => [dashboardRegistry(later)],
+          configs: async () => [later],
+        },
+      ],
+      icons: [],
+    };
+
+    it.each([
+      ['a screen the app starts with', trails.route, '/dashboards/trails/'],
+      ['About', aboutRoute, '/about/'],
+      ['no screen', '/dashboard_none', undefined],
+      ['a screen that loads later, which has no page', later.route, undefined],
+    ])('%s: %s', async (_, route, page) => {
+      const config = appConfigFrom([home, trails, aboutConfig()], { laterScreens });
+      const { runtime } = testRuntime({ config });
+      await runtime.screens.load(later.route);
+      expect(runtime.screens.table.has(later.route)).toBe(true);
+      expect(runtime.pageAddressOf(route)).toBe(page);
+    });
   });
 });

@@ -52,6 +52,9 @@ export function createRuntime({
   });
   const resolved = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
   const screens = screenCatalogue(config, base, screenRetry);
+  // The build gives a page to every screen the app starts with; a large app's later
+  // screens open from one of those.
+  const withPages = new Set(config.registries.map((registry) => registry.config.route));
   return {
     ...integrations,
     config,
@@ -74,6 +77,10 @@ export function createRuntime({
     screens,
     screenInHand: (route) => screens.table.has(route),
     loadScreen: async (route) => void (await screens.load(route)),
+    pageAddressOf: (route) =>
+      !__NATIVE_BUILD__ && withPages.has(route) && screens.addresses.pageFileOf(route)
+        ? screens.addresses.addressOf(route)
+        : undefined,
     allScreens: () => screens.allScreens(),
     consultPromptSettings() {},
   };

@@ -15,6 +15,7 @@ import { textStyleCss } from '../shared/style/text-style-css';
 import { leaveFocusOnTouch } from '../shared/touch/touch-focus';
 import { VisuallyHidden } from '../shared/a11y/visually-hidden';
 import { tileClass } from './tile-css';
+import { opensPageAttribute } from '../shared/navigation/opens-page';
 
 // A missing asset leaves the card colour behind the caption, not a broken-image icon.
 const hideBrokenImage = (event: SyntheticEvent<HTMLImageElement>) => {
@@ -94,8 +95,13 @@ interface TileBase {
 
 type TileViewProps = TileBase &
   (
-    | { readonly onTap: (tile: HTMLElement) => void; readonly link?: undefined }
-    | { readonly onTap?: undefined; readonly link: ExternalLinkProps }
+    | {
+        readonly onTap: (tile: HTMLElement) => void;
+        /** The target's own page, which a tap before the app has started loads. */
+        readonly page: string | undefined;
+        readonly link?: undefined;
+      }
+    | { readonly onTap?: undefined; readonly page?: undefined; readonly link: ExternalLinkProps }
   );
 
 /**
@@ -105,7 +111,7 @@ type TileViewProps = TileBase &
  * Plain elements with the static classes of `tileCss`: a tile renders no
  * styling code of its own.
  */
-function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
+function TileView({ item, pictureSizes, onTap, page, link }: TileViewProps) {
   const look = useTileLook(item);
   const content = (
     <>
@@ -134,6 +140,7 @@ function TileView({ item, pictureSizes, onTap, link }: TileViewProps) {
         <button
           type="button"
           className={tileClass.action}
+          {...{ [opensPageAttribute]: page }}
           onPointerDown={leaveFocusOnTouch}
           onClick={(event) => onTap(event.currentTarget)}
         >
@@ -149,10 +156,12 @@ function DashboardButtonTile({
   pictureSizes,
 }: TileBase & { readonly item: DashboardButton }) {
   const openScreen = useOpenScreen();
+  const { pageAddressOf } = useRuntime();
   return (
     <TileView
       item={item}
       pictureSizes={pictureSizes}
+      page={pageAddressOf(item.target.route)}
       onTap={(tile) => openScreen(item.target, tile)}
     />
   );

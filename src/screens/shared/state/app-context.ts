@@ -48,6 +48,12 @@ export interface ViewRuntime {
   screenInHand(route: string): boolean;
   /** Loads `route`'s screen; rejects when this try fails (the load tries again by itself). */
   loadScreen(route: string): Promise<void>;
+  /**
+   * The address of `route`'s own prerendered page in a web build; undefined on a device and
+   * for a screen the build gives no page. A tap before the app has taken the page over
+   * loads it as an ordinary page.
+   */
+  pageAddressOf(route: string): string | undefined;
   /** Every screen's configuration, for search; those not in hand load first. */
   allScreens(): Promise<readonly ScreenConfig[]>;
   /** The smaller copies of a configured picture, in the formats the build made. */
