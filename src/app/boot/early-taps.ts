@@ -1,7 +1,8 @@
-// The prerendered page shows its controls before any script runs, but they answer
-// nothing until the root has taken the page over. A tap in that time is kept by the
-// page's first script, inline before the screen so that it keeps taps from the first
-// paint on, and answered once the root has taken over, as if it had come just after.
+// The prerendered page shows its controls before any script runs, but the app answers
+// none of them until the root has taken the page over. The page's first script, inline
+// before the screen, answers taps from the first paint on: one that opens a screen with a
+// page of its own loads that page; any other is kept, and answered once the root has taken
+// over, as if it had come just after.
 
 import { opensPageAttribute } from '../../screens/shared/navigation/opens-page.ts';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../navigation/page-taps.ts';
