@@ -64,11 +64,25 @@ function spanOf(crossCells: number, mainCells: number): TileSpan {
   return Object.freeze({ crossCells, mainCells: Number(mainCells) });
 }
 
+// Each record is written field by field rather than spread from `fields`: a build makes
+// one per tile, and a spread literal takes several times as long to make.
+
 export function defineButton(
   fields: DashboardItemFields & { readonly target: DashboardConfig },
 ): DashboardButton {
   return Object.freeze({
-    ...fields,
+    margin: fields.margin,
+    border: fields.border,
+    cardColor: fields.cardColor,
+    image: fields.image,
+    title: fields.title,
+    subtitle: fields.subtitle,
+    titleStyle: fields.titleStyle,
+    subtitleStyle: fields.subtitleStyle,
+    captionColor: fields.captionColor,
+    crossCells: fields.crossCells,
+    mainCells: fields.mainCells,
+    target: fields.target,
     kind: 'button',
     span: spanOf(fields.crossCells, fields.mainCells),
   });
@@ -78,7 +92,16 @@ export function defineLinkCard(
   fields: Omit<DashboardItemFields, 'crossCells' | 'mainCells'> & { readonly url: string },
 ): LinkCard {
   return Object.freeze({
-    ...fields,
+    margin: fields.margin,
+    border: fields.border,
+    cardColor: fields.cardColor,
+    image: fields.image,
+    title: fields.title,
+    subtitle: fields.subtitle,
+    titleStyle: fields.titleStyle,
+    subtitleStyle: fields.subtitleStyle,
+    captionColor: fields.captionColor,
+    url: fields.url,
     kind: 'link',
     crossCells: 2,
     mainCells: 1,

@@ -1,7 +1,12 @@
 import type { AppConfig } from './app-config';
 import { testScheme } from '../testing/config-builders';
 import type { AppColorScheme } from './color';
-import { defineButton, defineLinkCard, type DashboardItem } from './items';
+import {
+  defineButton,
+  defineLinkCard,
+  type DashboardItem,
+  type DashboardItemFields,
+} from './items';
 import { aboutMenuEntry } from './menu-entry';
 import {
   aboutRegistry,
@@ -16,9 +21,11 @@ import {
   defineDashboard,
   screenConfigEquals,
   type DashboardConfig,
+  type DashboardConfigFields,
   type LayoutEntry,
   type ScreenConfigFields,
 } from './screen-config';
+import type { TextStyleSpec } from './text-style';
 
 const screenFields = (route: string): ScreenConfigFields => ({
   route,
@@ -164,5 +171,45 @@ describe('screenConfigEquals', () => {
     expect(
       screenConfigEquals(withScheme(testScheme), withScheme({ ...scheme, primary: 0xff000000 })),
     ).toBe(false);
+  });
+});
+
+describe('the record makers', () => {
+  // Typed whole, so that a field added to the records must be added here as well.
+  const style: TextStyleSpec = {
+    family: 'Lato',
+    size: 20,
+    weight: 400,
+    slant: 'normal',
+    color: 0xff000000,
+  };
+  const tile: Required<DashboardItemFields> = {
+    ...look('Full'),
+    titleStyle: style,
+    subtitleStyle: { ...style, size: 14 },
+    crossCells: 3,
+    mainCells: 1,
+  };
+  const { crossCells: _across, mainCells: _down, ...card } = tile;
+  const screen: Required<DashboardConfigFields> = {
+    ...screenFields('/full'),
+    menuEntries: [aboutMenuEntry],
+    colorScheme: testScheme,
+    layout: [{ route: '/full', itemId: 'one' }],
+    columns: 2,
+  };
+  const target = dashboard('/target');
+
+  it.each([
+    ['a button', defineButton({ ...tile, target }), { ...tile, target, kind: 'button' }],
+    [
+      'a link card',
+      defineLinkCard({ ...card, url: 'https://example.com/' }),
+      { ...card, url: 'https://example.com/', kind: 'link', crossCells: 2, mainCells: 1 },
+    ],
+    ['a dashboard', defineDashboard(screen), { ...screen, kind: 'dashboard' }],
+  ])('make %s with every field it is given, frozen', (_record, record, fields) => {
+    expect(record).toMatchObject(fields);
+    expect(Object.isFrozen(record)).toBe(true);
   });
 });

@@ -48,8 +48,25 @@ export interface DashboardConfig extends DashboardConfigFields {
   readonly kind: 'dashboard';
 }
 
+// Written field by field rather than spread from `fields`: a build makes one per dashboard,
+// and a spread literal takes several times as long to make.
 export function defineDashboard(fields: DashboardConfigFields): DashboardConfig {
-  return Object.freeze({ ...fields, kind: 'dashboard' });
+  return Object.freeze({
+    route: fields.route,
+    icon: fields.icon,
+    title: fields.title,
+    searchKeywords: fields.searchKeywords,
+    navigationKind: fields.navigationKind,
+    menuEntries: fields.menuEntries,
+    colorScheme: fields.colorScheme,
+    showBanner: fields.showBanner,
+    bannerIntegrations: fields.bannerIntegrations,
+    interstitialIntegrations: fields.interstitialIntegrations,
+    requiredPermissions: fields.requiredPermissions,
+    layout: fields.layout,
+    columns: fields.columns,
+    kind: 'dashboard',
+  });
 }
 
 export interface AboutConfigFields extends ScreenConfigFields {

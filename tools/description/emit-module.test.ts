@@ -38,6 +38,18 @@ describe('valueSource', () => {
     expect('absent' in copy).toBe(false);
   });
 
+  it.each([
+    ['plain text', 'Ridge Path, 4.5 km (easy)'],
+    ['quotes and backslashes', 'say "hi" \\ there'],
+    ['control characters', 'line\nbreak\ttab\u0000\u007f'],
+    ['line and paragraph separators', 'a\u2028b\u2029c'],
+    ['letters past ASCII and an emoji', 'Fjällräven café 日本 🌲'],
+    ['a lone surrogate', 'x\ud800y'],
+  ])('writes a text of %s as JSON does', (_case, text) => {
+    expect(valueSource({ text }).expression).toBe(`f({ text: ${JSON.stringify(text)} })`);
+    expect(roundTrip({ text }).text).toBe(text);
+  });
+
   it('writes a known constant by its name', () => {
     const entry = { kind: 'about' };
     const { declarations, expression } = valueSource(

@@ -3,16 +3,24 @@
 // shares it by identity exactly as the graph did.
 
 const identifier = /^[A-Za-z_$][\w$]*$/;
+/** Texts of printable ASCII but quotes and backslashes, which JSON.stringify only quotes. */
+const needsNoEscapes = /^[ !#-[\]-~]*$/;
 
-const keySources = new Map<string, string>();
+/** `text` as JSON.stringify writes it; quoting alone is faster, and does for most texts. */
+function stringSource(text: string): string {
+  return needsNoEscapes.test(text) ? `"${text}"` : JSON.stringify(text);
+}
 
-function keySource(key: string): string {
-  let source = keySources.get(key);
-  if (source === undefined) {
-    source = identifier.test(key) ? key : JSON.stringify(key);
-    keySources.set(key, source);
+const fieldLabels = new Map<string, string>();
+
+/** What a field's value follows in an object literal: its key and a colon. */
+function fieldLabel(key: string): string {
+  let label = fieldLabels.get(key);
+  if (label === undefined) {
+    label = `${identifier.test(key) ? key : JSON.stringify(key)}: `;
+    fieldLabels.set(key, label);
   }
-  return source;
+  return label;
 }
 
 function isPlainObject(value: object): boolean {
@@ -33,13 +41,22 @@ export function valueSource(
 ): { declarations: string[]; expression: string } {
   const knownAs = typeof known === 'function' ? known : (value: object) => known.get(value);
   const uses = new Map<object, number>();
+  // What each record is written as where it is not written out: a known object's expression
+  // from the start, a declared record's name once declared.
+  const names = new Map<object, string>();
   // A record's count is -1 while its fields are being counted: met again then, it holds itself.
   const count = (value: unknown): void => {
-    if (value === null || typeof value !== 'object' || knownAs(value) !== undefined) return;
+    if (value === null || typeof value !== 'object') return;
     const seen = uses.get(value);
     if (seen !== undefined) {
       if (seen < 0) throw new Error('The configuration refers to itself');
       uses.set(value, seen + 1);
+      return;
+    }
+    const name = knownAs(value);
+    if (name !== undefined) {
+      names.set(value, name);
+      uses.set(value, 0);
       return;
     }
     uses.set(value, -1);
@@ -56,12 +73,13 @@ export function valueSource(
   count(root);
 
   const declarations: string[] = [];
-  const names = new Map<object, string>();
+  let declared = 0;
   const emit = (value: unknown): string => {
     switch (typeof value) {
       case 'string':
+        return stringSource(value);
       case 'boolean':
-        return JSON.stringify(value);
+        return value ? 'true' : 'false';
       case 'number':
         if (!Number.isFinite(value)) throw new Error(`Cannot write the number ${value}`);
         return Object.is(value, -0) ? '0' : String(value);
@@ -73,29 +91,35 @@ export function valueSource(
         throw new Error(`Cannot write a ${typeof value} into a configuration`);
     }
     if (value === null) return 'null';
-    const name = names.get(value) ?? knownAs(value);
-    if (name) return name;
+    const name = names.get(value);
+    if (name !== undefined) return name;
     let source: string;
     if (value instanceof Map) {
-      source = `new Map([${[...value].map(([k, v]) => `[${emit(k)}, ${emit(v)}]`).join(', ')}])`;
+      let entries = '';
+      for (const [k, v] of value) {
+        entries += `${entries === '' ? '' : ', '}[${emit(k)}, ${emit(v)}]`;
+      }
+      source = `new Map([${entries}])`;
     } else if (Array.isArray(value)) {
-      source = `f([${value.map(emit).join(', ')}])`;
+      let elements = '';
+      for (const element of value) elements += `${elements === '' ? '' : ', '}${emit(element)}`;
+      source = `f([${elements}])`;
     } else if (isPlainObject(value)) {
-      let fields = '';
+      const fields: string[] = [];
       for (const key in value) {
         const field = (value as Record<string, unknown>)[key];
         if (field === undefined) continue;
-        fields += `${fields === '' ? '' : ', '}${keySource(key)}: ${emit(field)}`;
+        fields.push(fieldLabel(key) + emit(field));
       }
-      source = `f({ ${fields} })`;
+      source = `f({ ${fields.join(', ')} })`;
     } else {
       throw new Error(`Cannot write a ${value.constructor.name} into a configuration`);
     }
-    if ((uses.get(value) ?? 0) < 2) return source;
-    const declared = `r${names.size}`;
-    names.set(value, declared);
-    declarations.push(`const ${declared} = ${source};`);
-    return declared;
+    if (uses.get(value)! < 2) return source;
+    const record = `r${declared++}`;
+    names.set(value, record);
+    declarations.push(`const ${record} = ${source};`);
+    return record;
   };
   const expression = emit(root);
   return { declarations, expression };

@@ -160,7 +160,7 @@ interface SharedRecords {
   readonly colorScheme: AppColorScheme;
   iconOf(name: string): IconGlyph;
   menuEntryOf(value: MenuEntryDescription): MenuEntry;
-  /** A tile's look: its defaults, then its own values. */
+  /** A tile's look, a new record each time: its defaults, then its own values. */
   lookOf(tile: TileDescription): Omit<DashboardItemFields, 'crossCells' | 'mainCells'>;
 }
 
@@ -255,8 +255,8 @@ function sharedRecords(d: Description): SharedRecords {
       look = lookAt(defaults);
       defaultLooks.set(isLink, look);
     }
-    // One literal, in the records' order: this runs once per tile. An absent style is an
-    // undefined field, which the written module leaves out.
+    // One literal: this runs once per tile. An absent style is an undefined field, which
+    // the written module leaves out.
     return {
       margin: look.margin,
       border: look.border,
@@ -299,28 +299,30 @@ function dashboardConfigs(
   withShower: boolean,
 ): Map<string, DashboardConfig> {
   const dashboards = new Map<string, DashboardConfig>();
+  const defaults = d.dashboardDefaults;
   for (const dashboard of d.dashboards) {
-    const own = { ...d.dashboardDefaults, ...dashboard };
     const layout: LayoutEntry[] = dashboard.tiles.map((tile, index) => ({
       route: routes[definingDashboard(dashboard.id, tile, withShower)]!,
       itemId: tileIdOf(dashboard.id, index, tile),
     }));
+    const banner = dashboard.banner ?? defaults.banner;
     dashboards.set(
       dashboard.id,
       defineDashboard({
         route: routes[dashboard.id]!,
-        icon: records.iconOf(own.icon),
+        icon: records.iconOf(dashboard.icon ?? defaults.icon),
         title: dashboard.title,
         searchKeywords: dashboard.keywords,
-        navigationKind: own.navigation,
-        menuEntries: own.menu.map(records.menuEntryOf),
+        navigationKind: dashboard.navigation ?? defaults.navigation,
+        menuEntries: (dashboard.menu ?? defaults.menu).map(records.menuEntryOf),
         colorScheme: records.colorScheme,
-        showBanner: own.banner,
-        bannerIntegrations: own.banner ? ['adMobBanner'] : [],
-        interstitialIntegrations: own.interstitial ? ['adMobInterstitial'] : [],
+        showBanner: banner,
+        bannerIntegrations: banner ? ['adMobBanner'] : [],
+        interstitialIntegrations:
+          (dashboard.interstitial ?? defaults.interstitial) ? ['adMobInterstitial'] : [],
         requiredPermissions: [],
         layout,
-        columns: own.columns,
+        columns: dashboard.columns ?? defaults.columns,
       }),
     );
   }
@@ -337,6 +339,8 @@ function dashboardItems(
   const items = new Map<string, Map<string, DashboardItem>>(
     d.dashboards.map((dashboard) => [dashboard.id, new Map()]),
   );
+  // The item's own fields join its look's record: spreading the look into a new literal
+  // would take several times as long, once per tile.
   for (const dashboard of d.dashboards) {
     dashboard.tiles.forEach((tile, index) => {
       if (tile.link === undefined) return;
@@ -344,7 +348,7 @@ function dashboardItems(
         .get(dashboard.id)!
         .set(
           tileIdOf(dashboard.id, index, tile),
-          defineLinkCard({ ...records.lookOf(tile), url: tile.link }),
+          defineLinkCard(Object.assign(records.lookOf(tile), { url: tile.link })),
         );
     });
   }
@@ -354,12 +358,13 @@ function dashboardItems(
       const span = tile.span ?? d.tileDefaults.span;
       items.get(definingDashboard(dashboard.id, tile, withShower))!.set(
         tileIdOf(dashboard.id, index, tile),
-        defineButton({
-          ...records.lookOf(tile),
-          crossCells: span.across,
-          mainCells: span.down,
-          target: dashboards.get(tile.opens)!,
-        }),
+        defineButton(
+          Object.assign(records.lookOf(tile), {
+            crossCells: span.across,
+            mainCells: span.down,
+            target: dashboards.get(tile.opens)!,
+          }),
+        ),
       );
     });
   }
