@@ -98,7 +98,9 @@ async function throttledStart(browser: Browser, url: string): Promise<StartFigur
     const page = await context.newPage();
     await page.addInitScript(observeStart);
     await throttle(page);
-    await page.goto(url, { waitUntil: 'commit' });
+    // Nothing of this side runs in the page before it has loaded: the test driver's own
+    // script, injected at its first look, would hold the page's first paint back.
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     const painted = await homePicturePainted(page, { polling: 100, timeout: 60_000 }).then(
       () => true,
       () => false,
