@@ -8,6 +8,7 @@ import { deploymentSettingsPlugin } from './tools/deployment/deployment-settings
 import { appAssets } from './tools/description/app-assets-plugin.ts';
 import { appDescription } from './tools/description/vite-plugin.ts';
 import { appFonts } from './tools/fonts/font-plugin.ts';
+import { startChunks } from './tools/bundle/start-chunks.ts';
 import { offlineApp } from './tools/pwa/offline-app.ts';
 import { prerenderScreens } from './tools/prerender/prerender-plugin.ts';
 
@@ -66,6 +67,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@capacitor[\\/]/, sideEffects: false }],
       },
+      output: { codeSplitting: { groups: startChunks(root) } },
     },
   },
   server: { host: '127.0.0.1' },

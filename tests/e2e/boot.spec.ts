@@ -69,7 +69,7 @@ test.describe('the network failing while the page loads', () => {
     page,
   }) => {
     let failing = true;
-    await page.route(/\/assets\/main-[^/]*\.js$/, (route) =>
+    await page.route(/\/assets\/app-[^/]*\.js$/, (route) =>
       failing ? route.abort('connectionreset') : route.continue(),
     );
     await page.goto('/');
@@ -82,7 +82,7 @@ test.describe('the network failing while the page loads', () => {
     page,
   }) => {
     let failing = true;
-    await page.route(/\/assets\/theme-[^/]*\.js$/, (route) =>
+    await page.route(/\/assets\/react-[^/]*\.js$/, (route) =>
       failing ? route.abort('connectionreset') : route.continue(),
     );
     // The automatic retries are spent at once.

@@ -20,14 +20,10 @@ function preloadAppChunks(page: Document): void {
   }
 }
 
-// The renderer, the themes, the views, each alone; the start-up comes last. A retry
-// fetches again only what did not arrive.
+// The renderer, then the app (its themes, views and start-up), each in a task of its own.
+// A retry fetches again only what did not arrive.
 const appCode = retryingLoad(async () => {
-  await import('react-dom/client');
-  await nextTask();
-  await import('../theme/theme');
-  await nextTask();
-  await import('../root/app-view');
+  await import('./renderer');
   await nextTask();
   return (await import('./main')).start;
 });

@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from './renderer';
 import { startIntegrations } from '../../ads/start-integrations';
 import { buildAppConfig } from '@app';
 import { nextTask } from '../../lib/next-task';
