@@ -67,7 +67,19 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@capacitor[\\/]/, sideEffects: false }],
       },
-      output: { codeSplitting: { groups: startChunks(root) } },
+      output: {
+        codeSplitting: {
+          groups: [
+            ...startChunks(root),
+            // The worker's registration and the library it drives, fetched together after the start.
+            {
+              name: 'worker-registration',
+              test: /pwa-register|[\\/]workbox-window[\\/]/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   server: { host: '127.0.0.1' },

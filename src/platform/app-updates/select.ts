@@ -1,9 +1,24 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { Capacitor } from '@capacitor/core';
-import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdates } from './definitions';
 import { createNoAppUpdates } from './none';
-import { createWebAppUpdates } from './web';
+import { createWebAppUpdates, type RegisterWorker } from './web';
+
+/**
+ * The worker's registration, its code fetched as it starts (it waits for the page's load
+ * anyway) rather than with the app's start. Code that does not arrive is a registration
+ * that failed.
+ */
+const registerWhenFetched: RegisterWorker = (options) => {
+  const update = import('virtual:pwa-register').then(
+    ({ registerSW }) => registerSW(options),
+    (error: unknown) => {
+      options.onRegisterError(error);
+      return async () => {};
+    },
+  );
+  return (reloadPage) => update.then((apply) => apply(reloadPage));
+};
 
 /**
  * In a browser, the service worker that makes the app work offline. A native app carries its
@@ -12,5 +27,5 @@ import { createWebAppUpdates } from './web';
 export function createAppUpdates(): AppUpdates {
   return __NATIVE_BUILD__ && Capacitor.isNativePlatform()
     ? createNoAppUpdates()
-    : createWebAppUpdates(registerSW);
+    : createWebAppUpdates(registerWhenFetched);
 }
