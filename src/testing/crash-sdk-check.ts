@@ -3,37 +3,31 @@ import type { CrashBreadcrumb, CrashEvent } from '../platform/crash-reporting/de
 import type { StartCrashSdk } from '../platform/crash-reporting/deferred';
 
 /**
- * Starts a real SDK and checks that it takes the options, sends captures and console lines
- * through the hooks and wraps the console only after `beforeInstrumenting`. Nothing listens
- * on port 9, so sending fails quietly and the hooks are where events and breadcrumbs are seen.
+ * Starts a real SDK and checks that it takes the options, sends captures and breadcrumbs
+ * through the hooks, and leaves the console and `fetch` to the crash client's own trail.
+ * Nothing listens on port 9, so sending fails quietly and the hooks are where events and
+ * breadcrumbs are seen.
  */
 export async function expectStartAndSend(startSentry: StartCrashSdk): Promise<void> {
   const seen: { event: CrashEvent; hint: unknown }[] = [];
   const crumbs: CrashBreadcrumb[] = [];
-  // Quiet underneath the SDK's wrapper.
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  const plainLog = console.log;
-  let logWhenInstrumenting: typeof console.log | undefined;
-  const sdk = await startSentry(
-    {
-      dsn: 'http://public@127.0.0.1:9/1',
-      release: 'r+1',
-      beforeSend: (event, hint) => {
-        seen.push({ event, hint });
-        return null;
-      },
-      beforeBreadcrumb: (crumb) => {
-        crumbs.push(crumb);
-        return crumb;
-      },
+  const plain = { log: console.log, error: console.error, fetch: globalThis.fetch };
+  const sdk = await startSentry({
+    dsn: 'http://public@127.0.0.1:9/1',
+    release: 'r+1',
+    beforeSend: (event, hint) => {
+      seen.push({ event, hint });
+      return event;
     },
-    () => (logWhenInstrumenting = console.log),
-  );
-  // Called before the SDK put its own wrapper around the console.
-  expect(logWhenInstrumenting).toBe(plainLog);
-  expect(console.log).not.toBe(plainLog);
+    beforeBreadcrumb: (crumb) => {
+      crumbs.push(crumb);
+      return crumb;
+    },
+  });
+  // Both stay the trail's: a second wrapper would record every line and request twice.
+  expect({ log: console.log, error: console.error, fetch: globalThis.fetch }).toEqual(plain);
 
-  console.info('a line');
+  sdk.addBreadcrumb({ category: 'console', message: 'a line', data: { logger: 'console' } });
   expect(crumbs.map((c) => [c.category, c.message])).toContainEqual(['console', 'a line']);
 
   sdk.configureScope((scope) => scope.setTag('appId', 'a.b'));
@@ -49,5 +43,10 @@ export async function expectStartAndSend(startSentry: StartCrashSdk): Promise<vo
   expect(summary).toEqual([
     { value: 'first', release: 'r+1', appId: 'a.b', hint: 'Dashboard' },
     { value: 'second', release: 'r+1', appId: 'a.b', hint: undefined },
+  ]);
+  // Each event sent leaves a breadcrumb for the ones after it.
+  expect(crumbs.filter((c) => c.category === 'sentry.event').map((c) => c.message)).toEqual([
+    'Error: first',
+    'Error: second',
   ]);
 }

@@ -235,6 +235,29 @@ test('breadcrumbs show the service requests without their queries', async ({ pag
   }
 });
 
+test('console lines and requests after the client has started reach later events once each', async ({
+  page,
+}) => {
+  const probe = await openProbedApp(page, appUrl);
+  await waitForScope(page, probe);
+  const line = `a line ${Math.random()}`;
+  await page.evaluate(async (text) => {
+    console.info(text);
+    await fetch('/manifest.webmanifest');
+  }, line);
+
+  const event = await raiseSentinel(page, probe);
+  const trail = event.breadcrumbs.map((crumb) => [crumb.category, crumb.message ?? ''] as const);
+  expect(trail.filter(([category, text]) => category === 'console' && text === line)).toHaveLength(
+    1,
+  );
+  const requests = event.breadcrumbs.filter(
+    (crumb) =>
+      crumb.category === 'fetch' && String(crumb.data?.url).endsWith('/manifest.webmanifest'),
+  );
+  expect(requests.map((crumb) => crumb.data?.status_code)).toEqual([200]);
+});
+
 test('no event carries the signing key', async ({ page }) => {
   const probe = await openProbedApp(page, appUrl);
   await eventsAfterSentinel(page, probe);

@@ -7,7 +7,7 @@ import {
   type StartCrashSdk,
 } from './deferred';
 import type { CrashBreadcrumb, CrashClientOptions } from './definitions';
-import type { TrailTarget } from './early-trail';
+import type { TrailTarget } from './trail';
 
 const configure = (options: CrashClientOptions) => {
   options.dsn = 'https://public@crash.example.com/1';
@@ -41,9 +41,8 @@ function harness() {
         failed = reject;
       }),
   );
-  const start: StartCrashSdk = async (options, beforeInstrumenting) => {
+  const start: StartCrashSdk = async (options) => {
     started = options;
-    beforeInstrumenting();
     return sdk;
   };
   const trail = {
@@ -110,6 +109,7 @@ describe('the deferred crash client', () => {
       'error early (Dashboard)',
       'crumb /home',
       'error late',
+      'crumb after the SDK took over',
     ]);
   });
 

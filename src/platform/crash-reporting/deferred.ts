@@ -5,7 +5,7 @@ import type {
   CrashScope,
   NavigationBreadcrumb,
 } from './definitions';
-import { recordEarlyTrail, type TrailTarget } from './early-trail';
+import { recordTrail, type TrailTarget } from './trail';
 
 /** The SDK once it is set up: every call reaches the service's client at once. */
 export interface CrashSdk {
@@ -15,13 +15,10 @@ export interface CrashSdk {
 }
 
 /**
- * Sets the SDK up with the app's options. `beforeInstrumenting` runs just
- * before the SDK starts recording console lines and requests itself.
+ * Sets the SDK up with the app's options. The SDK records no console lines or requests
+ * itself: the client's trail gives it those.
  */
-export type StartCrashSdk = (
-  options: CrashClientOptions,
-  beforeInstrumenting: () => void,
-) => Promise<CrashSdk>;
+export type StartCrashSdk = (options: CrashClientOptions) => Promise<CrashSdk>;
 
 /** How many errors and breadcrumbs wait for the SDK at most. */
 export const HELD_ERRORS = 100;
@@ -47,9 +44,10 @@ function navigationCrumb({ action, from, to }: NavigationBreadcrumb): CrashBread
  * A crash client whose SDK is downloaded while the app starts rather than
  * before it. `init` checks the options, starts loading the SDK and calls the
  * runner at once. Until the SDK is set up, captures, scope changes and
- * breadcrumbs (with the console lines and requests of the early trail) wait in
- * order in bounded buffers; then the SDK receives them as they came. Should the
- * SDK never start, the errors go to the console.
+ * breadcrumbs (with the console lines and requests of the trail) wait in
+ * order in bounded buffers; then the SDK receives them as they came, and the
+ * later ones as they come. Should the SDK never start, the errors go to the
+ * console and the trail stops.
  */
 export function deferredCrashClient(
   load: () => Promise<StartCrashSdk>,
@@ -128,13 +126,13 @@ export function deferredCrashClient(
         giveUp(error);
         throw error;
       }
-      const trail = recordEarlyTrail(
+      const trail = recordTrail(
         trailTarget,
         (breadcrumb) => take({ kind: 'breadcrumb', breadcrumb }),
         now,
       );
       load()
-        .then((start) => start(options, trail.stop))
+        .then((start) => start(options))
         .then(takeOver, (failure: unknown) => {
           trail.stop();
           giveUp(failure);

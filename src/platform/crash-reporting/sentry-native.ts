@@ -24,12 +24,9 @@ const browserDefaultNames: ReadonlySet<string> = new Set([
  * Sets the Capacitor SDK up over its React sibling, on a device. Its `init` sets the native
  * side up first and only then the JavaScript client, so set-up ends asynchronously. Its own
  * integrations (release, frames, SDK info, device context) stay; the browser ones are the
- * app's. `beforeInstrumenting` runs just before the sibling wraps the console and `fetch`.
+ * app's.
  */
-export async function startSentry(
-  options: CrashClientOptions,
-  beforeInstrumenting: () => void,
-): Promise<CrashSdk> {
+export async function startSentry(options: CrashClientOptions): Promise<CrashSdk> {
   await new Promise<void>((resolve, reject) => {
     Sentry.init(
       {
@@ -41,7 +38,6 @@ export async function startSentry(
       },
       (browserOptions) => {
         try {
-          beforeInstrumenting();
           sentryReactInit(browserOptions);
           resolve();
         } catch (error) {

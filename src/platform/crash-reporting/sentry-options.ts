@@ -1,6 +1,5 @@
 import {
   addBreadcrumb,
-  breadcrumbsIntegration,
   browserSessionIntegration,
   captureException,
   dedupeIntegration,
@@ -30,18 +29,41 @@ export function textHintOf(hint: SentryEventHint | undefined): string | undefine
 }
 
 /**
+ * A breadcrumb for each event sent, as the SDK's own breadcrumbs give one: a later event
+ * shows what was reported before it.
+ */
+function sentEventsIntegration(): Integration {
+  return {
+    name: 'SentEvents',
+    setup(client) {
+      client.on('beforeSendEvent', (event) => {
+        const exception = event.exception?.values?.[0];
+        addBreadcrumb(
+          {
+            category: 'sentry.event',
+            event_id: event.event_id,
+            level: event.level,
+            message: exception ? `${exception.type}: ${exception.value}` : event.message,
+          },
+          { event },
+        );
+      });
+    },
+  };
+}
+
+/**
  * The browser integrations the app relies on. Left out: the window's error handlers
- * (start-up's own handlers capture those errors) and the wrapping of every timer and
- * listener.
+ * (start-up's own handlers capture those errors), the wrapping of every timer and listener,
+ * and the SDK's breadcrumbs of console lines and requests, which the crash client's own
+ * trail records from the start on (`trail.ts`); the app records its route changes itself,
+ * by route name, and no clicks or key presses, whose listeners would run ahead of the app's
+ * own on every pointer event.
  */
 export function browserIntegrations(): Integration[] {
   return [
     eventFiltersIntegration(),
-    // Console and request breadcrumbs. None for clicks and key presses: the DOM listeners
-    // behind those run on every pointer event, ahead of the app's own handlers. None for
-    // history changes either: the app records its route changes itself, by route name, and
-    // the SDK's would wrap `pushState` in every tap that opens a page.
-    breadcrumbsIntegration({ dom: false, history: false }),
+    sentEventsIntegration(),
     linkedErrorsIntegration(),
     dedupeIntegration(),
     httpContextIntegration(),

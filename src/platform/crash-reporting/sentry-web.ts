@@ -11,13 +11,9 @@ import { browserIntegrations, sentryOptionsOf, startedSdk } from './sentry-optio
 /**
  * Sets the browser SDK up. A browser has no native side to start first, so the client is
  * the browser one alone, made directly with the app's integrations: the SDK's `init` would
- * bring every default integration along only to have them replaced. `beforeInstrumenting`
- * runs just before the client wraps the console and `fetch`.
+ * bring every default integration along only to have them replaced.
  */
-export async function startSentry(
-  options: CrashClientOptions,
-  beforeInstrumenting: () => void,
-): Promise<CrashSdk> {
+export async function startSentry(options: CrashClientOptions): Promise<CrashSdk> {
   const client = new BrowserClient({
     ...sentryOptionsOf(options),
     transport: makeFetchTransport,
@@ -25,7 +21,6 @@ export async function startSentry(
     integrations: browserIntegrations(),
   });
   getCurrentScope().setClient(client);
-  beforeInstrumenting();
   client.init();
   return startedSdk;
 }

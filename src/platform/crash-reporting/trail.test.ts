@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CrashBreadcrumb } from './definitions';
-import { recordEarlyTrail, type TrailTarget } from './early-trail';
+import { recordTrail, type TrailTarget } from './trail';
 
 /** Globals of a test's own; `console` and `fetch` keep the originals the trail wraps. */
 function target(answer: () => Promise<Response>) {
@@ -17,7 +17,7 @@ function record() {
 const at = () => 1_700_000_000_000;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('the early trail', () => {
+describe('the trail', () => {
   it.each([
     ['log', 'log'],
     ['info', 'info'],
@@ -27,7 +27,7 @@ describe('the early trail', () => {
   ] as const)('records console.%s as a %s line and still prints it', (method, level) => {
     const t = target(() => Promise.reject(new Error('unused')));
     const seen = record();
-    recordEarlyTrail(t.trail, seen.add, at);
+    recordTrail(t.trail, seen.add, at);
     t.trail.console[method]('Ping url ->', 42);
     expect(seen.crumbs).toEqual([
       {
@@ -44,7 +44,7 @@ describe('the early trail', () => {
   it('records a value that cannot become text without failing the line', () => {
     const t = target(() => Promise.reject(new Error('unused')));
     const seen = record();
-    recordEarlyTrail(t.trail, seen.add, at);
+    recordTrail(t.trail, seen.add, at);
     t.trail.console.log('value', Object.create(null));
     expect(seen.crumbs[0]?.message).toBe('value [unprintable value]');
   });
@@ -56,7 +56,7 @@ describe('the early trail', () => {
   ])('records a request with %s when it ends', async (_case, status, level) => {
     const t = target(async () => ({ status }) as Response);
     const seen = record();
-    recordEarlyTrail(t.trail, seen.add, at);
+    recordTrail(t.trail, seen.add, at);
     const response = await t.trail.fetch!('https://settings.example.com/v3/ping/?k=1');
     expect(response.status).toBe(status);
     await settle();
@@ -79,7 +79,7 @@ describe('the early trail', () => {
     const failure = new TypeError('Failed to fetch');
     const t = target(() => Promise.reject(failure));
     const seen = record();
-    recordEarlyTrail(t.trail, seen.add, at);
+    recordTrail(t.trail, seen.add, at);
     await expect(
       t.trail.fetch!(new URL('https://settings.example.com/v3/event/'), { method: 'post' }),
     ).rejects.toBe(failure);
@@ -91,7 +91,7 @@ describe('the early trail', () => {
 
   it('puts the originals back when stopped, unless they were wrapped again since', () => {
     const t = target(() => Promise.reject(new Error('unused')));
-    const trail = recordEarlyTrail(t.trail, () => {}, at);
+    const trail = recordTrail(t.trail, () => {}, at);
     const ours = t.trail.console.warn;
     const theirs = (...args: unknown[]) => ours(...args);
     t.trail.console.warn = theirs;
@@ -105,7 +105,7 @@ describe('the early trail', () => {
     let answer!: (response: Response) => void;
     const t = target(() => new Promise((resolve) => (answer = resolve)));
     const seen = record();
-    const trail = recordEarlyTrail(t.trail, seen.add, at);
+    const trail = recordTrail(t.trail, seen.add, at);
     const underWay = t.trail.fetch!('https://a.example/under-way');
     trail.stop();
     t.trail.console.log('after');

@@ -1,6 +1,6 @@
 import type { CrashBreadcrumb } from './definitions';
 
-/** The globals whose use the early trail records. */
+/** The globals whose use the trail records. */
 export interface TrailTarget {
   console: Pick<Console, ConsoleLevel>;
   fetch?: typeof fetch;
@@ -37,13 +37,12 @@ const levelOfStatus = (status: number) =>
   status >= 500 ? 'error' : status >= 400 ? 'warning' : 'info';
 
 /**
- * Records console lines and requests as breadcrumbs, in the form the crash
- * client gives its own, while its SDK is still on the way. `stop` puts the
- * original console methods and `fetch` back, so that the SDK finds and wraps
- * the browser's own; a request already under way is still recorded when it
- * ends, since the SDK did not see it start.
+ * Records console lines and requests as breadcrumbs, in the form the crash client gives its
+ * own, from the start on: before its SDK has arrived and after, so that the SDK needs no
+ * instrumentation of its own. `stop` puts the original console methods and `fetch` back; a
+ * request already under way is still recorded when it ends.
  */
-export function recordEarlyTrail(
+export function recordTrail(
   target: TrailTarget,
   record: (breadcrumb: CrashBreadcrumb) => void,
   now: () => number = Date.now,
