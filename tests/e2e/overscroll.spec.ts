@@ -59,9 +59,18 @@ async function drag(page: Page, scroller: Locator, from: { x: number; y: number 
   return held;
 }
 
+/** Once the bounce's code, fetched when the page is idle, has arrived. */
+const bounceArrived = (page: Page) =>
+  page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/elastic-overscroll-[^/]*\.js$/.test(entry.name)),
+  );
+
 async function openLongDashboard(page: Page) {
   await openApp(page, fixtureAppUrl);
   await openFromDrawer(page, longDashboardTitle);
+  await bounceArrived(page);
   return dashboardScroller(page);
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { screenConfigIn } from '../../config/registries';
+import { whenLoadedAndIdle } from '../../lib/idle';
 import { preloadable } from '../../screens/shared/loading/preloadable';
 import type { AppRuntime } from '../runtime/runtime';
 import { useAppNavigator } from '../navigation/app-navigator';
@@ -9,9 +10,11 @@ import { PageStack } from '../navigation/page-stack';
 import { routesOneTapFrom } from '../navigation/pages-ahead';
 import { runLaunchNoticeCheck } from '../notices/launch-notice';
 import { UpdatePrompt } from '../notices/update-prompt';
-import { keepPicturesOffline, picturesOfApp } from '../pictures/offline-copies';
 import { AppProviders } from './app-providers';
 import { LiveRegion } from './live-region';
+
+/** How long the pictures' keeping waits for the starting page to load and quieten at most. */
+const OFFLINE_WAIT_MS = 10_000;
 
 // Off in most configurations, so its dialog code loads only when it shows.
 const launchNoticeDialog = preloadable(() =>
@@ -71,12 +74,20 @@ export function AppRoot({
   );
 
   useEffect(() => {
+    // Work for an idle page, its code fetched then. Code that does not arrive leaves the
+    // pictures for the next start, as a picture that cannot be kept does.
     detach(
-      keepPicturesOffline(
-        picturesOfApp(config, (dashboard) => runtime.resolvedItems(dashboard)),
-        platform.offlinePictures,
-        runtime.pictureSourcesOf,
-      ),
+      whenLoadedAndIdle(OFFLINE_WAIT_MS)
+        .then(() => import('../pictures/offline-copies'))
+        .then(
+          ({ keepPicturesOffline, picturesOfApp }) =>
+            keepPicturesOffline(
+              picturesOfApp(config, (dashboard) => runtime.resolvedItems(dashboard)),
+              platform.offlinePictures,
+              runtime.pictureSourcesOf,
+            ),
+          () => {},
+        ),
     );
   }, [config, platform, runtime, detach]);
 

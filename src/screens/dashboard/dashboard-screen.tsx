@@ -10,7 +10,7 @@ import { useHolderSelection } from '../shared/state/state-holder';
 import type { SearchResultsState } from '../search/search-state';
 import { TileGridView } from './tile-grid-view';
 import { barHeightWithInset } from '../frame/top-bar';
-import { useElasticOverscroll } from '../shared/touch/elastic-overscroll';
+import { useElasticOverscroll } from '../shared/touch/use-elastic-overscroll';
 import { useElementState } from '../shared/state/element-state';
 import frameClass from '../frame/frame.module.css';
 import { tileClass } from './tile-css';

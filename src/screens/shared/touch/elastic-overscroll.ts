@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 /** How stiff the band is: near the edge the content follows the finger at this rate. */
 const stiffness = 0.55;
 /** How far a finger moves before its direction decides the gesture's axis, logical pixels. */
@@ -202,15 +200,4 @@ export function attachElasticOverscroll(scroller: HTMLElement, content: HTMLElem
     content.style.transition = '';
     content.style.transform = '';
   };
-}
-
-/** `attachElasticOverscroll` for as long as both elements are there. */
-export function useElasticOverscroll(
-  scroller: HTMLElement | null,
-  content: HTMLElement | null,
-): void {
-  useEffect(() => {
-    if (!scroller || !content) return;
-    return attachElasticOverscroll(scroller, content);
-  }, [scroller, content]);
 }
