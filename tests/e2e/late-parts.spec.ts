@@ -32,7 +32,7 @@ const searchButton = (page: Page) => page.getByRole('button', { name: /^Search/ 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 test.describe('the drawer, its code failing on the first visit', () => {
-  const file = /\/assets\/drawer-view-[^/]*\.js$/;
+  const file = /\/assets\/drawer-parts-[^/]*\.js$/;
 
   test('the menu says it cannot open yet, and a later tap opens it', async ({ page }) => {
     const errors = watchPageErrors(page);

@@ -13,8 +13,7 @@ import { whenLoadedAndIdle } from '../../lib/idle';
 import { useAppConfig, usePage, usePageShown, useRuntime } from '../shared/state/app-context';
 import { preloadable, useActionOnceLoaded } from '../shared/loading/preloadable';
 import { BannerSlot } from './banner-slot';
-import { SideDrawer, type SideDrawerHandle } from '../drawer/side-drawer';
-import { useDrawerDrag } from '../drawer/drawer-drag';
+import type { SideDrawerHandle } from '../drawer/side-drawer';
 import { usePromptSettingsConsultation } from './prompt-consultation';
 import {
   DrawerActionsContext,
@@ -52,11 +51,12 @@ const frameStyleOf = perThemeValue(
 /** Material's standard drawer width, kept clear of the screen's far edge on narrow screens. */
 const drawerWidth = 'min(304px, max(calc(100vw - 56px), 85vw))';
 
-// A chunk of its own, fetched once the first screen is idle: no page needs it to draw.
-const drawerView = preloadable(() =>
-  import('../drawer/drawer-view').then(({ DrawerView }) => DrawerView),
-);
-const drawerCode = [drawerView];
+// A chunk of its own: no page needs it to draw. The sheet comes once the page has been
+// painted, its content once the page is idle.
+const drawerParts = () => import('../drawer/drawer-parts');
+const drawerSheet = preloadable(() => drawerParts().then(({ DrawerSheet }) => DrawerSheet));
+const drawerView = preloadable(() => drawerParts().then(({ DrawerView }) => DrawerView));
+const drawerCode = [drawerSheet, drawerView];
 
 /** Said when the menu is asked for while its code cannot be fetched. */
 export const drawerUnavailableText =
@@ -157,7 +157,10 @@ function Scaffold({ config, children }: FrameProps) {
     [],
   );
   const isShown = useCallback(() => shown.current, []);
-  useDrawerDrag({ enabled: hasDrawer, sheet, isShown, isTop: page.isTop, open, close });
+  const drag = useMemo(
+    () => ({ isShown, isTop: page.isTop, open, close }),
+    [isShown, page.isTop, open, close],
+  );
   const drawerOpen = hasDrawer && isOpen;
   const actions = useMemo<DrawerActions>(
     () => ({
@@ -203,16 +206,17 @@ function Scaffold({ config, children }: FrameProps) {
           </div>
           {hasDrawer && sheetReady && (
             // Inside the page, so the drawer hides with the page when another covers it.
-            <SideDrawer
+            <drawerSheet.Component
               open={drawerOpen}
               handle={sheet}
+              drag={drag}
               onClose={close}
               returnFocusTo={actions.openedFrom}
               label="Navigation menu"
               width={drawerWidth}
             >
               {content}
-            </SideDrawer>
+            </drawerSheet.Component>
           )}
         </DrawerUnavailableContext.Provider>
       </DrawerOpenContext.Provider>
