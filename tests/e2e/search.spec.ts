@@ -209,6 +209,13 @@ test.describe('a long result list', () => {
     expect(await rows(page).count()).toBeLessThan(40);
   });
 
+  test('puts the best match first, wherever the screens list it', async ({ page }) => {
+    // A long key list is matched in parts, in several workers: the last key, found exactly,
+    // still comes ahead of the near matches earlier in the list.
+    await searchField(page).fill(last.replace('Guide ', ''));
+    await expect(rows(page).first()).toHaveText(last);
+  });
+
   test('arrow keys, Tab, Home and End move through every row; the focused row stays', async ({
     page,
   }) => {

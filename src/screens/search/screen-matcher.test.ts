@@ -71,6 +71,21 @@ describe('ScreenMatcher loading', () => {
   });
 });
 
+describe('ScreenMatcher with a finder that breaks', () => {
+  it('stops the broken finder, whatever it still holds, and loads a new one', async () => {
+    const first = await loadKeyFinder();
+    const close = vi.spyOn(first, 'close');
+    const load = vi.fn(async () => (load.mock.calls.length === 1 ? first : loadKeyFinder()));
+    const matcher = new ScreenMatcher(load);
+    const app = appConfigFrom([lake, river]);
+    await expect(matcher.match('lake', app)).resolves.toEqual([lake]);
+    Object.defineProperty(first, 'broken', { value: true });
+    await expect(matcher.match('river', app)).resolves.toEqual([river]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(close).toHaveBeenCalledOnce();
+  });
+});
+
 describe('ScreenMatcher index', () => {
   it('indexes the registries once while they hold the same screens', async () => {
     const finder = await loadKeyFinder();

@@ -80,6 +80,9 @@ export class ScreenMatcher {
   #loaded(): Promise<KeyFinder> {
     if (this.#closed) return Promise.reject(new Error('The screen matcher is closed'));
     if (this.#finder && !this.#finder.broken) return Promise.resolve(this.#finder);
+    // A broken finder may still hold workers that have not failed: stop them with it.
+    this.#finder?.close();
+    this.#finder = undefined;
     this.#loading ??= this.#loadFinder().then(
       (finder) => {
         this.#loading = undefined;

@@ -1,5 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ScreenConfig } from '../../config/screen-config';
+import type { KeyMatches } from './key-matches';
 import { screensOf, searchIndexOf, type SearchedApp } from './search-index';
 
 /** Longest query the Bitap matcher takes; longer ones go to the word match. */
@@ -40,28 +41,45 @@ const fuseOptions: IFuseOptions<string> = {
   includeScore: true,
 };
 
+/** The score of a key that contains a word of a long query (one equal to it scores 0). */
+const wordScore = 0.5;
+
 /**
- * Finds keys for queries: the positions in `keys` of the keys that match a query, best first.
- * The library's index of the keys is built once, here.
+ * Finds keys for queries: the keys that match a query, ordered by ascending score and equal
+ * scores in key order, with their scores. The library's index of the keys is built once, here.
  */
-export function keyMatcher(keys: readonly string[]): (query: string) => number[] {
+export function scoredKeyMatcher(keys: readonly string[]): (query: string) => KeyMatches {
   const fuse = new Fuse(keys, fuseOptions);
   return (query) => {
-    if (query === '' || keys.length === 0) return [];
+    if (query === '' || keys.length === 0) return { positions: [], scores: [] };
     if (query.length > bitapPatternLimit) return wordMatch(query, keys);
     // Fuse answers a query of only spaces with every document, unscored; match such a
     // query as the pattern it is, one key at a time with the same searcher and options.
     if (query.trim() === '') return patternMatch(query, keys);
-    return fuse.search(query).map((result) => result.refIndex);
+    const results = fuse.search(query);
+    return {
+      positions: results.map((result) => result.refIndex),
+      scores: results.map((result) => result.score ?? 1),
+    };
   };
 }
 
-function patternMatch(query: string, keys: readonly string[]): number[] {
-  return keys
+/** Finds keys for queries: the positions in `keys` of the keys that match a query, best first. */
+export function keyMatcher(keys: readonly string[]): (query: string) => number[] {
+  const match = scoredKeyMatcher(keys);
+  return (query) => Array.from(match(query).positions);
+}
+
+function patternMatch(query: string, keys: readonly string[]): KeyMatches {
+  const found = keys
     .map((key, position) => ({ position, result: Fuse.match(query, key, fuseOptions) }))
     .filter(({ result }) => result.isMatch)
-    .sort((a, b) => (a.result.score ?? 1) - (b.result.score ?? 1))
-    .map(({ position }) => position);
+    .map(({ position, result }) => ({ position, score: result.score ?? 1 }))
+    .sort((a, b) => a.score - b.score);
+  return {
+    positions: found.map(({ position }) => position),
+    scores: found.map(({ score }) => score),
+  };
 }
 
 /**
@@ -70,7 +88,7 @@ function patternMatch(query: string, keys: readonly string[]): number[] {
  * `toLowerCase`, as the Bitap matcher does. Leading or trailing spaces give no empty word: an
  * empty word would be found in every key.
  */
-function wordMatch(query: string, keys: readonly string[]): number[] {
+function wordMatch(query: string, keys: readonly string[]): KeyMatches {
   const text = query.toLowerCase();
   const words = text.split(/ +/).filter((word) => word !== '');
   const equal: number[] = [];
@@ -80,7 +98,10 @@ function wordMatch(query: string, keys: readonly string[]): number[] {
     if (lowered === text) equal.push(position);
     else if (words.some((word) => lowered.includes(word))) containing.push(position);
   });
-  return [...equal, ...containing];
+  return {
+    positions: [...equal, ...containing],
+    scores: [...equal.map(() => 0), ...containing.map(() => wordScore)],
+  };
 }
 
 /**

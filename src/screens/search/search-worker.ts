@@ -1,7 +1,7 @@
 // The search worker: matches queries against the keys it was last given, one request at a
-// time in arrival order, and answers with the positions of the matching keys.
+// time in arrival order, and answers with the positions and scores of the matching keys.
 import type { KeyFinderAnswer, KeyFinderRequest } from './key-finder';
-import { keyMatcher } from './search-match';
+import { scoredKeyMatcher } from './search-match';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<KeyFinderRequest>) => void) | null;
@@ -9,16 +9,21 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-let match = keyMatcher([]);
+let match = scoredKeyMatcher([]);
 
 scope.onmessage = ({ data: request }) => {
   if (request.kind === 'keys') {
-    match = keyMatcher(request.keys);
+    match = scoredKeyMatcher(request.keys);
     return;
   }
   try {
-    const positions = Int32Array.from(match(request.query));
-    scope.postMessage({ kind: 'found', id: request.id, positions }, [positions.buffer]);
+    const found = match(request.query);
+    const positions = Int32Array.from(found.positions);
+    const scores = Float64Array.from(found.scores);
+    scope.postMessage({ kind: 'found', id: request.id, positions, scores }, [
+      positions.buffer,
+      scores.buffer,
+    ]);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     scope.postMessage({ kind: 'failed', id: request.id, message });
