@@ -1,8 +1,12 @@
 // Typing in search at 5,000 screens on a slow phone (4× CPU, 360 × 780, the built app): from each
 // key going down until the field shows it and the result rows for it are drawn, against a
 // trivial page whose keystroke only writes the text into the page, measured in the same run,
-// turn about. Beside it, the main thread's time per keystroke (the thread time of every task the
-// renderer's main thread ran between one keystroke and the next, from a Chromium trace).
+// turn about. Beside it, when the field alone is drawn, how many frames the rows come after it
+// (the matcher's answer is a worker's message, which Chromium holds back until the frame after
+// a key or its release has been drawn), the first key of a query apart from the others (its
+// results fade in, from transparent, over the content), and the main thread's time per
+// keystroke (the thread time of every task the renderer's main thread ran between one
+// keystroke and the next, from a Chromium trace).
 import { writeFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { appName } from '../dev/sample-app';
@@ -49,13 +53,17 @@ interface KeySeen {
   downAt: number;
   label: string;
   keys: number;
+  /** The first frame that shows the text in the focused field. */
+  fieldAt?: number;
+  /** Frames from that one until the page shows what the key should bring. */
+  framesAfterField: number;
   paintedAt?: number;
 }
 type WithKeySeen = Window & { keySeen?: KeySeen };
 
 /** Installed before the page's scripts: each key down's time, marked for the trace. */
 function observeKeys(): void {
-  const seen: KeySeen = { downAt: 0, label: '', keys: 0 };
+  const seen: KeySeen = { downAt: 0, label: '', keys: 0, framesAfterField: 0 };
   (window as WithKeySeen).keySeen = seen;
   addEventListener(
     'keydown',
@@ -90,11 +98,20 @@ const appShows: Shown = (wanted) => {
 const trivialShows: Shown = (wanted) =>
   document.getElementById('echo')?.textContent === wanted.text;
 
-/** From the next frame on, notes when the first frame begins whose page `shows(wanted)`. */
+/**
+ * From the next frame on, notes when the first frame begins whose focused field holds the
+ * text, and when the first one begins whose page `shows(wanted)`.
+ */
 function watchFrames(shows: Shown, wanted: Wanted): void {
   const seen = (window as WithKeySeen).keySeen!;
+  seen.fieldAt = undefined;
+  seen.framesAfterField = 0;
   seen.paintedAt = undefined;
   const watch = () => {
+    if (seen.fieldAt !== undefined) seen.framesAfterField++;
+    else if ((document.activeElement as HTMLInputElement | null)?.value === wanted.text) {
+      seen.fieldAt = performance.now();
+    }
     if (shows(wanted)) seen.paintedAt = performance.now();
     else requestAnimationFrame(watch);
   };
@@ -143,7 +160,11 @@ function mainThreadPerKeystroke(events: readonly TraceEvent[], label: string): n
 }
 
 class TypingSession {
+  /** Key down to the field and the results drawn, key by key in typing order. */
   readonly latencies: number[] = [];
+  /** Key down to the field drawn. */
+  readonly fieldLatencies: number[] = [];
+  readonly framesAfterField: number[] = [];
   readonly labels: string[] = [];
 
   constructor(
@@ -176,8 +197,12 @@ class TypingSession {
           timeout: 10_000,
         },
       );
-      const { downAt, paintedAt } = await page.evaluate(() => (window as WithKeySeen).keySeen!);
-      if (label) this.latencies.push(paintedAt! - downAt);
+      const seen = await page.evaluate(() => (window as WithKeySeen).keySeen!);
+      if (label) {
+        this.latencies.push(seen.paintedAt! - seen.downAt);
+        this.fieldLatencies.push((seen.fieldAt ?? seen.paintedAt!) - seen.downAt);
+        this.framesAfterField.push(seen.framesAfterField);
+      }
       await page.waitForTimeout(gapMs);
     }
     if (label) {
@@ -299,7 +324,21 @@ try {
     `search at ${throttling.cpuSlowdown}× CPU (${phoneViewport.width}x${phoneViewport.height}), ${screenCount} screens, ` +
       `"${query}" typed one key at a time, ${runs} runs (${wanted.at(-1)!.count} screens found at the end)`,
   );
+  const appMain = mainThread(appSession);
+  const trivialMain = mainThread(trivialSession);
   const figures: Figure[] = [
+    {
+      metric: 'key down → field drawn, median',
+      baseline: median(trivialSession.fieldLatencies),
+      app: median(appSession.fieldLatencies),
+      format: ms,
+    },
+    {
+      metric: 'key down → field drawn, p95',
+      baseline: percentile(trivialSession.fieldLatencies, 95),
+      app: percentile(appSession.fieldLatencies, 95),
+      format: ms,
+    },
     {
       metric: 'key down → field and results drawn, median',
       baseline: median(trivialSession.latencies),
@@ -312,13 +351,33 @@ try {
       app: percentile(appSession.latencies, 95),
       format: ms,
     },
+    {
+      metric: 'main thread per keystroke, median',
+      baseline: median(trivialMain),
+      app: median(appMain),
+      format: ms,
+    },
+    {
+      metric: 'main thread per keystroke, p95',
+      baseline: percentile(trivialMain, 95),
+      app: percentile(appMain, 95),
+      format: ms,
+    },
   ];
   printFigures('trivial page', 'this app', figures);
   const ratio = percentile(appSession.latencies, 95) / percentile(trivialSession.latencies, 95);
   console.log(`keystroke p95: ${ratio.toFixed(2)} × the trivial page's (target ≤ ${targetRatio})`);
-  const appMain = mainThread(appSession);
+  const after = (frames: number) => appSession.framesAfterField.filter((n) => n === frames).length;
+  const later = appSession.framesAfterField.filter((n) => n > 2).length;
   console.log(
-    `main thread per keystroke (this app): median ${ms(median(appMain))}, p95 ${ms(percentile(appMain, 95))}`,
+    `results drawn in the field's frame: ${after(0)}, the next: ${after(1)}, the one after: ${after(2)}, later: ${later} ` +
+      `(of ${appSession.framesAfterField.length} keys)`,
+  );
+  const firstKeys = appSession.latencies.filter((_, i) => i % query.length === 0);
+  const otherKeys = appSession.latencies.filter((_, i) => i % query.length !== 0);
+  console.log(
+    `field and results drawn, first key of the query (the results fade in): median ${ms(median(firstKeys))}; ` +
+      `the other keys: median ${ms(median(otherKeys))}, p95 ${ms(percentile(otherKeys, 95))}`,
   );
 } finally {
   await browser.close();
