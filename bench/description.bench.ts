@@ -130,10 +130,15 @@ try {
   // An untimed dev server start fills the dependency cache both servers read.
   measure('dev', small, String(benchPort));
   const builds = [small, large].map((app) => measure('build', app));
-  const devs = [small, large].map((app) => measure('dev', app, String(benchPort)));
+  // The dev server's start moves most with the machine's load: three starts of each, in turn.
+  const devStarts: Measure[][] = [[], []];
+  for (let i = 0; i < 3; i++) {
+    [small, large].forEach((app, k) => devStarts[k]!.push(measure('dev', app, String(benchPort))));
+  }
+  const devs = devStarts.map((starts) => ({ ms: median(starts.map((start) => start.ms)) }));
   const scripts = [small, large].map(firstScreenScriptBytes);
   console.log(
-    `\nthe sample app against one of ${dashboardCount} dashboards (${(largeSize / 1024 / 1024).toFixed(1)} MB of description), one run each`,
+    `\nthe sample app against one of ${dashboardCount} dashboards (${(largeSize / 1024 / 1024).toFixed(1)} MB of description), one run each (the dev server: median of 3)`,
   );
   console.log('measure                              sample      large   × sample  target');
   const compare = (name: string, a: number, b: number, unit: string, target: string) =>
