@@ -17,6 +17,11 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const app = { app: process.env.APP || defaultApp, root };
 const description = appDescription(app);
 const prerender = prerenderScreens();
+const fonts = appFonts({
+  root,
+  fontUse: () => description.api.fontUse(),
+  firstScreen: () => prerender.api.home(),
+});
 
 export default defineConfig({
   plugins: [
@@ -28,13 +33,9 @@ export default defineConfig({
       images: () => description.api.images(),
       descriptionFile: join(app.app, 'app.json'),
     }),
-    offlineApp(),
+    offlineApp({ fetchedWhenNeeded: () => fonts.api.forTypedTextOnly() }),
     prerender,
-    appFonts({
-      root,
-      fontUse: () => description.api.fontUse(),
-      firstScreen: () => prerender.api.home(),
-    }),
+    fonts,
   ],
   // The native projects' build (`NATIVE_BUILD=1`) carries the device-only SDKs; the web
   // build leaves them out.

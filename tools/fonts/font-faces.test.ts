@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fontCatalogue } from '../description/font-catalogue.ts';
 import {
+  facesDrawing,
   facesForTexts,
   fontsourceFaces,
   parseFontsourceSheet,
@@ -76,6 +77,21 @@ describe('facesForTexts', () => {
       'Roboto 300 latin-ext',
       'Roboto 300 greek',
     ]);
+  });
+});
+
+describe('facesDrawing', () => {
+  it.each([
+    ['Latin-1 text draws in Latin alone', ['Trails — “Green”'], ['latin']],
+    [
+      'a Latin-ext letter draws in Latin-ext, and Vietnamese which holds it too',
+      ['Trails ă'],
+      ['latin', 'latin-ext', 'vietnamese'],
+    ],
+    ['a Cyrillic title draws in Cyrillic alone', ['Тропы'], ['cyrillic']],
+    ['no text draws in no face', [], []],
+  ])('%s', (_, texts, subsets) => {
+    expect(facesDrawing(facesOf('Lato'), texts).map((face) => face.subset)).toEqual(subsets);
   });
 });
 

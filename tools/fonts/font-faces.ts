@@ -93,6 +93,20 @@ export function facesForTexts(faces: readonly FontFace[], texts: readonly string
   });
 }
 
+/**
+ * The faces of `faces` a browser fetches to draw `texts`: each whose range holds one of
+ * their characters. The others are shipped for what the user types (a search, say).
+ */
+export function facesDrawing(faces: readonly FontFace[], texts: readonly string[]): FontFace[] {
+  const characters = new Set<number>();
+  for (const text of texts) for (const c of text) characters.add(c.codePointAt(0)!);
+  return faces.filter((face) => {
+    const ranges = parseUnicodeRange(face.unicodeRange);
+    for (const codePoint of characters) if (covers(ranges, codePoint)) return true;
+    return false;
+  });
+}
+
 /** Every string in a JSON value: the texts an app's description holds. */
 export function textsOf(value: unknown): string[] {
   if (typeof value === 'string') return [value];

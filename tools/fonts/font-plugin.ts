@@ -12,7 +12,7 @@ import type { PrerenderedHome } from '../../src/app/prerender/prerendered-screen
 import type { AppDescriptionApi } from '../description/vite-plugin.ts';
 import { fallbackFaceRule, metricsOfFile } from './fallback-face.ts';
 import { drawsText, fontFaceRule } from './font-face-css.ts';
-import { facesForTexts, fontsourceFaces, type FontFace } from './font-faces.ts';
+import { facesDrawing, facesForTexts, fontsourceFaces, type FontFace } from './font-faces.ts';
 import { firstScreenFonts } from './first-screen-faces.ts';
 import { iconFontRule, solidIconFont, solidIconFontPath } from './icon-font.ts';
 
@@ -51,9 +51,16 @@ async function fallbackRules(faces: readonly FontFace[]): Promise<string[]> {
 interface FontPlan {
   readonly files: readonly BuiltFile[];
   readonly tags: HtmlTagDescriptor[];
+  /** The files of faces that draw none of the app's texts, only what the user types. */
+  readonly forTypedTextOnly: readonly string[];
 }
 
-export function appFonts(options: AppFontsOptions): Plugin {
+export interface AppFontsApi {
+  /** The built font files that draw none of the app's texts (see `FontPlan`). */
+  forTypedTextOnly(): Promise<readonly string[]>;
+}
+
+export function appFonts(options: AppFontsOptions): Plugin<AppFontsApi> & { api: AppFontsApi } {
   const root = resolve(options.root ?? '.');
   let base = '/';
   let serving = false;
@@ -69,6 +76,7 @@ export function appFonts(options: AppFontsOptions): Plugin {
 
   const buildPlan = async (): Promise<FontPlan> => {
     const faces = shippedFaces();
+    const drawing = facesDrawing(faces, options.fontUse().texts);
     const home = await options.firstScreen();
     const firstFonts = firstScreenFonts(home.html);
     const fontFile = new Map(
@@ -112,7 +120,13 @@ export function appFonts(options: AppFontsOptions): Plugin {
         injectTo: 'head',
       },
     ];
-    return { files: [...fontFile.values(), ...(iconFile ? [iconFile] : []), sheet], tags };
+    return {
+      files: [...fontFile.values(), ...(iconFile ? [iconFile] : []), sheet],
+      tags,
+      forTypedTextOnly: faces
+        .filter((face) => !drawing.includes(face))
+        .map((face) => fontFile.get(face)!.fileName),
+    };
   };
 
   /** The dev server's page: every rule inline, each file at its place in node_modules. */
@@ -130,8 +144,13 @@ export function appFonts(options: AppFontsOptions): Plugin {
 
   const devTagsOrNone = (): Promise<HtmlTagDescriptor[]> => devTags().catch(() => []);
 
+  const api: AppFontsApi = {
+    forTypedTextOnly: async () => (await (plan ??= buildPlan())).forTypedTextOnly,
+  };
+
   return {
     name: 'app-fonts',
+    api,
     configResolved(config) {
       base = config.base;
       serving = config.command === 'serve';

@@ -119,3 +119,36 @@ describe('the whole build of an app with a broken description', { timeout: 120_0
     expect(filesUnder(outDir)).toEqual(new Map());
   });
 });
+
+describe('the worker of a whole build', { timeout: 120_000 }, () => {
+  /** The font files `sw.js` precaches, without their hashes. */
+  const precachedFonts = (outDir: string) =>
+    [...readFileSync(join(outDir, 'sw.js'), 'utf8').matchAll(/"assets\/([^"]+)\.woff2"/g)]
+      .map(([, name]) => name!.replace(/-[\w-]{8}$/, ''))
+      .sort();
+
+  it.each([
+    ['texts in Latin-1 alone', 'Harbour Market', false],
+    ['a title in Latin-ext letters', 'Łódź Harbour Market', true],
+  ])(
+    'with %s precaches the faces that draw them, and keeps the others once fetched',
+    async (_, title, latinExt) => {
+      const app = join(folder, 'app');
+      const outDir = join(folder, 'dist');
+      const file = join(app, 'app.json');
+      const description = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      writeFileSync(file, JSON.stringify({ ...description, title }, null, 2));
+
+      const { error } = await buildApp(app, outDir);
+      expect(error).toBeUndefined();
+
+      const fonts = precachedFonts(outDir);
+      const shipped = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.woff2'));
+      expect(fonts.filter((name) => name.includes('-latin-ext-')).length > 0).toBe(latinExt);
+      expect(fonts.filter((name) => /-latin-\d/.test(name)).length).toBeGreaterThan(0);
+      // Every face ships; one the worker leaves out is kept as the page fetches it.
+      expect(shipped.some((name) => name.includes('-latin-ext-'))).toBe(true);
+      expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain('fonts-when-needed');
+    },
+  );
+});

@@ -139,7 +139,15 @@ function afterSuccessOnly(plugins: Plugin[]): Plugin[] {
   });
 }
 
-export function offlineApp(): Plugin[] {
+export interface OfflineAppOptions {
+  /**
+   * Build files fetched only should the page need them (fonts for typed text alone): not
+   * precached, but kept once fetched.
+   */
+  readonly fetchedWhenNeeded?: () => Promise<readonly string[]>;
+}
+
+export function offlineApp({ fetchedWhenNeeded }: OfflineAppOptions = {}): Plugin[] {
   return [
     ...afterSuccessOnly(
       VitePWA({
@@ -161,6 +169,19 @@ export function offlineApp(): Plugin[] {
           navigateFallback: 'index.html',
           // A picture opened at its own address is that picture, not the app.
           navigateFallbackDenylist: [pictureAddress],
+          manifestTransforms: [
+            async (entries) => {
+              const left = new Set(await (fetchedWhenNeeded?.() ?? []));
+              return { manifest: entries.filter((entry) => !left.has(entry.url)), warnings: [] };
+            },
+          ],
+          runtimeCaching: [
+            {
+              urlPattern: /\/assets\/[^/]+\.woff2$/,
+              handler: 'CacheFirst',
+              options: { cacheName: 'fonts-when-needed' },
+            },
+          ],
           cleanupOutdatedCaches: true,
           // The first visit's worker serves that visit too, so the pictures the page fetches
           // from then on are kept as they arrive, not fetched twice.
