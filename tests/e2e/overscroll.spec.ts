@@ -156,7 +156,8 @@ test('a finger that lands on the content springing back holds it there', async (
   const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch('touchStart', 250);
   for (let y = 270; y <= 550; y += 20) await touch('touchMove', y);
-  const pulled = await contentOffset(scroller);
+  // The offset once the last move has been drawn: on a loaded machine it lags a frame.
+  const pulled = (await offsetsOverFrames(scroller, 2)).at(-1)!;
   await lift();
   await touch('touchStart', 550);
 

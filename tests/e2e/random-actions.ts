@@ -278,18 +278,21 @@ async function checkAds(
 ): Promise<void> {
   // One impression report per shown ad, whatever the service did with it.
   await expect.poll(() => reports.length).toBe(adsShown.length);
-  // Every report that reached the service had a signature it accepted.
+  // Every report that reached the service had a signature it accepted. The browser may
+  // send a report's request again when its connection drops before the answer (as HTTP
+  // lets it), so a report may arrive more than once: each copy must be accepted.
   const reached = reports.filter((r) => r.mode !== 'refused' && r.mode !== 'hung');
   await expect
     .poll(async () => {
       const received = (await settingsServiceState()).reports;
-      return reached.map((sent) =>
-        received
-          .filter((r) => queryObject(r.query).t === sent.t && queryObject(r.query)._s === sent.s)
-          .map((r) => r.accepted),
-      );
+      return reached.map((sent) => {
+        const copies = received.filter(
+          (r) => queryObject(r.query).t === sent.t && queryObject(r.query)._s === sent.s,
+        );
+        return copies.length > 0 && copies.every((r) => r.accepted);
+      });
     })
-    .toEqual(reached.map(() => [true]));
+    .toEqual(reached.map(() => true));
 
   const tooClose = adsShown.filter((ad, i) =>
     adsShown
