@@ -208,7 +208,10 @@ export async function runRandomActions(
       else await page.keyboard.press(pick(['Tab', 'Enter', 'Escape']));
     },
     back: async () => {
-      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      // The driver can wait for good on a back the page turns into a move of its own (back
+      // onto the entry that leaves the app, say); whatever the back did, the check after
+      // each action looks at the page.
+      await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => undefined);
     },
     edgeSwipe: async () => {
       const y = 100 + random() * (viewport.height - 200);
