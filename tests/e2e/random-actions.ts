@@ -183,13 +183,14 @@ export async function runRandomActions(
     // Still navigating: the wait for a heading below judges it.
     return true;
   };
-  // A back may still be landing when the app is opened again; the page then ends up wherever
-  // the later of the two navigations goes, which the next check looks at.
+  // A back may still be landing when the app is opened again, or a tile tapped before the
+  // app started may be loading its screen's page; the page then ends up wherever the later
+  // of the two navigations goes, which the next check looks at.
   const open = async () => {
     try {
       await page.goto(address);
     } catch (error) {
-      if (!String(error).includes('interrupted by another navigation')) throw error;
+      if (!/interrupted by another navigation|net::ERR_ABORTED/.test(String(error))) throw error;
       await page.waitForLoadState().catch(() => {});
     }
   };

@@ -184,6 +184,26 @@ test('a matcher that fails to load is reported once and loaded again by the next
   expect(reports).toEqual([expect.stringContaining('search worker could not be loaded')]);
 });
 
+test('a matcher that failed to load is tried again by itself and answers the text typed meanwhile', async ({
+  page,
+}) => {
+  let refusing = true;
+  await page
+    .context()
+    .route('**/assets/search-worker-*.js', (route) =>
+      refusing ? route.abort('connectionfailed') : route.continue(),
+    );
+  await openSearch(page, fixtureAppUrl);
+  await searchField(page).fill('meadow');
+  await expect(results(page).getByRole('button')).toHaveCount(0);
+
+  // No further key: the load's own retry brings the matcher, which answers the query.
+  refusing = false;
+  await expect(results(page).getByRole('button')).toHaveText(['Meadow Picnic', 'Meadow Stroll'], {
+    timeout: 10_000,
+  });
+});
+
 test.describe('a long result list', () => {
   const rows = (page: Page) => results(page).getByRole('listitem');
   const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);

@@ -71,6 +71,38 @@ describe('ScreenMatcher loading', () => {
   });
 });
 
+describe('ScreenMatcher retrying by itself', () => {
+  const retry = { pausesMs: [5], offline: () => false, connection: undefined };
+
+  it('loads again after a pause and says so once the library has arrived', async () => {
+    const load = flakyLoader(1);
+    const matcher = new ScreenMatcher(load, retry);
+    const recovered = vi.fn();
+    matcher.onRecovered(recovered);
+    const app = appConfigFrom([lake, river]);
+    await expect(matcher.prepare(app)).rejects.toThrow('load 1 failed');
+    await vi.waitFor(() => expect(recovered).toHaveBeenCalledOnce());
+    expect(load).toHaveBeenCalledTimes(2);
+    await expect(matcher.match('lake', app)).resolves.toEqual([lake]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says nothing when the first load succeeds, and stops a library that lands after close', async () => {
+    const finder = await loadKeyFinder();
+    const close = vi.spyOn(finder, 'close');
+    let arrive!: (loaded: KeyFinder) => void;
+    const matcher = new ScreenMatcher(() => new Promise((resolve) => (arrive = resolve)), retry);
+    const recovered = vi.fn();
+    matcher.onRecovered(recovered);
+    const prepared = matcher.prepare(appConfigFrom([lake]));
+    matcher.close();
+    arrive(finder);
+    await prepared.catch(() => {});
+    expect(recovered).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
+  });
+});
+
 describe('ScreenMatcher with a finder that breaks', () => {
   it('stops the broken finder, whatever it still holds, and loads a new one', async () => {
     const first = await loadKeyFinder();

@@ -1,4 +1,5 @@
 import type { ScreenConfig } from '../../config/screen-config';
+import { retryingLoad, type RetryOptions, type RetryingLoad } from '../../lib/retrying-load';
 import { loadKeyFinder, type KeyFinder } from './key-finder';
 import { screensOf, searchIndexOf, type SearchIndex, type SearchedApp } from './search-index';
 
@@ -16,21 +17,31 @@ const sameScreens = (app: SearchedApp, configs: readonly ScreenConfig[]) =>
 
 /**
  * A page's screen matcher. Its fuzzy-text library loads when search is first used; a load that
- * fails is forgotten, so the next query tries again. The first of a run of failed loads is
- * thrown (and so reported), the rest give no results without a report, so a search that is
- * offline does not report every keystroke. The index is kept while the app's registries hold
- * the same configurations (they are immutable records), so a query costs only the match.
+ * fails is tried again after growing pauses, when the connection returns, and at the next
+ * query. The first of a run of failed loads is thrown (and so reported), the rest give no
+ * results without a report, so a search that is offline does not report every keystroke; a
+ * library that arrives after a failure is announced (`onRecovered`), so the query typed
+ * meanwhile can be answered. The index is kept while the app's registries hold the same
+ * configurations (they are immutable records), so a query costs only the match.
  */
 export class ScreenMatcher {
   readonly #loadFinder: () => Promise<KeyFinder>;
-  #finder: KeyFinder | undefined;
-  #loading: Promise<KeyFinder> | undefined;
+  readonly #retry: RetryOptions | undefined;
+  #load: RetryingLoad<KeyFinder> | undefined;
+  readonly #recovered = new Set<() => void>();
   #failureReported = false;
   #closed = false;
   #indexed: IndexedApp | undefined;
 
-  constructor(loadFinder: () => Promise<KeyFinder> = loadKeyFinder) {
+  constructor(loadFinder: () => Promise<KeyFinder> = loadKeyFinder, retry?: RetryOptions) {
     this.#loadFinder = loadFinder;
+    this.#retry = retry;
+  }
+
+  /** Calls `listener` when the library arrives after a load of it failed; returns the removal. */
+  onRecovered(listener: () => void): () => void {
+    this.#recovered.add(listener);
+    return () => this.#recovered.delete(listener);
   }
 
   /** Loads the library and indexes `app` ahead of the first query. */
@@ -51,8 +62,8 @@ export class ScreenMatcher {
   /** Stops the finder (and its worker) for good: the page has gone. */
   close(): void {
     this.#closed = true;
-    this.#finder?.close();
-    this.#finder = undefined;
+    this.#load?.value?.close();
+    this.#load = undefined;
   }
 
   async #ready(app: SearchedApp): Promise<{ finder: KeyFinder; index: SearchIndex } | undefined> {
@@ -79,24 +90,28 @@ export class ScreenMatcher {
 
   #loaded(): Promise<KeyFinder> {
     if (this.#closed) return Promise.reject(new Error('The screen matcher is closed'));
-    if (this.#finder && !this.#finder.broken) return Promise.resolve(this.#finder);
-    // A broken finder may still hold workers that have not failed: stop them with it.
-    this.#finder?.close();
-    this.#finder = undefined;
-    this.#loading ??= this.#loadFinder().then(
-      (finder) => {
-        this.#loading = undefined;
-        this.#failureReported = false;
-        if (this.#closed) finder.close();
-        else this.#finder = finder;
-        return finder;
-      },
-      (error: unknown) => {
-        // Forget the failure: the next query loads again.
-        this.#loading = undefined;
-        throw error;
-      },
-    );
-    return this.#loading;
+    const finder = this.#load?.value;
+    if (finder && !finder.broken) return Promise.resolve(finder);
+    if (finder) {
+      // A broken finder may still hold workers that have not failed: stop them with it.
+      finder.close();
+      this.#load = undefined;
+    }
+    this.#load ??= this.#startLoad();
+    return this.#load.load();
+  }
+
+  #startLoad(): RetryingLoad<KeyFinder> {
+    const load = retryingLoad(this.#loadFinder, this.#retry);
+    let failed = false;
+    load.subscribe(() => {
+      if (load.state === 'failed') failed = true;
+      if (load.state !== 'loaded') return;
+      this.#failureReported = false;
+      // A retry that lands once the page has gone leaves nothing running.
+      if (this.#closed || this.#load !== load) load.value!.close();
+      else if (failed) for (const listener of [...this.#recovered]) listener();
+    });
+    return load;
   }
 }

@@ -9,7 +9,8 @@ import { noQueryState, resultsState } from './search-state';
  * The page's query handling: an empty text returns the results to "no query";
  * any other text publishes the matching screens (possibly none). Matching answers
  * later; only the answer for the latest text is published. The matcher loads when
- * the search opens, so the first query seldom waits for it.
+ * the search opens, so the first query seldom waits for it; should it arrive only
+ * after a failed load, the latest text is answered then.
  */
 export function useQueryChanged(): (text: string) => void {
   const holder = useSearchResultsHolder();
@@ -44,13 +45,8 @@ export function useQueryChanged(): (text: string) => void {
     [mode, matcher, searchedApp, detach],
   );
 
-  return useCallback(
+  const answer = useCallback(
     (text: string) => {
-      latestText.current = text;
-      if (text === '') {
-        holder.emit(noQueryState());
-        return;
-      }
       detach(
         searchedApp()
           .then((app) => matcher.match(text, app))
@@ -60,5 +56,23 @@ export function useQueryChanged(): (text: string) => void {
       );
     },
     [holder, matcher, searchedApp, detach],
+  );
+
+  // A library that arrives after a failed load answers the text typed meanwhile.
+  useEffect(
+    () =>
+      matcher.onRecovered(() => {
+        if (latestText.current !== '') answer(latestText.current);
+      }),
+    [matcher, answer],
+  );
+
+  return useCallback(
+    (text: string) => {
+      latestText.current = text;
+      if (text === '') holder.emit(noQueryState());
+      else answer(text);
+    },
+    [holder, answer],
   );
 }
