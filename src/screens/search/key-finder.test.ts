@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadKeyFinder, SplitKeyFinder, type KeySearcher } from './key-finder';
+import { inThreadSearcher, loadKeyFinder, SplitKeyFinder, type KeySearcher } from './key-finder';
 import { keyMatcher, scoredKeyMatcher } from './search-match';
 
 afterEach(() => {
@@ -21,28 +21,23 @@ describe('loadKeyFinder without workers', () => {
   });
 });
 
-/** A searcher in this thread, as a worker would search its run of the keys. */
-function inThreadSearcher(): KeySearcher & { keys: readonly string[] } {
-  let match = scoredKeyMatcher([]);
+/** A searcher in this thread, as a worker would search its run of the keys, keeping them. */
+function keptKeysSearcher(): KeySearcher & { keys: readonly string[] } {
+  const searcher = inThreadSearcher(scoredKeyMatcher);
   return {
+    ...searcher,
     keys: [],
     setKeys(keys) {
       this.keys = keys;
-      match = scoredKeyMatcher(keys);
+      searcher.setKeys(keys);
     },
-    find: (query) => {
-      const sent = match;
-      return Promise.resolve().then(() => sent(query));
-    },
-    broken: false,
-    close: () => {},
   };
 }
 
 function splitFinder(limit: number) {
-  const searchers: ReturnType<typeof inThreadSearcher>[] = [];
+  const searchers: ReturnType<typeof keptKeysSearcher>[] = [];
   const start = () => {
-    const searcher = inThreadSearcher();
+    const searcher = keptKeysSearcher();
     searchers.push(searcher);
     return searcher;
   };

@@ -42,22 +42,30 @@ export function loadKeyFinder(): Promise<KeyFinder> {
 
 async function loadInThreadFinder(): Promise<KeyFinder> {
   const { scoredKeyMatcher } = await import('./search-match');
-  const start = (): KeySearcher => {
-    let match = scoredKeyMatcher([]);
-    return {
-      setKeys: (keys) => {
-        match = scoredKeyMatcher(keys);
-      },
-      // As a worker does, each query meets the keys it was sent after.
-      find: (query) => {
-        const sent = match;
-        return Promise.resolve().then(() => sent(query));
-      },
-      broken: false,
-      close: () => {},
-    };
-  };
+  const start = () => inThreadSearcher(scoredKeyMatcher);
   return new SplitKeyFinder(start(), start, searcherLimit());
+}
+
+/**
+ * A searcher in this thread with the matcher `matcherOf` makes (the library is passed in,
+ * so a build that never searches in this thread does not carry it).
+ */
+export function inThreadSearcher(
+  matcherOf: (keys: readonly string[]) => (query: string) => KeyMatches,
+): KeySearcher {
+  let match = matcherOf([]);
+  return {
+    setKeys: (keys) => {
+      match = matcherOf(keys);
+    },
+    // As a worker does, each query meets the keys it was sent after.
+    find: (query) => {
+      const sent = match;
+      return Promise.resolve().then(() => sent(query));
+    },
+    broken: false,
+    close: () => {},
+  };
 }
 
 /** Searches one part of the keys: a worker, or this thread under unit tests. */
