@@ -108,8 +108,8 @@ export class ScreenMatcher {
       if (load.state === 'failed') failed = true;
       if (load.state !== 'loaded') return;
       this.#failureReported = false;
-      // A retry that lands once the page has gone leaves nothing running.
-      if (this.#closed || this.#load !== load) load.value!.close();
+      // A retry that lands once the page has gone (`close` let its load go) leaves nothing running.
+      if (this.#load !== load) load.value!.close();
       else if (failed) for (const listener of [...this.#recovered]) listener();
     });
     return load;
