@@ -65,6 +65,13 @@ export function parseUnicodeRange(range: string): [number, number][] {
   });
 }
 
+/** Every character of `texts`, once each. */
+function codePointsOf(texts: readonly string[]): Set<number> {
+  const characters = new Set<number>();
+  for (const text of texts) for (const c of text) characters.add(c.codePointAt(0)!);
+  return characters;
+}
+
 const covers = (intervals: readonly [number, number][], codePoint: number) =>
   intervals.some(([from, to]) => codePoint >= from && codePoint <= to);
 
@@ -74,8 +81,7 @@ const covers = (intervals: readonly [number, number][], codePoint: number) =>
  * A character no subset draws is left to the fallback fonts.
  */
 export function facesForTexts(faces: readonly FontFace[], texts: readonly string[]): FontFace[] {
-  const characters = new Set<number>();
-  for (const text of texts) for (const c of text) characters.add(c.codePointAt(0)!);
+  const characters = codePointsOf(texts);
   const byFont = new Map<string, FontFace[]>();
   for (const face of faces) {
     const key = `${face.family}|${face.weight}|${face.style}`;
@@ -98,8 +104,7 @@ export function facesForTexts(faces: readonly FontFace[], texts: readonly string
  * their characters. The others are shipped for what the user types (a search, say).
  */
 export function facesDrawing(faces: readonly FontFace[], texts: readonly string[]): FontFace[] {
-  const characters = new Set<number>();
-  for (const text of texts) for (const c of text) characters.add(c.codePointAt(0)!);
+  const characters = codePointsOf(texts);
   return faces.filter((face) => {
     const ranges = parseUnicodeRange(face.unicodeRange);
     for (const codePoint of characters) if (covers(ranges, codePoint)) return true;

@@ -66,17 +66,16 @@ export function appFonts(options: AppFontsOptions): Plugin<AppFontsApi> & { api:
   let serving = false;
   let plan: Promise<FontPlan> | undefined;
 
-  const shippedFaces = (): FontFace[] => {
-    const { fonts, texts } = options.fontUse();
-    return facesForTexts(
+  const shippedFaces = ({ fonts, texts } = options.fontUse()): FontFace[] =>
+    facesForTexts(
       fonts.flatMap((font) => fontsourceFaces(root, font)),
       texts,
     );
-  };
 
   const buildPlan = async (): Promise<FontPlan> => {
-    const faces = shippedFaces();
-    const drawing = facesDrawing(faces, options.fontUse().texts);
+    const use = options.fontUse();
+    const faces = shippedFaces(use);
+    const drawing = facesDrawing(faces, use.texts);
     const home = await options.firstScreen();
     const firstFonts = firstScreenFonts(home.html);
     const fontFile = new Map(
@@ -130,17 +129,20 @@ export function appFonts(options: AppFontsOptions): Plugin<AppFontsApi> & { api:
   };
 
   /** The dev server's page: every rule inline, each file at its place in node_modules. */
-  const devTags = async (): Promise<HtmlTagDescriptor[]> => [
-    {
-      tag: 'style',
-      children: [
-        ...(await fallbackRules(shippedFaces())),
-        ...shippedFaces().map((face) => fontFaceRule(face, `${base}@fs${face.file}`)),
-        iconFontRule(`${base}@fs${solidIconFontPath()}`),
-      ].join('\n'),
-      injectTo: 'head',
-    },
-  ];
+  const devTags = async (): Promise<HtmlTagDescriptor[]> => {
+    const faces = shippedFaces();
+    return [
+      {
+        tag: 'style',
+        children: [
+          ...(await fallbackRules(faces)),
+          ...faces.map((face) => fontFaceRule(face, `${base}@fs${face.file}`)),
+          iconFontRule(`${base}@fs${solidIconFontPath()}`),
+        ].join('\n'),
+        injectTo: 'head',
+      },
+    ];
+  };
 
   const devTagsOrNone = (): Promise<HtmlTagDescriptor[]> => devTags().catch(() => []);
 
