@@ -17,7 +17,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { benchPort, buildAndServeApp, type ServedApp } from './lib/app-server';
 import { launchChromium, phoneViewport } from './lib/chromium';
 import { fixed3, kb, printFigures, type Figure } from './lib/figures-table';
-import { homePicturePainted, screenPainted } from './lib/painted';
+import { homePicturePainted, homePictureSeen, screenPainted } from './lib/painted';
 import { addStaticFirstScreen, staticFirstScreenPath } from './lib/static-first-screen';
 import { median, ms, runCount } from './lib/stats';
 import { throttle, throttlingLabel } from './lib/throttling';
@@ -137,10 +137,11 @@ async function firstTap(browser: Browser, app: ServedApp): Promise<FirstTap> {
     await throttle(page);
     await page.goto(app.url, { waitUntil: 'commit' });
     const startedAt = await page.evaluate(() => performance.timeOrigin);
-    const paintedAt = await homePicturePainted(page, { polling: 'raf', timeout: 60_000 });
-    // Where the tile is, at once: a locator's click would first wait for the page to settle.
-    const tile = (await page.getByRole('button', { name: 'Explore the trails' }).boundingBox())!;
-    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    // Where the picture lies comes with its first sight of it: asking the page again, or a
+    // locator's click, would tap one or more slowed round trips later.
+    const picture = await homePictureSeen(page, { polling: 'raf', timeout: 60_000 });
+    const paintedAt = picture.at;
+    await page.mouse.click(picture.x, picture.y);
     const answeredAt = await screenPainted(page, 'All trails', { timeout: answerWaitMs }).catch(
       () => undefined,
     );

@@ -11,21 +11,29 @@ export interface PaintWait {
   readonly timeout?: number;
 }
 
-async function firstTrue(
+async function firstTrue<Seen>(
   page: Page,
-  check: (arg: string) => number | false,
+  check: (arg: string) => Seen | false,
   arg: string,
   wait: PaintWait,
-): Promise<number> {
+): Promise<Seen> {
   const handle = await page.waitForFunction(check, arg, {
     polling: wait.polling ?? 'raf',
     timeout: wait.timeout ?? 30_000,
   });
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Seen;
 }
 
-/** The home tile's picture loaded and visible on screen. */
-export function homePicturePainted(page: Page, wait: PaintWait = {}): Promise<number> {
+/** Where and when the home tile's picture was first seen loaded and visible on screen. */
+export interface PictureSeen {
+  readonly at: number;
+  /** The picture's centre, in the viewport's pixels. */
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The home tile's picture loaded and visible on screen, with where it lies. */
+export function homePictureSeen(page: Page, wait: PaintWait = {}): Promise<PictureSeen> {
   return firstTrue(
     page,
     (selector) => {
@@ -34,11 +42,23 @@ export function homePicturePainted(page: Page, wait: PaintWait = {}): Promise<nu
       const box = img.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.top >= innerHeight) return false;
       const shown = img.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      return shown && performance.now();
+      const bottom = Math.min(box.bottom, innerHeight);
+      return (
+        shown && {
+          at: performance.now(),
+          x: box.left + box.width / 2,
+          y: (box.top + bottom) / 2,
+        }
+      );
     },
     homeImageSelector,
     wait,
   );
+}
+
+/** The home tile's picture loaded and visible on screen. */
+export async function homePicturePainted(page: Page, wait: PaintWait = {}): Promise<number> {
+  return (await homePictureSeen(page, wait)).at;
 }
 
 /** A visible page headed `title` (a screen without tiles, such as About). */

@@ -25,9 +25,10 @@ const openedByTapKey = '__earlyTapOpened';
  * The page's first script (an inline one: the page's policy names its hash). A tap on a
  * button of `#root` that names the page it opens (`opensPageAttribute`) loads that page,
  * prerendered as this one is, in this page's place in the history: the next screen paints
- * once its page arrives, without waiting for this page's app. Any other tap is kept, the
- * last one answered once the root has taken over; once a page is on its way, taps do
- * nothing. On the page a tap loaded, the second tap of that double tap (or double-click)
+ * once its page arrives, without waiting for this page's app. This page's own downloads
+ * stop first, so on a slow connection the next page's files come sooner. Any other tap is
+ * kept, the last one answered once the root has taken over; once a page is on its way, taps
+ * do nothing. On the page a tap loaded, the second tap of that double tap (or double-click)
  * is withheld, as the app withholds one on a screen that came up under the finger.
  * Plain script, since it runs as written.
  */
@@ -49,7 +50,7 @@ export const earlyTapKeeper =
   `const page=button.getAttribute('${opensPageAttribute}');` +
   `if(page){leaving=true;kept.last=undefined;` +
   `try{sessionStorage.setItem(key,JSON.stringify({at:now(),x:event.clientX,y:event.clientY}));}catch{}` +
-  `location.replace(page+location.search);return;}` +
+  `stop();location.replace(page+location.search);return;}` +
   `kept.last=button;};` +
   `addEventListener('click',keep,true);` +
   `kept.stop=()=>removeEventListener('click',keep,true);` +
