@@ -1,9 +1,12 @@
+/** The longest work put off until the starting page is loaded and quiet waits for it. */
+const startWaitMs = 10_000;
+
 /**
  * Resolves once the page has loaded (its first screen's pictures included) and
  * then has a quiet moment, or after `maxWaitMs` at the latest, so that work
  * put off this way cannot wait forever on a picture that never arrives.
  */
-export function whenLoadedAndIdle(maxWaitMs: number): Promise<void> {
+export function whenLoadedAndIdle(maxWaitMs = startWaitMs): Promise<void> {
   return new Promise((resolve) => {
     const latest = setTimeout(resolve, maxWaitMs);
     const done = () => {

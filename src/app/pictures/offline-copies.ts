@@ -65,9 +65,6 @@ function chosenAddress(
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
-/** How long the keeping waits for the starting page to load and quieten at most. */
-const START_WAIT_MS = 10_000;
-
 /**
  * Keeps every picture of `uses` for offline use, one at a time in idle periods, once the
  * page has loaded and pictures can be kept at all. A picture that fails is left for the
@@ -79,7 +76,7 @@ export async function keepPicturesOffline(
   sourcesOf: (path: string) => readonly PictureSource[],
   page: Document = document,
 ): Promise<void> {
-  await Promise.all([offline.whenReady(), whenLoadedAndIdle(START_WAIT_MS)]);
+  await Promise.all([offline.whenReady(), whenLoadedAndIdle()]);
   for (const use of uses) {
     await nextIdle();
     // A picture drawn without `sizes` is no tile's: the original alone, as it is drawn.

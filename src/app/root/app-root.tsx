@@ -13,9 +13,6 @@ import { UpdatePrompt } from '../notices/update-prompt';
 import { AppProviders } from './app-providers';
 import { LiveRegion } from './live-region';
 
-/** How long the pictures' keeping waits for the starting page to load and quieten at most. */
-const OFFLINE_WAIT_MS = 10_000;
-
 // Off in most configurations, so its dialog code loads only when it shows.
 const launchNoticeDialog = preloadable(() =>
   import('../notices/launch-notice-dialog').then((dialog) => dialog.default),
@@ -77,7 +74,7 @@ export function AppRoot({
     // Work for an idle page, its code fetched then. Code that does not arrive leaves the
     // pictures for the next start, as a picture that cannot be kept does.
     detach(
-      whenLoadedAndIdle(OFFLINE_WAIT_MS)
+      whenLoadedAndIdle()
         .then(() => import('../pictures/offline-copies'))
         .then(
           ({ keepPicturesOffline, picturesOfApp }) =>

@@ -4,9 +4,6 @@ import { nextTask } from '../../lib/next-task';
 import type { CrashClient } from './definitions';
 import { deferredCrashClient } from './deferred';
 
-/** The longest the SDK's download waits for the starting page to load and quieten. */
-const SDK_WAIT_MS = 10_000;
-
 /**
  * The Sentry client, its SDK a chunk of its own fetched once the starting page
  * has loaded and is quiet: neither the first screen nor its first tap waits for it.
@@ -17,7 +14,7 @@ export function createCrashClient(): CrashClient {
   // Constant in the web build, which so carries only the browser SDK.
   const native = __NATIVE_BUILD__ && Capacitor.isNativePlatform();
   return deferredCrashClient(() =>
-    whenLoadedAndIdle(SDK_WAIT_MS)
+    whenLoadedAndIdle()
       .then(() => (native ? import('./sentry-native') : import('./sentry-web')))
       // The SDK's evaluation and its start are two long steps: each gets a task of its own.
       .then(async (sdk) => {

@@ -25,9 +25,6 @@ export interface Preloadable<P extends object> {
   subscribe(listener: () => void): () => void;
 }
 
-/** How long a preload waits for the page to load and quieten at most. */
-const PRELOAD_WAIT_MS = 10_000;
-
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
   retry?: RetryOptions,
@@ -61,7 +58,7 @@ export function usePreloadWhenIdle(
   useEffect(() => {
     if (!enabled) return;
     let cancelled = false;
-    void whenLoadedAndIdle(PRELOAD_WAIT_MS).then(() => {
+    void whenLoadedAndIdle().then(() => {
       if (!cancelled) code.preload().catch(() => {});
     });
     return () => {

@@ -2,9 +2,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { whenLoadedAndIdle } from '../../../lib/idle';
 import { retryingLoad } from '../../../lib/retrying-load';
 
-/** How long the bounce's code waits for the starting page to load and quieten at most. */
-const BOUNCE_WAIT_MS = 10_000;
-
 // No first frame draws a bounce: its code is a chunk of its own, fetched once the page is
 // idle. Until it is in hand (or while it cannot be fetched) the scroller scrolls as ever.
 const bounce = retryingLoad(() =>
@@ -14,7 +11,7 @@ let asked = false;
 function fetchOnceIdle(): void {
   if (asked) return;
   asked = true;
-  void whenLoadedAndIdle(BOUNCE_WAIT_MS).then(() => bounce.load().catch(() => {}));
+  void whenLoadedAndIdle().then(() => bounce.load().catch(() => {}));
 }
 
 const attachInHand = () => bounce.value;
