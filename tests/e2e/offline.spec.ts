@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { textContrast } from './a11y-checks';
-import { arriveAt, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
+import { arriveAt, drawer, openApp, openFromDrawer, topPage, watchPageErrors } from './helpers';
 import { appUrl, buildSwitchUrl, crashSinkUrl, ports } from './ports';
 import { appName, sampleConfig } from '../../dev/sample-app';
 import { screenAddresses } from '../../src/app/runtime/screen-addresses';
@@ -302,6 +302,24 @@ test.describe('a new build', () => {
     await expect
       .poll(() => topPage(page).evaluate((el) => el.getBoundingClientRect().bottom))
       .toBe(viewHeight);
+  });
+
+  test('the open drawer ends above the strip too: at 200 % text its last row takes a tap', async ({
+    page,
+  }) => {
+    await visitThenDeployNewBuild(page);
+    // Doubled text makes the drawer taller than the room above the strip.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const about = drawer(page).getByRole('button', { name: 'About' });
+    await expect(about).toBeVisible();
+    await about.scrollIntoViewIfNeeded();
+    const stripTop = (await page.getByTestId('update-strip').boundingBox())!.y;
+    const row = (await about.boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(stripTop + 0.5);
+    // A finger on the row reaches the row, not the strip.
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await arriveAt(page, 'About');
   });
 
   test('is taken up at once from the "new version" prompt', async ({ page }) => {

@@ -77,6 +77,9 @@ export function PageStack({
         position: 'fixed',
         inset: `0 0 var(${bottomStripHeight}, 0px)`,
         overflow: 'hidden',
+        // What a page draws over the view (its drawer, its menus) ends where the pages
+        // end: layout containment makes this box theirs, not the view.
+        contain: 'layout',
       }}
     >
       {/* One list in key order, so that a page rendered ahead stays where it is when pushed. */}
