@@ -227,6 +227,43 @@ test.describe('before the app has started', () => {
     });
   }
 
+  // Over a screen other than home, loading the next screen's page in its place would drop
+  // that screen from the history: the tap is answered in the app instead.
+  const overAScreen = [
+    { name: 'a linked screen', address: '/dashboards/1623349261_78d20f75d6/', opening() {} },
+    {
+      name: 'the screen a tap on home loaded',
+      address: '/',
+      async opening(page: Page) {
+        await page.getByRole('button', { name: 'Explore the trails' }).click();
+        await expect(page).toHaveURL(/\/dashboards\/1623349261_78d20f75d6\/$/);
+        await lookBeforeTapping(page);
+      },
+    },
+  ];
+  for (const { name, address, opening } of overAScreen) {
+    test(`a tap on a tile of ${name} opens the next screen over it; back returns to it`, async ({
+      page,
+    }) => {
+      await page.goto(before);
+      const release = await holdScripts(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await opening(page);
+      await page.getByRole('button', { name: 'Lakeside Loop' }).click();
+      release();
+
+      await expect(heading(page, 'Lakeside Loop')).toBeVisible();
+      await twoFrames(page);
+      expect(await stackOf(page)).toEqual([routes.home, routes.trails, routes.lakeside]);
+      await page.goBack();
+      await expect(heading(page, 'All trails')).toBeVisible();
+      await page.goBack();
+      await expect(heading(page, appName)).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(before);
+    });
+  }
+
   test('a tap on the menu button is answered once the app has taken the page over', async ({
     page,
   }) => {

@@ -1,8 +1,8 @@
 // The prerendered page shows its controls before any script runs, but the app answers
 // none of them until the root has taken the page over. The page's first script, inline
-// before the screen, answers taps from the first paint on: one that opens a screen with a
-// page of its own loads that page; any other is kept, and answered once the root has taken
-// over, as if it had come just after.
+// before the screen, answers taps from the first paint on: one on home that opens a screen
+// with a page of its own loads that page; any other is kept, and answered once the root
+// has taken over, as if it had come just after.
 
 import { opensPageAttribute } from '../../screens/shared/navigation/opens-page.ts';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../navigation/page-taps.ts';
@@ -18,17 +18,24 @@ interface KeptTaps {
   stop(): void;
 }
 
+/**
+ * Marks the stack's first page (home's). Only a tap there loads the next screen's page in
+ * its place: over any other screen that would drop the screen from the history.
+ */
+const firstPageSelector = 'data-page-key="0"';
+
 /** Where a tap that loaded the next screen's page leaves its time and place for that page. */
 const openedByTapKey = '__earlyTapOpened';
 
 /**
  * The page's first script (an inline one: the page's policy names its hash). A tap on a
- * button of `#root` that names the page it opens (`opensPageAttribute`) loads that page,
- * prerendered as this one is, in this page's place in the history: the next screen paints
- * once its page arrives, without waiting for this page's app. This page's own downloads
- * stop first, so on a slow connection the next page's files come sooner. Any other tap is
- * kept, the last one answered once the root has taken over; once a page is on its way, taps
- * do nothing. On the page a tap loaded, the second tap of that double tap (or double-click)
+ * button of home's page in `#root` that names the page it opens (`opensPageAttribute`)
+ * loads that page, prerendered as this one is, in this page's place in the history (home
+ * stays below it, as under a link to it): the next screen paints once its page arrives,
+ * without waiting for this page's app. This page's own downloads stop first, so on a slow
+ * connection the next page's files come sooner. Any other tap is kept, the last one
+ * answered once the root has taken over; once a page is on its way, taps do nothing. On
+ * the page a tap loaded, the second tap of that double tap (or double-click)
  * is withheld, as the app withholds one on a screen that came up under the finger.
  * Plain script, since it runs as written.
  */
@@ -47,7 +54,7 @@ export const earlyTapKeeper =
   `if(!root||!button||!root.contains(button))return;` +
   `if(leaving){event.preventDefault();return;}` +
   `if(button.localName==='a')return;` +
-  `const page=button.getAttribute('${opensPageAttribute}');` +
+  `const page=button.closest('[${firstPageSelector}]')&&button.getAttribute('${opensPageAttribute}');` +
   `if(page){leaving=true;kept.last=undefined;` +
   `try{sessionStorage.setItem(key,JSON.stringify({at:now(),x:event.clientX,y:event.clientY}));}catch{}` +
   `stop();location.replace(page+location.search);return;}` +
