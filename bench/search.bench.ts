@@ -2,11 +2,11 @@
 // key going down until the field shows it and the result rows for it are drawn, against a
 // trivial page whose keystroke only writes the text into the page, measured in the same run,
 // turn about. Beside it, when the field alone is drawn, how many frames the rows come after it
-// (the matcher's answer is a worker's message, which Chromium holds back until the frame after
-// a key or its release has been drawn), the first key of a query apart from the others (its
-// results fade in, from transparent, over the content), and the main thread's time per
-// keystroke (the thread time of every task the renderer's main thread ran between one
-// keystroke and the next, from a Chromium trace).
+// (a worker's answer is a message, which Chromium holds back until the frame after a key or its
+// release has been drawn; an answer the workers guessed ahead is in hand at the key), the first
+// key of a query apart from the others (its results fade in, from transparent, over the
+// content), and the main thread's time per keystroke (the thread time of every task the
+// renderer's main thread ran between one keystroke and the next, from a Chromium trace).
 import { writeFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { appName } from '../dev/sample-app';

@@ -53,6 +53,46 @@ test('search finds screens by keyword and opens one; back closes the search, the
   await arriveAt(page, appName);
 });
 
+test("a key's results are on the page as its input event ends, once the matcher has guessed them or they were typed before", async ({
+  page,
+}) => {
+  await openSearch(page);
+  /** The top page's first result row and the size of the list, as `[text, size]`. */
+  const firstRow = () => {
+    const row = [...document.querySelectorAll('[data-route]')]
+      .find((p) => p.getAttribute('aria-hidden') !== 'true')
+      ?.querySelector('[data-testid="search-results"] [data-row="0"]');
+    return row ? [row.textContent, row.getAttribute('aria-setsize')] : [];
+  };
+  // The last listener of every input event: what the key's handler published is rendered by
+  // then, or not in this task at all.
+  await page.evaluate(`(() => {
+    const firstRow = ${firstRow.toString()};
+    window.rowsAtInput = [];
+    addEventListener('input', (event) => {
+      window.rowsAtInput.push([event.target.value, ...firstRow()]);
+    });
+  })()`);
+  const typed: (string | null)[][] = [];
+  for (const key of ['1', '2', '5', 'Backspace', 'Backspace']) {
+    await page.keyboard.press(key);
+    await expect(results(page)).toBeVisible();
+    // Time for the matcher's answer, and for its guesses at what comes next.
+    await page.waitForTimeout(500);
+    typed.push([await searchField(page).inputValue(), ...(await page.evaluate(firstRow))]);
+  }
+  expect(typed.map(([text, first]) => [text, first])).toEqual([
+    ['1', 'Guide 1001'],
+    ['12', 'Guide 1200'],
+    ['125', 'Guide 1250'],
+    ['12', 'Guide 1200'],
+    ['1', 'Guide 1001'],
+  ]);
+  // The first key waited for the matcher; every later one was answered in its own task.
+  const atInput = await page.evaluate(() => (window as { rowsAtInput?: unknown[] }).rowsAtInput);
+  expect(atInput!.slice(1)).toEqual(typed.slice(1));
+});
+
 test.describe('closing the search leaves no results on screen', () => {
   const closers = [
     [

@@ -52,6 +52,7 @@ describe('ScreenMatcher loading', () => {
     const broken: KeyFinder = {
       setKeys: () => {},
       find: () => Promise.reject(new Error('stopped')),
+      findKnown: () => undefined,
       broken: true,
       close: () => {},
     };
@@ -115,6 +116,21 @@ describe('ScreenMatcher with a finder that breaks', () => {
     await expect(matcher.match('river', app)).resolves.toEqual([river]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ScreenMatcher answers known at once', () => {
+  it('gives what a match gives once the finder knows it, and nothing before', async () => {
+    const matcher = new ScreenMatcher();
+    const app = appConfigFrom([lake, river]);
+    expect(matcher.matchKnown('lake', app)).toBeUndefined();
+    await matcher.match('summit', app);
+    await matcher.match('lake', app);
+    expect(matcher.matchKnown('summit', app)).toEqual([river]);
+    // Another app's screens are not those of the index.
+    expect(matcher.matchKnown('summit', appConfigFrom([river]))).toBeUndefined();
+    matcher.close();
+    expect(matcher.matchKnown('summit', app)).toBeUndefined();
   });
 });
 

@@ -59,6 +59,20 @@ export class ScreenMatcher {
     return screensOf(ready.index, await ready.finder.find(query));
   }
 
+  /**
+   * What `match(query, app)` gives, when the finder knows it already (a query asked before,
+   * or one matched ahead of the typing), so that a key can show its results in its own
+   * frame; undefined otherwise, and while the library or the index of `app` is not ready.
+   */
+  matchKnown(query: string, app: SearchedApp): readonly ScreenConfig[] | undefined {
+    const finder = this.#load?.value;
+    const indexed = this.#indexed;
+    if (!finder || finder.broken || indexed?.finder !== finder) return undefined;
+    if (!sameScreens(app, indexed.configs)) return undefined;
+    const positions = finder.findKnown(query);
+    return positions && screensOf(indexed.index, positions);
+  }
+
   /** Stops the finder (and its worker) for good: the page has gone. */
   close(): void {
     this.#closed = true;

@@ -40,6 +40,22 @@ describe('query handling', () => {
     expect(published).toEqual([['Lakes']]);
   });
 
+  it('publishes an answer the matcher knows in the same call, and none of the older text after it', async () => {
+    const { found, titles } = renderQueryHandling();
+    for (const text of ['lake', 'ridge']) {
+      act(() => found.queryChanged(text));
+      await waitFor(() => expect(titles()).toHaveLength(1));
+    }
+    act(() => {
+      found.queryChanged('rid');
+      found.queryChanged('lake');
+      expect(titles()).toEqual(['Lakes']);
+    });
+    // The answer for "rid" arrives later and must not replace it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(titles()).toEqual(['Lakes']);
+  });
+
   it('returns to no query on an empty text, and drops an answer that comes after it', async () => {
     const { found, titles } = renderQueryHandling();
     act(() => found.queryChanged('ridge'));

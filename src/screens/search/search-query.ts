@@ -7,10 +7,12 @@ import { noQueryState, resultsState } from './search-state';
 
 /**
  * The page's query handling: an empty text returns the results to "no query";
- * any other text publishes the matching screens (possibly none). Matching answers
- * later; only the answer for the latest text is published. The matcher loads when
- * the search opens, so the first query seldom waits for it; should it arrive only
- * after a failed load, the latest text is answered then.
+ * any other text publishes the matching screens (possibly none). An answer the
+ * matcher knows already is published at once, so the rows are drawn with the key;
+ * otherwise matching answers later, and only the answer for the latest text is
+ * published. The matcher loads when the search opens, so the first query seldom
+ * waits for it; should it arrive only after a failed load, the latest text is
+ * answered then.
  */
 export function useQueryChanged(): (text: string) => void {
   const holder = useSearchResultsHolder();
@@ -70,9 +72,16 @@ export function useQueryChanged(): (text: string) => void {
   return useCallback(
     (text: string) => {
       latestText.current = text;
-      if (text === '') holder.emit(noQueryState());
+      if (text === '') {
+        holder.emit(noQueryState());
+        return;
+      }
+      // The screens the last query was matched in: the app's list, once in hand, stays.
+      const app = searched.current?.app;
+      const known = app && matcher.matchKnown(text, app);
+      if (known) holder.emit(resultsState(known));
       else answer(text);
     },
-    [holder, answer],
+    [holder, matcher, answer],
   );
 }

@@ -1,7 +1,8 @@
-// The search worker: matches queries against the keys it was last given, one request at a
-// time in arrival order, and answers with the positions and scores of the matching keys.
+// The search worker: matches queries against the keys it was last given and answers with the
+// positions and scores of the matching keys; between finds, it matches the guesses it is sent.
 import type { KeyFinderAnswer, KeyFinderRequest } from './key-finder';
 import { scoredKeyMatcher } from './search-match';
+import { SearchQueue } from './search-queue';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<KeyFinderRequest>) => void) | null;
@@ -9,25 +10,18 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-let match = scoredKeyMatcher([]);
 
-scope.onmessage = ({ data: request }) => {
-  if (request.kind === 'keys') {
-    match = scoredKeyMatcher(request.keys);
-    return;
-  }
-  try {
-    const found = match(request.query);
-    const positions = Int32Array.from(found.positions);
-    const scores = Float64Array.from(found.scores);
-    scope.postMessage({ kind: 'found', id: request.id, positions, scores }, [
-      positions.buffer,
-      scores.buffer,
-    ]);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    scope.postMessage({ kind: 'failed', id: request.id, message });
-  }
-};
+// A message to itself is a task of its own at once; nested timers would be held back 4 ms each.
+const ticks = new MessageChannel();
+const queue = new SearchQueue(
+  scoredKeyMatcher,
+  (answer, transfer) => scope.postMessage(answer, transfer),
+  (run) => {
+    ticks.port1.onmessage = run;
+    ticks.port2.postMessage(undefined);
+  },
+);
+
+scope.onmessage = ({ data: request }) => queue.take(request);
 
 scope.postMessage({ kind: 'ready' });
