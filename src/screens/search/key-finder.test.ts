@@ -185,7 +185,9 @@ describe('SearchQueue', () => {
       },
       (answer) => {
         if (answer.kind === 'found') answers.push(`find ${answer.id}: ${answer.positions.length}`);
-        if (answer.kind === 'guessed') answers.push(`guess ${answer.batch} ${answer.query}`);
+        if (answer.kind === 'guessed') {
+          answers.push(`guess ${answer.batch} ${answer.guessed.map((m) => m.query).join(' ')}`);
+        }
       },
       (run) => tasks.push(run),
     );
@@ -208,6 +210,14 @@ describe('SearchQueue', () => {
     expect(answers).toEqual(['guess 1 l', 'find 2: 1']);
     runAll();
     expect(answers).toEqual(['guess 1 l', 'find 2: 1']);
+  });
+
+  it('sends guessed answers in groups that double, the likeliest alone', () => {
+    const { queue, answers, runAll } = steppedQueue();
+    queue.take({ kind: 'keys', keys: ['lake', 'river'] });
+    queue.take({ kind: 'guess', batch: 1, queries: ['l', 'r', 'a', 'k', 'e', 'i', 'v'] });
+    runAll();
+    expect(answers).toEqual(['guess 1 l', 'guess 1 r a', 'guess 1 k e i v']);
   });
 
   it('matches a find first though guesses came after it', () => {

@@ -29,9 +29,16 @@ export type KeyFinderRequest =
   | { readonly kind: 'find'; readonly id: number; readonly query: string }
   | { readonly kind: 'guess'; readonly batch: number; readonly queries: readonly string[] };
 
+/** The matches of one guessed query. */
+export interface GuessedMatches {
+  readonly query: string;
+  readonly positions: Int32Array;
+  readonly scores: Float64Array;
+}
+
 /**
- * What a search worker posts: once "ready" when loaded, then one answer per "find", and one
- * per guessed query it got to.
+ * What a search worker posts: once "ready" when loaded, then one answer per "find", and the
+ * guessed queries it got to, a few at a time.
  */
 export type KeyFinderAnswer =
   | { readonly kind: 'ready' }
@@ -45,9 +52,7 @@ export type KeyFinderAnswer =
   | {
       readonly kind: 'guessed';
       readonly batch: number;
-      readonly query: string;
-      readonly positions: Int32Array;
-      readonly scores: Float64Array;
+      readonly guessed: readonly GuessedMatches[];
     };
 
 export function loadKeyFinder(): Promise<KeyFinder> {
@@ -361,7 +366,9 @@ class QueuedSearcher implements KeySearcher {
   receive(answer: KeyFinderAnswer): void {
     if (answer.kind === 'ready') return;
     if (answer.kind === 'guessed') {
-      if (this.#guesses?.batch === answer.batch) this.#guesses.found(answer.query, answer);
+      const guesses = this.#guesses;
+      if (guesses?.batch !== answer.batch) return;
+      for (const matches of answer.guessed) guesses.found(matches.query, matches);
       return;
     }
     const pending = this.#pending.get(answer.id);

@@ -1,4 +1,4 @@
-import type { KeyFinderAnswer, KeyFinderRequest } from './key-finder';
+import type { GuessedMatches, KeyFinderAnswer, KeyFinderRequest } from './key-finder';
 import type { KeyMatches } from './key-matches';
 
 type Asked = Exclude<KeyFinderRequest, { readonly kind: 'guess' }>;
@@ -13,6 +13,9 @@ interface Guesses {
   readonly batch: number;
   readonly queries: readonly string[];
   next: number;
+  /** The answers not sent yet, and how many make the next group. */
+  readonly unsent: GuessedMatches[];
+  groupSize: number;
 }
 
 /**
@@ -20,7 +23,9 @@ interface Guesses {
  * task so that what arrives meanwhile is seen between two: keys and finds in arrival order,
  * each find matched against the keys sent before it, and guesses only while no find waits. A
  * find, new keys or a new batch of guesses drops the guesses not matched yet: they were for
- * the queries that might follow an older one, or for the old keys.
+ * the queries that might follow an older one, or for the old keys. Guessed answers go in
+ * groups that double in size, the likeliest first and alone: one message each would cost the
+ * page's thread more than the matching saves it.
  */
 export class SearchQueue {
   readonly #matcherOf: (keys: readonly string[]) => (query: string) => KeyMatches;
@@ -50,7 +55,8 @@ export class SearchQueue {
   take(request: KeyFinderRequest): void {
     if (this.#stopped) return;
     if (request.kind === 'guess') {
-      this.#guesses = { batch: request.batch, queries: request.queries, next: 0 };
+      const { batch, queries } = request;
+      this.#guesses = { batch, queries, next: 0, unsent: [], groupSize: 1 };
     } else {
       this.#asked.push(request);
       this.#guesses = undefined;
@@ -75,21 +81,16 @@ export class SearchQueue {
     this.#scheduled = false;
     if (this.#stopped) return;
     const asked = this.#asked.shift();
-    const guess = asked ? undefined : this.#nextGuess();
+    const guesses = asked ? undefined : this.#guesses;
+    const query = guesses?.queries[guesses.next++];
+    const lastGuess = guesses !== undefined && guesses.next >= guesses.queries.length;
+    if (lastGuess) this.#guesses = undefined;
     // The rest is scheduled first, so that a request that throws holds none of it up.
     this.#wake();
     if (asked?.kind === 'keys') this.#match = this.#matcherOf(asked.keys);
     else if (asked) this.#find(asked);
-    else if (guess) this.#guess(guess.batch, guess.query);
+    else if (guesses) this.#guess(guesses, query, lastGuess);
   };
-
-  #nextGuess(): { batch: number; query: string } | undefined {
-    const guesses = this.#guesses;
-    if (!guesses) return undefined;
-    const query = guesses.queries[guesses.next++];
-    if (guesses.next >= guesses.queries.length) this.#guesses = undefined;
-    return query === undefined ? undefined : { batch: guesses.batch, query };
-  }
 
   #find({ id, query }: Extract<Asked, { readonly kind: 'find' }>): void {
     let found: HandedMatches;
@@ -103,18 +104,18 @@ export class SearchQueue {
     this.#answer({ kind: 'found', id, ...found }, [found.positions.buffer, found.scores.buffer]);
   }
 
-  #guess(batch: number, query: string): void {
-    let found: HandedMatches;
+  #guess(guesses: Guesses, query: string | undefined, last: boolean): void {
     try {
-      found = this.#matchOf(query);
+      if (query !== undefined) guesses.unsent.push({ query, ...this.#matchOf(query) });
     } catch {
       // A guess that cannot be matched is not kept; should it be typed, its find says why.
-      return;
     }
-    this.#answer({ kind: 'guessed', batch, query, ...found }, [
-      found.positions.buffer,
-      found.scores.buffer,
-    ]);
+    const { unsent } = guesses;
+    if (unsent.length === 0 || (unsent.length < guesses.groupSize && !last)) return;
+    guesses.groupSize *= 2;
+    const guessed = unsent.splice(0);
+    const transfer = guessed.flatMap(({ positions, scores }) => [positions.buffer, scores.buffer]);
+    this.#answer({ kind: 'guessed', batch: guesses.batch, guessed }, transfer);
   }
 
   #matchOf(query: string): HandedMatches {
