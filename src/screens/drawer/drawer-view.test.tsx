@@ -107,7 +107,7 @@ describe('DrawerView', () => {
     });
     expect(shown()).toBe('false');
     expect(navigator.top.route).toBe(ridge.route);
-    await waitFor(() => expect(sheet.parentElement).toHaveAttribute('inert'));
+    await waitFor(() => expect(sheet).toHaveAttribute('inert'));
     expect(shown()).toBe('false');
   });
 

@@ -59,8 +59,8 @@ function focusEnd(sheet: HTMLElement | null, end: 'first' | 'last'): void {
 
 /**
  * A modal sheet from the leading edge over a scrim. It stays mounted, closed
- * and inert, so opening it only flips a data attribute: nothing in it renders
- * again. `handle.show` flips it in the tapping handler, so the first frame
+ * and its sheet inert, so opening it only flips a data attribute: nothing in it
+ * renders again. `handle.show` flips it in the tapping handler, so the first frame
  * carries the slide alone and `open` may follow once that frame is painted.
  * Open, it takes the focus and keeps it (Tab wraps round), and Escape or a tap
  * on the scrim closes it; closing with the focus inside gives the focus back
@@ -135,13 +135,14 @@ export function SideDrawer({
       className={styles.drawer}
       data-side-drawer=""
       data-open={isOpen}
-      inert={!isOpen}
       onKeyDown={onKeyDown}
     >
+      {/* Not inert: while it fades out, a tap on it is its own, not the page's below. */}
       <div ref={scrimRef} className={styles.scrim} aria-hidden="true" onClick={onClose} />
       <div
         className={styles.wrap}
         tabIndex={0}
+        inert={!isOpen}
         onFocus={() => focusEnd(sheetRef.current, 'last')}
       />
       <div
@@ -151,6 +152,7 @@ export function SideDrawer({
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
+        inert={!isOpen}
         style={{ width, ...sheetColoursOf(theme) }}
       >
         {children}
@@ -158,6 +160,7 @@ export function SideDrawer({
       <div
         className={styles.wrap}
         tabIndex={0}
+        inert={!isOpen}
         onFocus={() => focusEnd(sheetRef.current, 'first')}
       />
     </div>
