@@ -55,35 +55,38 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Two finger taps at `at`, `apartMs` apart, stamped as the phone would stamp them. */
+async function fingerTwiceAt(page: Page, { x, y }: { x: number; y: number }, apartMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const tapAt = async (seconds: number) => {
+    const touchPoints = [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints,
+      timestamp: seconds,
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: seconds,
+    });
+  };
+  // However long the test takes to send them.
+  const first = Date.now() / 1000;
+  await tapAt(first);
+  await page.waitForTimeout(apartMs);
+  await tapAt(first + apartMs / 1000);
+  await cdp.detach();
+}
+
 const presses: readonly {
   readonly name: string;
   readonly press: (page: Page, button: Locator) => Promise<void>;
 }[] = [
   ...[150, 300].map((apartMs) => ({
     name: `two finger taps ${apartMs} ms apart`,
-    async press(page: Page, button: Locator) {
-      const { x, y } = await centreOf(button);
-      // Stamped as the phone would stamp them, however long the test takes to send them.
-      const cdp = await page.context().newCDPSession(page);
-      const tapAt = async (seconds: number) => {
-        const touchPoints = [{ x, y, id: 1 }];
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchStart',
-          touchPoints,
-          timestamp: seconds,
-        });
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchEnd',
-          touchPoints: [],
-          timestamp: seconds,
-        });
-      };
-      const first = Date.now() / 1000;
-      await tapAt(first);
-      await page.waitForTimeout(apartMs);
-      await tapAt(first + apartMs / 1000);
-      await cdp.detach();
-    },
+    press: async (page: Page, button: Locator) =>
+      fingerTwiceAt(page, await centreOf(button), apartMs),
   })),
   {
     name: 'a mouse double-click',
@@ -147,6 +150,20 @@ for (const { name, address, button, opens } of buttons) {
     });
   }
 }
+
+test('a double tap on the scrim closes the drawer, and the tile below it takes neither tap', async ({
+  page,
+}) => {
+  await openWithoutInterstitials(page, '/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
+  // Right of the sheet, over home's tile: the second tap comes while the drawer fades out.
+  await fingerTwiceAt(page, { x: 340, y: 400 }, 150);
+
+  await expect(drawer(page)).toBeHidden();
+  await twoFrames(page);
+  expect(await stackOf(page)).toEqual([routes.home]);
+});
 
 test('a finger put down before a screen came up does not tap that screen when lifted', async ({
   page,
