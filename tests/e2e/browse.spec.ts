@@ -116,6 +116,37 @@ test('forward after back reopens each screen it names, and the history keeps its
   await expect(page.locator('[data-route]')).toHaveCount(2);
 });
 
+test('forward from the site before the app goes on through the app’s entries; back leaves again', async ({
+  page,
+}) => {
+  const before = 'data:text/html,<title>Before</title>';
+  const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+  await page.goto(before);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Explore the trails' }).click();
+  await arriveAt(page, 'All trails');
+  await expect.poll(depth).toBe(1);
+  await page.goBack();
+  await arriveAt(page, appName);
+  await page.goBack();
+  await expect(page).toHaveURL(before);
+
+  // The page loads afresh on the entry below home's, as the bfcache keeps no page here.
+  await page.goForward();
+  await arriveAt(page, appName);
+  await expect(page.locator('[data-side-drawer]').first()).toBeAttached();
+  await page.goForward();
+  await expect.poll(depth).toBe(0);
+  await page.goForward();
+  await arriveAt(page, 'All trails');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  await page.goBack();
+  await arriveAt(page, appName);
+  await page.goBack();
+  await expect(page).toHaveURL(before);
+});
+
 test('the home card starts 200 units below its grid area, which is 1.5 widths tall', async ({
   page,
 }) => {

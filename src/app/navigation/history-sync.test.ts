@@ -326,6 +326,63 @@ describe('StackNavigator with the browser history', () => {
     });
   });
 
+  describe('loaded afresh on the leaving entry (forward from the site before the app)', () => {
+    /** The entries a load wrote for home, /a and /b, with the browser back on the leaving one. */
+    function cameBackOntoLeaving() {
+      const history = new FakeHistory();
+      const earlier = new StackNavigator('/home');
+      earlier.attachHistory(history);
+      earlier.push('/a');
+      earlier.push('/b');
+      const written = [...history.entries];
+      history.index = 0;
+      const nav = new StackNavigator('/home');
+      nav.attachHistory(history);
+      history.settle();
+      return { history, nav, written };
+    }
+
+    it('keeps the entries ahead: each forward reopens its pages, and back leaves them again', () => {
+      const { history, nav, written } = cameBackOntoLeaving();
+      expect(history.entries).toEqual(written);
+      history.user(+1);
+      expect(routes(nav)).toEqual(['/home']);
+      expect(history.current).toBe(0);
+      history.user(+1);
+      history.user(+1);
+      expect(routes(nav)).toEqual(['/home', '/a', '/b']);
+      expect(history.entries).toEqual(written);
+      history.user(-2);
+      expect(routes(nav)).toEqual(['/home']);
+      expect(history.left).toBe(false);
+      history.user(-1);
+      expect(history.left).toBe(true);
+    });
+
+    it('writes the first page’s entry before that of the next page pushed', () => {
+      const { history, nav } = cameBackOntoLeaving();
+      let drawerOpen = false;
+      nav.addBackHandler(nav.top.key, () => {
+        if (!drawerOpen) return false;
+        drawerOpen = false;
+        return true;
+      });
+      nav.push('/c');
+      history.settle();
+      expect(history.stack).toEqual([LEAVE_DEPTH, 0, 1]);
+      expect(history.shown).toEqual(['/home', '/home', '/c']);
+      history.user(-1);
+      expect(routes(nav)).toEqual(['/home']);
+      // The first page closes what it has open before a back leaves.
+      drawerOpen = true;
+      history.user(-1);
+      expect(drawerOpen).toBe(false);
+      expect(history.left).toBe(false);
+      history.user(-1);
+      expect(history.left).toBe(true);
+    });
+  });
+
   it('follows a jump several entries back', () => {
     const { history, nav } = attached();
     nav.push('/a');

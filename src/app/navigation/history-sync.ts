@@ -70,6 +70,9 @@ export class HistorySync {
   // Set while the pages a forward went to wait to be reopened; the browser is on
   // their entries already.
   #forward: { readonly depth: number } | undefined;
+  // Set while the browser stays on the leaving entry a load came back onto, with the
+  // first page standing for it: the first page's entry is written with the next push.
+  #firstEntryUnwritten = false;
 
   constructor(stack: SyncedStack) {
     this.#stack = stack;
@@ -93,6 +96,10 @@ export class HistorySync {
 
   /** The stack pushed a page at `depth`: its entry is written, after `writeLater`. */
   pushed(depth: number): void {
+    if (this.#firstEntryUnwritten) {
+      this.#firstEntryUnwritten = false;
+      this.#queueHistory({ kind: 'push', depth: 0, routes: this.#routesTo(0) }, 'later');
+    }
     this.#queueHistory({ kind: 'push', depth, routes: this.#routesTo(depth) }, 'later');
   }
 
@@ -124,6 +131,12 @@ export class HistorySync {
   /** Writes an entry per page, above the entry that leaves the app. */
   #writeStack(reloadedDepth: number | undefined): void {
     const pages = this.#stack.routes().length;
+    if (reloadedDepth === LEAVE_DEPTH && pages === 1) {
+      // Back onto the leaving entry (forward from the site before the app, say): the
+      // entries above it may be this app's own, for the browser's forward to reopen.
+      this.#firstEntryUnwritten = true;
+      return;
+    }
     let depth = 0;
     if (reloadedDepth === undefined || reloadedDepth < 0) {
       this.#queueHistory({ kind: 'replace', depth: LEAVE_DEPTH, routes: this.#routesTo(0) });
@@ -148,6 +161,8 @@ export class HistorySync {
     this.#browserDepth = depth;
     // Whatever the browser moved to, it is no longer the entries a waiting forward opens.
     this.#forward = undefined;
+    // Nor is it on the leaving entry a load came back onto: the entry it moved to is written.
+    this.#firstEntryUnwritten = false;
     if (this.#cancelWrite && from !== undefined && depth !== undefined) {
       this.#onPopStateBeforeWrite(from, depth);
       return;
