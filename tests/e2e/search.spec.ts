@@ -146,6 +146,36 @@ test("the keyboard's search key hides the keyboard and keeps the results; Escape
   await expect(searchButton).toBeFocused();
 });
 
+test.describe('Escape closes an open search wherever the focus is, and returns it to the Search button', () => {
+  const focusedBy = [
+    // Enter hid the keyboard: the focus is on the page itself.
+    ['after the search key', (page: Page) => searchField(page).press('Enter')],
+    [
+      'on a result row',
+      (page: Page) => results(page).getByRole('button', { name: 'Meadow Stroll' }).focus(),
+    ],
+  ] as const;
+
+  for (const [name, moveFocus] of focusedBy) {
+    test(name, async ({ page }) => {
+      await openSearch(page);
+      await searchField(page).pressSequentially('meadow');
+      await expect(results(page).getByRole('button')).toHaveText([
+        'Meadow Picnic',
+        'Meadow Stroll',
+      ]);
+      await moveFocus(page);
+      await expect(searchField(page)).not.toBeFocused();
+
+      await page.keyboard.press('Escape');
+      await expect(searchField(page)).toBeHidden();
+      await expect(results(page)).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
+      await expect(heading(page, searchHubTitle)).toBeVisible();
+    });
+  }
+});
+
 test('the field is one fill, ringed while it has the focus', async ({ page }) => {
   await openSearch(page);
   const field = page.getByTestId('search-field');

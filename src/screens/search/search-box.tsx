@@ -37,9 +37,10 @@ const linePlacement = { position: 'absolute', bottom: 0, left: 0, right: 0 } as 
 
 /**
  * The search field over the top bar; shown only while the page's search is open. Every
- * change of the text goes to `queryChanged`; both buttons, Escape and back close the
- * search, and every published close empties the field (and so the query). Enter (the
- * keyboard's search key) only hides the keyboard: the results stay to be chosen from.
+ * change of the text goes to `queryChanged`; both buttons, Escape (wherever the focus is on
+ * the top page) and back close the search, and every published close empties the field (and
+ * so the query). Enter (the keyboard's search key) only hides the keyboard: the results stay
+ * to be chosen from.
  */
 export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) {
   const holder = useSearchModeHolder();
@@ -72,6 +73,21 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
   });
   useEffect(() => page.addBackHandler(() => closeOnBack()), [page]);
 
+  // Escape closes it from the field, from a result row, or from the page itself once the
+  // search key has taken the focus from the field; a layer above it (the drawer, a menu)
+  // takes its own Escape first.
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      if (!page.isTop()) return;
+      event.preventDefault();
+      holder.add(CloseSearchEvent);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open, page, holder]);
+
   // An open request came while the field was still inert; it can take the focus now. A
   // passive effect, so it comes after a closing menu has given the focus back to its button,
   // which is what gets the focus back when the search closes (the field goes inert, and the
@@ -89,8 +105,13 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
       mode.focusNode.applyPendingFocus();
       return;
     }
+    // Lost: on the page itself, in the box, or on a result row that is fading out.
     const active = document.activeElement;
-    const lost = active === null || active === document.body || boxRef.current?.contains(active);
+    const lost =
+      active === null ||
+      active === document.body ||
+      boxRef.current?.contains(active) ||
+      active.closest('[inert]') !== null;
     if (lost) opener.current?.focus();
     opener.current = null;
   }, [open, mode, openedFrom]);
@@ -120,14 +141,6 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
       focusNode.unfocus();
     }
   };
-  // From anywhere in the box; the focus then goes back to where the search was opened from.
-  const onBoxKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      event.stopPropagation();
-      holder.add(CloseSearchEvent);
-    }
-  };
 
   const lineColor = cssColor(schemeEntry(scheme, 11));
   const fieldColors = {
@@ -145,7 +158,6 @@ export function SearchBox({ queryChanged, height, openedFrom }: SearchBoxProps) 
       data-testid="search-box"
       data-open={open}
       inert={!open}
-      onKeyDown={onBoxKeyDown}
     >
       <div className={styles.fieldRow}>
         {/* The bare input rather than a text field: no label, outline or helper text is drawn. */}

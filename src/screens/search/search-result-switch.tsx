@@ -21,8 +21,9 @@ export interface SearchResultSwitchProps {
 /**
  * The body of a frame: the content while there is no query, the results
  * overlay while there is one, cross-fading between them. Both stay stacked
- * while they fade, the one leaving below. The content stays mounted under the
- * overlay, so it keeps its scroll position and state.
+ * while they fade, the one leaving below and inert, so neither a tap nor the
+ * focus reaches what is going. The content stays mounted under the overlay, so
+ * it keeps its scroll position and state.
  */
 export function SearchResultSwitch({ content, form, headerHeight }: SearchResultSwitchProps) {
   const state = useHolderState(useSearchResultsHolder());
@@ -49,6 +50,7 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
       <div
         className={styles.layer}
         data-shown={!showResults}
+        inert={showResults}
         style={{ zIndex: showResults ? 0 : 1 }}
         data-testid="search-content"
       >
@@ -59,6 +61,7 @@ export function SearchResultSwitch({ content, form, headerHeight }: SearchResult
           className={styles.layer}
           data-overlay=""
           data-shown={showResults}
+          inert={!showResults}
           style={{ zIndex: showResults ? 1 : 0 }}
         >
           <resultsOverlay.Component results={shown} form={form} headerHeight={headerHeight} />
