@@ -157,7 +157,14 @@ test('a double tap on the scrim closes the drawer, and the tile below it takes n
   await openWithoutInterstitials(page, '/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
-  // Right of the sheet, over home's tile: the second tap comes while the drawer fades out.
+  // Its fade-out slowed, so the second tap comes while it lasts however slowly the
+  // taps are sent.
+  await page.addStyleTag({
+    content:
+      '[data-side-drawer] { transition-delay: 2s !important }' +
+      ' [data-side-drawer] > * { transition-duration: 2s !important }',
+  });
+  // Right of the sheet, over home's tile.
   await fingerTwiceAt(page, { x: 340, y: 400 }, 150);
 
   await expect(drawer(page)).toBeHidden();

@@ -10,7 +10,6 @@ import {
   watchFocus,
   watchPageErrors,
 } from './helpers';
-import { answerPagePings } from './services';
 import { appName, publisherName, release, routes } from '../../dev/sample-app';
 
 let pageErrors: string[] = [];
@@ -313,46 +312,6 @@ test('on the first screen, browser back closes the open drawer and keeps the app
   // Still usable, and the drawer opens again.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page)).toBeVisible();
-});
-
-test('a second tap on the scrim while the drawer is still closing is the scrim’s, not the tile’s under it', async ({
-  page,
-}) => {
-  // With interstitials off, a tap on the tile would show its screen at once.
-  const { firstPing } = await answerPagePings(page, { isEnabled: false });
-  await page.reload();
-  await firstPing;
-  await expect(page.locator('[data-side-drawer]').first()).toBeAttached();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
-  // Right of the sheet, over home's tile; taps stamped 150 ms apart, as a finger makes them.
-  const cdp = await page.context().newCDPSession(page);
-  const tapAt = async (seconds: number) => {
-    const touchPoints = [{ x: 340, y: 400, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints,
-      timestamp: seconds,
-    });
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: seconds,
-    });
-  };
-  const first = Date.now() / 1000;
-  await tapAt(first);
-  await page.waitForTimeout(150);
-  await tapAt(first + 0.15);
-  await cdp.detach();
-
-  await expect(drawer(page)).toBeHidden();
-  // A tile's tap shows its screen in the tap's own frame.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', routes.home);
-  await expect(heading(page, appName)).toBeVisible();
 });
 
 test('About shows the versions and the quoted title, a back button and no About action', async ({
