@@ -35,9 +35,9 @@ const openedByTapKey = '__earlyTapOpened';
  * without waiting for this page's app. This page's own downloads stop first, so on a slow
  * connection the next page's files come sooner. Any other tap is kept, the last one
  * answered once the root has taken over; once a page is on its way, taps do nothing. On
- * the page a tap loaded, the second tap of that double tap (or double-click)
- * is withheld, as the app withholds one on a screen that came up under the finger.
- * Plain script, since it runs as written.
+ * the page a tap loaded, the second tap of that double tap (or double-click) is withheld,
+ * as the app withholds one on a screen that came up under the finger. Plain script, since
+ * it runs as written.
  */
 export const earlyTapKeeper =
   `(()=>{const kept={};let leaving=false;const key='${openedByTapKey}';let first;` +
