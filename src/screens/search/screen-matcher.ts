@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../../config/screen-config';
 import { retryingLoad, type RetryOptions, type RetryingLoad } from '../../lib/retrying-load';
-import { loadKeyFinder, type KeyFinder } from './key-finder';
+import type { KeyFinder } from './key-finder';
 import { screensOf, searchIndexOf, type SearchIndex, type SearchedApp } from './search-index';
 
 interface IndexedApp {
@@ -10,6 +10,9 @@ interface IndexedApp {
   /** The finder that was given the index's keys. */
   finder: KeyFinder | undefined;
 }
+
+/** The finder's code is a chunk of its own, as its library is: most pages never search. */
+const loadFinder = () => import('./key-finder').then((code) => code.loadKeyFinder());
 
 const sameScreens = (app: SearchedApp, configs: readonly ScreenConfig[]) =>
   app.registries.length === configs.length &&
@@ -33,8 +36,8 @@ export class ScreenMatcher {
   #closed = false;
   #indexed: IndexedApp | undefined;
 
-  constructor(loadFinder: () => Promise<KeyFinder> = loadKeyFinder, retry?: RetryOptions) {
-    this.#loadFinder = loadFinder;
+  constructor(load: () => Promise<KeyFinder> = loadFinder, retry?: RetryOptions) {
+    this.#loadFinder = load;
     this.#retry = retry;
   }
 
