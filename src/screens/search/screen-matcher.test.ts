@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse from 'fuse.js/basic';
 import { describe, expect, it, vi } from 'vitest';
 import { screenConfigEquals, type ScreenConfig } from '../../config/screen-config';
 import { appConfigFrom, dashboardConfig } from '../../testing/config-builders';

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse from 'fuse.js/basic';
 import { describe, expect, it } from 'vitest';
 import { dashboardRegistry } from '../../config/registries';
 import type { DashboardConfig } from '../../config/screen-config';

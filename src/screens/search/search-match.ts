@@ -1,4 +1,6 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+// The library's basic build: its Bitap search, without the extended and logical searches
+// the app never asks for.
+import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 import type { ScreenConfig } from '../../config/screen-config';
 import type { KeyMatches } from './key-matches';
 import { screensOf, searchIndexOf, type SearchedApp } from './search-index';
