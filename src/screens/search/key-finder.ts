@@ -201,11 +201,8 @@ export class SplitKeyFinder implements KeyFinder {
   }
 
   async find(query: string): Promise<readonly number[]> {
-    const known = this.#known(query);
-    if (known) {
-      this.#askedNow(query, known);
-      return known;
-    }
+    const known = this.findKnown(query);
+    if (known) return known;
     this.#latest = query;
     // Each searcher drops the guesses it has not got to as the query arrives.
     this.#guesses = undefined;
